@@ -1,0 +1,4 @@
+// Each test starts without fakes left over from another file.
+afterEach(() => {
+  jest.useRealTimers();
+});
