@@ -1,0 +1,66 @@
+import { logLine } from '@/platform/log';
+import { getViewerId } from '@/platform/deviceInfo';
+
+import { ApiConfig } from './ApiConfig';
+import { buildUrl, get, pathId, post, termParam, type QueryParam } from './request';
+import type { Identifier, PlaceType } from './records';
+
+const { PAGE_SIZE, DEFAULT_PAGE } = ApiConfig;
+
+function listQuery(type: PlaceType, page: number, term?: string): QueryParam[] {
+  return [['page', page], ['perPage', PAGE_SIZE], ['type', type], termParam(term)];
+}
+
+const WITH_PROMOTIONS: QueryParam = ['withPromotions', 'true'];
+
+export const PlaceService = {
+  getLocals(type: PlaceType, page: number, term?: string) {
+    return get('places', listQuery(type, page, term));
+  },
+
+  getLocalsWithPromotions(type: PlaceType, page: number, term?: string) {
+    const query = [...listQuery(type, page, term), WITH_PROMOTIONS];
+    logLine('getPromotions', buildUrl('places', query));
+    return get('places', query);
+  },
+
+  searchLocals(type: PlaceType, term: string) {
+    return get('places', listQuery(type, DEFAULT_PAGE, term));
+  },
+
+  searchLocalsWithPromotions(type: PlaceType, term: string) {
+    const query = [...listQuery(type, DEFAULT_PAGE, term), WITH_PROMOTIONS];
+    logLine('searchPromotions', buildUrl('places', query));
+    return get('places', query);
+  },
+
+  getSimpleLocals(page: number, term?: string) {
+    return get('places', [
+      ['page', page],
+      ['perPage', 3 * PAGE_SIZE],
+      termParam(term),
+      ['selectedFields', 'name'],
+    ]);
+  },
+
+  getNearByLocals(latitude: number, longitude: number) {
+    return get('places', [['near', `${longitude},${latitude}`]]);
+  },
+
+  getPlaceDetail(placeId: Identifier) {
+    return get(`places/${pathId(placeId)}`);
+  },
+
+  /** The whole menu comes in one answer: the page is not sent. */
+  getProductsByPlace(placeId: Identifier, _page?: number) {
+    return get(`places/${pathId(placeId)}/products/`);
+  },
+
+  getSliderItems() {
+    return get('sliders');
+  },
+
+  increaseViews(placeId: Identifier) {
+    return post(`places/${pathId(placeId)}/views`, { view: { viewer_id: getViewerId() } });
+  },
+};

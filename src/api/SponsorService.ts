@@ -1,0 +1,26 @@
+import { get, pathId, type QueryParam } from './request';
+import type { Identifier } from './records';
+
+const BY_DAY: QueryParam[] = [['groupByDay', 'true']];
+
+/** The two phone agencies are fixed sponsors of the service. */
+const MOVISTAR_ID = 2;
+const CLARO_ID = 3;
+
+export const SponsorService = {
+  getCards() {
+    return get('sponsor_categories', [['name', 'Tarjeta']]);
+  },
+
+  getCardPromotions(sponsorId: Identifier) {
+    return get(`sponsors/${pathId(sponsorId)}/promotions`, BY_DAY);
+  },
+
+  getMovistarPromotions() {
+    return get(`sponsors/${MOVISTAR_ID}/promotions`, BY_DAY);
+  },
+
+  getClaroPromotions() {
+    return get(`sponsors/${CLARO_ID}/promotions`, BY_DAY);
+  },
+};

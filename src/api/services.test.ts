@@ -1,0 +1,182 @@
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+
+import { AppInfoService, PlaceService, PromotionService, SponsorService } from './index';
+
+let fake: FakeFetch;
+beforeEach(() => {
+  fake = installFakeFetch();
+});
+afterEach(() => fake.restore());
+
+const BASE = 'http://api.test:3000';
+
+function lastPath(): string {
+  const url = fake.requests.at(-1)?.url ?? '';
+  expect(url.startsWith(BASE)).toBe(true);
+  return url.slice(BASE.length);
+}
+
+describe('addresses', () => {
+  const cases: [string, () => unknown, string][] = [
+    [
+      'getLocals without a term',
+      () => PlaceService.getLocals('Restaurante', 2),
+      '/v1/places?page=2&perPage=5&type=Restaurante&_term=',
+    ],
+    [
+      'searchLocalsWithPromotions',
+      () => PlaceService.searchLocalsWithPromotions('Bar', 'pollo'),
+      '/v1/places?page=1&perPage=5&type=Bar&_term=pollo&withPromotions=true',
+    ],
+    [
+      'getSimpleLocals without a term',
+      () => PlaceService.getSimpleLocals(1),
+      '/v1/places?page=1&perPage=15&_term=&selectedFields=name',
+    ],
+    [
+      'getNearByLocals, longitude first',
+      () => PlaceService.getNearByLocals(12.1289, -86.2663),
+      '/v1/places?near=-86.2663,12.1289',
+    ],
+    [
+      'getCardPromotions',
+      () => SponsorService.getCardPromotions(7),
+      '/v1/sponsors/7/promotions?groupByDay=true',
+    ],
+    ['promotion views', () => PromotionService.increaseViews(31), '/v1/promotions/31/views'],
+    [
+      'getLocalsWithPromotions',
+      () => PlaceService.getLocalsWithPromotions('Bar', 3, 'ron'),
+      '/v1/places?page=3&perPage=5&type=Bar&_term=ron&withPromotions=true',
+    ],
+    [
+      'searchLocals',
+      () => PlaceService.searchLocals('Restaurante', 'sopa'),
+      '/v1/places?page=1&perPage=5&type=Restaurante&_term=sopa',
+    ],
+    ['getPlaceDetail', () => PlaceService.getPlaceDetail(12), '/v1/places/12'],
+    ['getSliderItems', () => PlaceService.getSliderItems(), '/v1/sliders'],
+    [
+      'getPlacePromotions',
+      () => PromotionService.getPlacePromotions(4),
+      '/v1/places/4/promotions?generalPromotions=true',
+    ],
+    ['getCards', () => SponsorService.getCards(), '/v1/sponsor_categories?name=Tarjeta'],
+    [
+      'getMovistarPromotions',
+      () => SponsorService.getMovistarPromotions(),
+      '/v1/sponsors/2/promotions?groupByDay=true',
+    ],
+    [
+      'getClaroPromotions',
+      () => SponsorService.getClaroPromotions(),
+      '/v1/sponsors/3/promotions?groupByDay=true',
+    ],
+    ['getAppInfo', () => AppInfoService.getAppInfo(), '/v1/app_data'],
+    ['place views', () => PlaceService.increaseViews(9), '/v1/places/9/views'],
+    // An id from the service is one path segment, whatever it holds.
+    ['an id with a slash', () => PlaceService.getPlaceDetail('../x'), '/v1/places/..%2Fx'],
+    [
+      'an id with a query',
+      () => PromotionService.getPlacePromotions('7?a=1'),
+      '/v1/places/7%3Fa%3D1/promotions?generalPromotions=true',
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, call, expected) => {
+    await call();
+    expect(lastPath()).toBe(expected);
+    expect(lastPath()).not.toMatch(/\/\//);
+  });
+
+  it.each([1, 3])('asks for the same products address for page %p', async (page) => {
+    await PlaceService.getProductsByPlace(5, page);
+    expect(lastPath()).toBe('/v1/places/5/products/');
+  });
+});
+
+describe('search terms', () => {
+  const terms: [string, string][] = [
+    ['pollo asado', 'pollo%20asado'],
+    ['fish & chips', 'fish%20%26%20chips'],
+    ['#1', '%231'],
+    ['100%', '100%25'],
+    ['Café Ñandú', 'Caf%C3%A9%20%C3%91and%C3%BA'],
+    ["a-z_.!~*'()", "a-z_.!~*'()"],
+    ['a=b?c/d+e', 'a%3Db%3Fc%2Fd%2Be'],
+  ];
+
+  it.each(terms)('%p arrives as one _term value', async (term, encoded) => {
+    await PlaceService.getLocals('Bar', 1, term);
+    const raw = fake.requests[0]!.url;
+    expect(raw.slice(raw.indexOf('?'))).toBe(`?page=1&perPage=5&type=Bar&_term=${encoded}`);
+    const url = new URL(raw);
+    expect([...url.searchParams.keys()]).toEqual(['page', 'perPage', 'type', '_term']);
+    expect(url.searchParams.get('_term')).toBe(term);
+  });
+});
+
+describe('request conventions', () => {
+  it('sends both JSON headers on a GET, without a body', async () => {
+    await PlaceService.getSliderItems();
+    const [request] = fake.requests;
+    expect(request).toMatchObject({
+      method: 'GET',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: undefined,
+    });
+  });
+
+  it.each([
+    ['place', () => PlaceService.increaseViews(3)],
+    ['promotion', () => PromotionService.increaseViews(3)],
+  ])('reports a %s view as a POST with the viewer id', async (_kind, call) => {
+    await call();
+    await call();
+    const [first, second] = fake.requests;
+    expect(first!.method).toBe('POST');
+    expect(first!.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+    const body = JSON.parse(first!.body ?? '');
+    expect(body).toEqual({ view: { viewer_id: expect.any(String) } });
+    expect(body.view.viewer_id).not.toBe('');
+    expect(second!.body).toBe(first!.body);
+  });
+
+  it('hands back the outcome without reading it', async () => {
+    fake.answer({ status: 500, body: '{"error":{"msg":"x"}}' }, { fail: 'offline' });
+    await expect(PlaceService.getSliderItems()).resolves.toEqual({
+      kind: 'response',
+      status: 500,
+      text: '{"error":{"msg":"x"}}',
+    });
+    await expect(PlaceService.getSliderItems()).resolves.toEqual({
+      kind: 'failure',
+      message: 'offline',
+    });
+  });
+});
+
+describe('diagnostic log', () => {
+  it.each([
+    ['getPromotions', () => PlaceService.getLocalsWithPromotions('Bar', 1)],
+    ['searchPromotions', () => PlaceService.searchLocalsWithPromotions('Bar', 'x')],
+    ['appInfo', () => AppInfoService.getAppInfo()],
+  ])('writes %s and the address', async (label, call) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await call();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(`${label} ${fake.requests[0]!.url}`);
+    log.mockRestore();
+  });
+
+  it('writes nothing for the other requests', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await PlaceService.getLocals('Bar', 1);
+    await SponsorService.getCards();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});

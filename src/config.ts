@@ -1,0 +1,63 @@
+/**
+ * Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each one is read
+ * here by its full literal name. Demo values stand in for the maker's data; a real build sets
+ * them all (see the README).
+ */
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function numberSetting(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value?.trim() && Number.isFinite(parsed) ? parsed : fallback;
+}
+
+/** The catalogue service's host name or IP address; "" when the build was given none. */
+export const API_HOST = setting(process.env.EXPO_PUBLIC_API_HOST, '');
+
+/** "http" unless the build points at a service behind TLS. */
+export const API_SCHEME: 'http' | 'https' =
+  process.env.EXPO_PUBLIC_API_SCHEME?.trim() === 'https' ? 'https' : 'http';
+
+export const makerSettings = {
+  /** The page a check-in shares. */
+  checkInShareUrl: setting(
+    process.env.EXPO_PUBLIC_CHECKIN_SHARE_URL,
+    'https://www.facebook.com/quelvora.demo',
+  ),
+  storeUrl: setting(
+    process.env.EXPO_PUBLIC_STORE_URL,
+    'https://play.google.com/store/apps/details?id=ni.quelvora.app',
+  ),
+  website: setting(process.env.EXPO_PUBLIC_MAKER_WEBSITE, 'https://quelvora.example.com'),
+  facebookUrl: setting(
+    process.env.EXPO_PUBLIC_MAKER_FACEBOOK_URL,
+    'https://www.facebook.com/quelvora.demo',
+  ),
+  twitterUrl: setting(
+    process.env.EXPO_PUBLIC_MAKER_TWITTER_URL,
+    'https://twitter.com/quelvora_demo',
+  ),
+  phone: setting(process.env.EXPO_PUBLIC_MAKER_PHONE, '505 2255 0000'),
+  email: setting(process.env.EXPO_PUBLIC_MAKER_EMAIL, 'contacto@quelvora.example.com'),
+  postalAddress: setting(
+    process.env.EXPO_PUBLIC_MAKER_ADDRESS,
+    'Rotonda El Güegüense 2 c. al sur, Managua',
+  ),
+  latitude: numberSetting(process.env.EXPO_PUBLIC_MAKER_LATITUDE, 12.1289),
+  longitude: numberSetting(process.env.EXPO_PUBLIC_MAKER_LONGITUDE, -86.2663),
+  mapSearchUrl: setting(process.env.EXPO_PUBLIC_MAP_SEARCH_URL, 'https://maps.google.com/maps'),
+} as const;
+
+/** Says once, in the developer console, what a build without a service host is missing. */
+export function reportMissingSettings(): void {
+  if (!API_HOST) {
+    console.error(
+      'Quelvora: EXPO_PUBLIC_API_HOST is not set, so the app has no catalogue service to ' +
+        'load from. Set it to the service host (for example 127.0.0.1) and rebuild; ' +
+        '`npm start` does this for you.',
+    );
+  }
+}

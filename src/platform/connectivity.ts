@@ -1,0 +1,20 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+export type ConnectivityListener = (connected: boolean) => void;
+
+/**
+ * Calls `listener` for every change of connectivity after subscribing. NetInfo reports the
+ * current state right after subscribing (the baseline, not a change), may repeat a report, and
+ * reports changes of details too; an unchanged report is not passed on. Returns the cancel.
+ */
+export function subscribeConnectivity(listener: ConnectivityListener): () => void {
+  let last: string | undefined;
+  return NetInfo.addEventListener((state: NetInfoState) => {
+    if (typeof state.isConnected !== 'boolean') return;
+    const key = `${state.isConnected}:${state.type}`;
+    const baseline = last === undefined;
+    const changed = key !== last;
+    last = key;
+    if (!baseline && changed) listener(state.isConnected);
+  });
+}

@@ -1,0 +1,17 @@
+import { AppInfoService } from '@/api/AppInfoService';
+
+import { ActionTypes } from '../actionTypes';
+import type { AppThunk } from '../configureStore';
+import type { Notification } from '../types';
+import { dispatchLoaded } from './dispatchLoaded';
+
+export function loadAppInfo() {
+  return dispatchLoaded(ActionTypes.APP_INFO_LOADED, AppInfoService.getAppInfo());
+}
+
+/** Put into the tree at once: a notification is not held back for running animations. */
+export function receivePushNotification(notification: Notification): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: ActionTypes.RECEIVED_PUSH_NOTIFICATION, notification });
+  };
+}

@@ -1,0 +1,96 @@
+import { ApiConfig } from '@/api/ApiConfig';
+import { PlaceService } from '@/api/PlaceService';
+import type { Identifier } from '@/api/records';
+
+import { ActionTypes } from '../actionTypes';
+import { dispatchLoaded } from './dispatchLoaded';
+
+export function loadRestaurantLocals(page: number, term?: string) {
+  return dispatchLoaded(
+    ActionTypes.RESTAURANTS_LOADED,
+    PlaceService.getLocals('Restaurante', page, term),
+  );
+}
+
+export function loadBarLocals(page: number, term?: string) {
+  return dispatchLoaded(ActionTypes.BARS_LOADED, PlaceService.getLocals('Bar', page, term));
+}
+
+export function searchRestaurantLocals(term: string) {
+  return dispatchLoaded(
+    ActionTypes.SEARCH_REST_LOCALS,
+    PlaceService.searchLocals('Restaurante', term),
+  );
+}
+
+export function searchBarLocals(term: string) {
+  return dispatchLoaded(ActionTypes.SEARCH_BAR_LOCALS, PlaceService.searchLocals('Bar', term));
+}
+
+export function loadRestaurantsWithPromotions(page: number, term?: string) {
+  return dispatchLoaded(
+    ActionTypes.RESTAURANTS_WITH_PROMOTIONS_LOADED,
+    PlaceService.getLocalsWithPromotions('Restaurante', page, term),
+  );
+}
+
+export function loadBarsWithPromotions(page: number, term?: string) {
+  return dispatchLoaded(
+    ActionTypes.BARS_WITH_PROMOTIONS_LOADED,
+    PlaceService.getLocalsWithPromotions('Bar', page, term),
+  );
+}
+
+export function searchRestaurantsWithPromotions(term: string) {
+  return dispatchLoaded(
+    ActionTypes.SEARCH_REST_WITH_PROMS_LOCALS,
+    PlaceService.searchLocalsWithPromotions('Restaurante', term),
+  );
+}
+
+export function searchBarsWithPromotions(term: string) {
+  return dispatchLoaded(
+    ActionTypes.SEARCH_BAR_WITH_PROMS_LOCALS,
+    PlaceService.searchLocalsWithPromotions('Bar', term),
+  );
+}
+
+/**
+ * The names for the check-in list. The first page of any term replaces the list and later
+ * pages are appended, so a new term, a retry or a closed search never joins two lists.
+ */
+export function loadLocals(page: number, term?: string) {
+  return dispatchLoaded(
+    ActionTypes.LOCALS_LOADED,
+    PlaceService.getSimpleLocals(page, term),
+    page <= ApiConfig.DEFAULT_PAGE,
+  );
+}
+
+export function loadNearByLocals(latitude: number, longitude: number) {
+  return dispatchLoaded(
+    ActionTypes.NEARBY_LOCALS_LOADED,
+    PlaceService.getNearByLocals(latitude, longitude),
+  );
+}
+
+export function loadPlaceDetails(placeId: Identifier) {
+  return dispatchLoaded(ActionTypes.PLACE_DETAIL, PlaceService.getPlaceDetail(placeId));
+}
+
+/** The whole menu arrives at once, so every answer replaces the products of the last place. */
+export function loadProductsByPlaceId(placeId: Identifier, page: number) {
+  return dispatchLoaded(
+    ActionTypes.PRODUCTS_LOADED,
+    PlaceService.getProductsByPlace(placeId, page),
+    true,
+  );
+}
+
+export function increaseViews(placeId: Identifier) {
+  return dispatchLoaded(ActionTypes.INCREASING_VIEWS, PlaceService.increaseViews(placeId));
+}
+
+export function loadSliderItems() {
+  return dispatchLoaded(ActionTypes.SLIDER_ITEMS_LOADED, PlaceService.getSliderItems());
+}

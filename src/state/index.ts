@@ -1,0 +1,34 @@
+export { ActionTypes, type ActionType } from './actionTypes';
+export { configureStore, type AppDispatch, type AppStore, type AppThunk } from './configureStore';
+export { useAppDispatch, useAppSelector } from './hooks';
+export { mergeAppInfo } from './mergeAppInfo';
+export { initialPagedResult, mergePage } from './mergePage';
+export type { RootState } from './rootReducer';
+export type * from './types';
+
+export { loadAppInfo, receivePushNotification } from './actions/appActions';
+export {
+  increaseViews,
+  loadBarLocals,
+  loadBarsWithPromotions,
+  loadLocals,
+  loadNearByLocals,
+  loadPlaceDetails,
+  loadProductsByPlaceId,
+  loadRestaurantLocals,
+  loadRestaurantsWithPromotions,
+  loadSliderItems,
+  searchBarLocals,
+  searchBarsWithPromotions,
+  searchRestaurantLocals,
+  searchRestaurantsWithPromotions,
+} from './actions/localsActions';
+export { switchTab } from './actions/navigationActions';
+export { openMaps, type MapLocation } from './actions/openMaps';
+export { increasePromotionViews, loadPlacePromotions } from './actions/promotionActions';
+export {
+  loadCardPromotions,
+  loadCards,
+  loadClaroPromotions,
+  loadMovistarPromotions,
+} from './actions/sponsorActions';

@@ -1,0 +1,54 @@
+/** A stand-in for the global fetch that records requests and answers from a script. */
+export interface RecordedRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+export type FakeAnswer =
+  | { status?: number; body: string }
+  | { fail: string }
+  | ((request: RecordedRequest) => Promise<{ status?: number; body: string }>);
+
+export interface FakeFetch {
+  requests: RecordedRequest[];
+  /** Answers the next requests in order; when the script is used up, `fallback` answers. */
+  answer(...answers: FakeAnswer[]): void;
+  restore(): void;
+}
+
+export function installFakeFetch(fallback: FakeAnswer = { body: '{"data":[]}' }): FakeFetch {
+  const original = globalThis.fetch;
+  const requests: RecordedRequest[] = [];
+  const script: FakeAnswer[] = [];
+
+  globalThis.fetch = (async (input: string, init: RequestInit = {}) => {
+    const request: RecordedRequest = {
+      url: String(input),
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string>) },
+      body: typeof init.body === 'string' ? init.body : undefined,
+    };
+    requests.push(request);
+    const next = script.shift() ?? fallback;
+    if ('fail' in next) throw new TypeError(next.fail);
+    const { status = 200, body } = typeof next === 'function' ? await next(request) : next;
+    return new Response(body, { status });
+  }) as typeof fetch;
+
+  return {
+    requests,
+    answer: (...answers) => script.push(...answers),
+    restore: () => {
+      globalThis.fetch = original;
+    },
+  };
+}
+
+/** Lets pending promise callbacks and zero-delay timers run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
