@@ -1,0 +1,235 @@
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+
+import { configureStore, type AppDispatch, type AppThunk } from '../configureStore';
+import * as state from '../index';
+import type { AppAction } from '../types';
+
+let fake: FakeFetch;
+beforeEach(() => {
+  fake = installFakeFetch({ body: '{"data":[],"meta":{"page":1,"totalPages":1}}' });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  fake.restore();
+  jest.restoreAllMocks();
+});
+
+async function run(thunk: AppThunk): Promise<AppAction[]> {
+  const seen: AppAction[] = [];
+  const dispatch = ((action: AppAction) => seen.push(action)) as unknown as AppDispatch;
+  await thunk(dispatch, configureStore().getState, undefined);
+  return seen;
+}
+
+// [creator call, method and path after the host, action type, discardPrevius]
+const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
+  [
+    'loadRestaurantLocals',
+    () => state.loadRestaurantLocals(2, 'pi'),
+    'GET /v1/places?page=2&perPage=5&type=Restaurante&_term=pi',
+    'RESTAURANTS_LOADED',
+    undefined,
+  ],
+  [
+    'loadBarLocals',
+    () => state.loadBarLocals(1),
+    'GET /v1/places?page=1&perPage=5&type=Bar&_term=',
+    'BARS_LOADED',
+    undefined,
+  ],
+  [
+    'searchRestaurantLocals',
+    () => state.searchRestaurantLocals('sopa'),
+    'GET /v1/places?page=1&perPage=5&type=Restaurante&_term=sopa',
+    'SEARCH_REST_LOCALS',
+    undefined,
+  ],
+  [
+    'searchBarLocals',
+    () => state.searchBarLocals('ron'),
+    'GET /v1/places?page=1&perPage=5&type=Bar&_term=ron',
+    'SEARCH_BAR_LOCALS',
+    undefined,
+  ],
+  [
+    'loadRestaurantsWithPromotions',
+    () => state.loadRestaurantsWithPromotions(3),
+    'GET /v1/places?page=3&perPage=5&type=Restaurante&_term=&withPromotions=true',
+    'RESTAURANTS_WITH_PROMOTIONS_LOADED',
+    undefined,
+  ],
+  [
+    'loadBarsWithPromotions',
+    () => state.loadBarsWithPromotions(1, 'a'),
+    'GET /v1/places?page=1&perPage=5&type=Bar&_term=a&withPromotions=true',
+    'BARS_WITH_PROMOTIONS_LOADED',
+    undefined,
+  ],
+  [
+    'searchRestaurantsWithPromotions',
+    () => state.searchRestaurantsWithPromotions('b'),
+    'GET /v1/places?page=1&perPage=5&type=Restaurante&_term=b&withPromotions=true',
+    'SEARCH_REST_WITH_PROMS_LOCALS',
+    undefined,
+  ],
+  [
+    'searchBarsWithPromotions',
+    () => state.searchBarsWithPromotions('c'),
+    'GET /v1/places?page=1&perPage=5&type=Bar&_term=c&withPromotions=true',
+    'SEARCH_BAR_WITH_PROMS_LOCALS',
+    undefined,
+  ],
+  [
+    'loadLocals page 1 without a term',
+    () => state.loadLocals(1),
+    'GET /v1/places?page=1&perPage=15&_term=&selectedFields=name',
+    'LOCALS_LOADED',
+    true,
+  ],
+  [
+    'loadLocals page 1 with a term',
+    () => state.loadLocals(1, 'la'),
+    'GET /v1/places?page=1&perPage=15&_term=la&selectedFields=name',
+    'LOCALS_LOADED',
+    true,
+  ],
+  [
+    'loadLocals page 2 without a term',
+    () => state.loadLocals(2),
+    'GET /v1/places?page=2&perPage=15&_term=&selectedFields=name',
+    'LOCALS_LOADED',
+    false,
+  ],
+  [
+    'loadLocals page 2 with a term',
+    () => state.loadLocals(2, 'la'),
+    'GET /v1/places?page=2&perPage=15&_term=la&selectedFields=name',
+    'LOCALS_LOADED',
+    false,
+  ],
+  [
+    'loadNearByLocals',
+    () => state.loadNearByLocals(12.1, -86.2),
+    'GET /v1/places?near=-86.2,12.1',
+    'NEARBY_LOCALS_LOADED',
+    undefined,
+  ],
+  [
+    'loadPlaceDetails',
+    () => state.loadPlaceDetails(8),
+    'GET /v1/places/8',
+    'PLACE_DETAIL',
+    undefined,
+  ],
+  [
+    'loadProductsByPlaceId page 1',
+    () => state.loadProductsByPlaceId(8, 1),
+    'GET /v1/places/8/products/',
+    'PRODUCTS_LOADED',
+    true,
+  ],
+  [
+    'loadProductsByPlaceId page 3',
+    () => state.loadProductsByPlaceId(8, 3),
+    'GET /v1/places/8/products/',
+    'PRODUCTS_LOADED',
+    true,
+  ],
+  [
+    'increaseViews',
+    () => state.increaseViews(8),
+    'POST /v1/places/8/views',
+    'INCREASING_VIEWS',
+    undefined,
+  ],
+  [
+    'loadPlacePromotions',
+    () => state.loadPlacePromotions(8),
+    'GET /v1/places/8/promotions?generalPromotions=true',
+    'LOADED_PLACE_PROMOTIONS',
+    true,
+  ],
+  [
+    'increasePromotionViews',
+    () => state.increasePromotionViews(31),
+    'POST /v1/promotions/31/views',
+    'INCREASING_VIEWS',
+    undefined,
+  ],
+  [
+    'loadCards',
+    () => state.loadCards(),
+    'GET /v1/sponsor_categories?name=Tarjeta',
+    'CARDS_LOADED',
+    undefined,
+  ],
+  [
+    'loadCardPromotions',
+    () => state.loadCardPromotions(7),
+    'GET /v1/sponsors/7/promotions?groupByDay=true',
+    'CARD_PROMOTIONS_LOADED',
+    undefined,
+  ],
+  [
+    'loadMovistarPromotions',
+    () => state.loadMovistarPromotions(),
+    'GET /v1/sponsors/2/promotions?groupByDay=true',
+    'MOVISTAR_PROMOTIONS_LOADED',
+    undefined,
+  ],
+  [
+    'loadClaroPromotions',
+    () => state.loadClaroPromotions(),
+    'GET /v1/sponsors/3/promotions?groupByDay=true',
+    'CLARO_PROMOTIONS_LOADED',
+    undefined,
+  ],
+  [
+    'loadSliderItems',
+    () => state.loadSliderItems(),
+    'GET /v1/sliders',
+    'SLIDER_ITEMS_LOADED',
+    undefined,
+  ],
+  ['loadAppInfo', () => state.loadAppInfo(), 'GET /v1/app_data', 'APP_INFO_LOADED', undefined],
+];
+
+describe('action creators', () => {
+  it.each(table)('%s', async (_name, create, request, type, discardPrevius) => {
+    const actions = await run(create());
+    expect(
+      fake.requests.map((r) => `${r.method} ${r.url.replace('http://api.test:3000', '')}`),
+    ).toEqual([request]);
+    const expected: Record<string, unknown> = {
+      type,
+      source: { data: [], meta: { page: 1, totalPages: 1 } },
+    };
+    if (discardPrevius !== undefined) expected.discardPrevius = discardPrevius;
+    expect(actions).toEqual([expected]);
+  });
+
+  it('a failure action carries no discardPrevius', async () => {
+    fake.answer({ fail: 'offline' });
+    const [action] = await run(state.loadProductsByPlaceId(8, 1));
+    expect(action).toEqual({ type: 'PRODUCTS_LOADED', source: { error: { msg: 'offline' } } });
+  });
+
+  it('two view reports send two requests and leave the tree unchanged', async () => {
+    const store = configureStore();
+    const before = store.getState();
+    await store.dispatch(state.increasePromotionViews(31));
+    await store.dispatch(state.increasePromotionViews(31));
+    expect(fake.requests).toHaveLength(2);
+    expect(store.getState()).toBe(before);
+  });
+
+  it('switchTab is a plain action', () => {
+    expect(state.switchTab('comparte')).toEqual({ type: 'SWITCH_TAB', tab: 'comparte' });
+  });
+
+  it('receivePushNotification dispatches at once', () => {
+    const store = configureStore();
+    store.dispatch(state.receivePushNotification({ title: 'T', body: 'B' }));
+    expect(store.getState().notifications.notification).toEqual({ title: 'T', body: 'B' });
+  });
+});
