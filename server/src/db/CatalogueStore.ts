@@ -1,0 +1,147 @@
+/**
+ * What the HTTP layer needs from storage. Routes only see this interface, so a second backend
+ * (PostgreSQL for a shared deployment) can replace the SQLite one without touching them.
+ * Pictures are returned as paths on this service ("/pictures/place-3.png"); the HTTP layer turns
+ * them into absolute addresses for the host that asked.
+ */
+
+export type PlaceType = 'Restaurante' | 'Bar';
+
+export const PLACE_TYPES: readonly PlaceType[] = ['Restaurante', 'Bar'];
+
+export interface PlaceSummaryRow {
+  id: number;
+  type: PlaceType;
+  name: string;
+  description: string;
+  image: string | null;
+  views: number;
+}
+
+export interface AddressRow {
+  id: number;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface InfoItemRow {
+  icon_tag: string;
+  field: string | null;
+  value: string;
+}
+
+export interface PlaceDetailRow extends PlaceSummaryRow {
+  schedule: string;
+  telephones: string;
+  addresses: AddressRow[];
+  additional_infos: InfoItemRow[];
+  social_networks: InfoItemRow[];
+  characteristics: InfoItemRow[];
+  place_images: string[];
+}
+
+export interface NearPlaceRow extends PlaceSummaryRow {
+  /** Distance to the nearest branch, in kilometres. */
+  distance_km: number;
+  /** Every branch of the place, nearest first. */
+  addresses: AddressRow[];
+}
+
+export interface ProductRow {
+  id: number;
+  name: string;
+  description: string | null;
+  image: string | null;
+  price: number | string | null;
+  currency: string | null;
+}
+
+export interface PromotionRow {
+  id: number;
+  title: string;
+  description: string;
+  image: string | null;
+  views: number;
+  expiration: string | null;
+  terms_url: string | null;
+  sms_number: string | null;
+  sms_text: string | null;
+  /** Days of the week on which it holds, 1 (Monday) to 7 (Sunday); empty means every day. */
+  days: number[];
+  place: Pick<PlaceSummaryRow, 'id' | 'name' | 'image' | 'views'>;
+}
+
+export interface SponsorRow {
+  id: number;
+  name: string;
+  link: string | null;
+  image: string | null;
+}
+
+export interface SponsorCategoryRow {
+  id: number;
+  name: string;
+  sponsors: SponsorRow[];
+}
+
+export interface SliderItemRow {
+  id: number;
+  image: string;
+  description: string;
+}
+
+export interface AppDataRow {
+  field: string;
+  value: string;
+}
+
+export interface PlaceQuery {
+  type?: PlaceType;
+  /** Already folded with `foldText`; empty matches every name. */
+  term: string;
+  withPromotions: boolean;
+  /** "YYYY-MM-DD": promotions that expire before this day are no longer current. */
+  today: string;
+  limit: number;
+  offset: number;
+}
+
+export interface NearQuery extends Omit<PlaceQuery, 'limit' | 'offset'> {
+  latitude: number;
+  longitude: number;
+  radiusKm: number;
+}
+
+export interface Page<T> {
+  rows: T[];
+  total: number;
+}
+
+export type ViewTarget = 'place' | 'promotion';
+
+export interface CatalogueStore {
+  listPlaces(query: PlaceQuery): Page<PlaceSummaryRow>;
+  /** Every matching place with a branch within the radius, nearest first. */
+  nearPlaces(query: NearQuery): NearPlaceRow[];
+  getPlace(id: number): PlaceDetailRow | undefined;
+  /** `undefined` when there is no such place. */
+  listProducts(placeId: number): ProductRow[] | undefined;
+  /** Current promotions of a place; `generalOnly` leaves out those that a sponsor runs there. */
+  listPlacePromotions(
+    placeId: number,
+    generalOnly: boolean,
+    today: string,
+  ): PromotionRow[] | undefined;
+  /** Current promotions of a sponsor; `undefined` when there is no such sponsor. */
+  listSponsorPromotions(sponsorId: number, today: string): PromotionRow[] | undefined;
+  listSponsorCategories(name?: string): SponsorCategoryRow[];
+  listSliderItems(): SliderItemRow[];
+  listAppData(): AppDataRow[];
+  /**
+   * Counts one view: adds 1 to the counter and records the viewer, both or neither.
+   * Answers the new count, or `undefined` when the target does not exist (nothing is counted).
+   */
+  recordView(target: ViewTarget, id: number, viewerId: string): number | undefined;
+  close(): void;
+}

@@ -1,0 +1,299 @@
+import type Database from 'better-sqlite3';
+import { boundingBox, distanceKm } from '../geo/distanceKm.js';
+import { LIKE_ESCAPE, likeContains } from '../text/likeContains.js';
+import type {
+  AddressRow,
+  AppDataRow,
+  CatalogueStore,
+  InfoItemRow,
+  NearPlaceRow,
+  NearQuery,
+  Page,
+  PlaceDetailRow,
+  PlaceQuery,
+  PlaceSummaryRow,
+  ProductRow,
+  PromotionRow,
+  SliderItemRow,
+  SponsorCategoryRow,
+  SponsorRow,
+  ViewTarget,
+} from './CatalogueStore.js';
+
+interface PromotionJoinRow {
+  id: number;
+  title: string;
+  description: string;
+  image: string | null;
+  views: number;
+  expiration: string | null;
+  terms_url: string | null;
+  sms_number: string | null;
+  sms_text: string | null;
+  days: string | null;
+  place_id: number;
+  place_name: string;
+  place_image: string | null;
+  place_views: number;
+}
+
+interface AddressJoinRow extends AddressRow {
+  place_id: number;
+}
+
+const SUMMARY_COLUMNS = 'p.id, p.type, p.name, p.description, p.image, p.views';
+
+// "current" is decided on the Managua calendar day passed in as @today
+const CURRENT_PROMOTION = '(m.expires_on IS NULL OR m.expires_on >= @today)';
+
+const PROMOTION_SELECT = `
+  SELECT m.id, m.title, m.description, m.image, m.views, m.expiration, m.terms_url,
+         m.sms_number, m.sms_text,
+         (SELECT group_concat(d.day) FROM promotion_days d WHERE d.promotion_id = m.id) AS days,
+         p.id AS place_id, p.name AS place_name, p.image AS place_image, p.views AS place_views
+  FROM promotions m JOIN places p ON p.id = m.place_id`;
+
+const VIEW_COUNTERS: Record<ViewTarget, string> = {
+  place: 'UPDATE places SET views = views + 1 WHERE id = ?',
+  promotion: 'UPDATE promotions SET views = views + 1 WHERE id = ?',
+};
+const VIEW_READERS: Record<ViewTarget, string> = {
+  place: 'SELECT views FROM places WHERE id = ?',
+  promotion: 'SELECT views FROM promotions WHERE id = ?',
+};
+
+function toPromotion(row: PromotionJoinRow): PromotionRow {
+  return {
+    id: row.id,
+    title: row.title,
+    description: row.description,
+    image: row.image,
+    views: row.views,
+    expiration: row.expiration,
+    terms_url: row.terms_url,
+    sms_number: row.sms_number,
+    sms_text: row.sms_text,
+    days:
+      row.days === null
+        ? []
+        : row.days
+            .split(',')
+            .map(Number)
+            .sort((a, b) => a - b),
+    place: {
+      id: row.place_id,
+      name: row.place_name,
+      image: row.place_image,
+      views: row.place_views,
+    },
+  };
+}
+
+/** The place filters shared by the list and the nearby search; only fixed SQL, values bound. */
+function placeFilter(query: Omit<PlaceQuery, 'limit' | 'offset'>): {
+  where: string;
+  params: Record<string, string | number>;
+} {
+  const clauses = [`p.name_folded LIKE @pattern ESCAPE '${LIKE_ESCAPE}'`];
+  const params: Record<string, string | number> = { pattern: likeContains(query.term) };
+  if (query.type !== undefined) {
+    clauses.push('p.type = @type');
+    params.type = query.type;
+  }
+  if (query.withPromotions) {
+    clauses.push(
+      `EXISTS (SELECT 1 FROM promotions m WHERE m.place_id = p.id AND m.sponsor_id IS NULL
+               AND ${CURRENT_PROMOTION})`,
+    );
+    params.today = query.today;
+  }
+  return { where: clauses.join(' AND '), params };
+}
+
+/**
+ * The catalogue on SQLite through better-sqlite3. Statements are prepared once and reused;
+ * every value reaches SQL as a bound parameter. Writes use `.run()` and reads `.all()`/`.get()`
+ * on plain SELECTs only, so that no statement stays open and blocks WAL checkpoints.
+ */
+export class SqliteCatalogueStore implements CatalogueStore {
+  private readonly statements = new Map<string, Database.Statement>();
+  private readonly countView: (
+    target: ViewTarget,
+    id: number,
+    viewerId: string,
+  ) => number | undefined;
+
+  constructor(private readonly db: Database.Database) {
+    // one transaction: the counter and the view row are written together or not at all
+    this.countView = db.transaction((target: ViewTarget, id: number, viewerId: string) => {
+      if (this.sql(VIEW_COUNTERS[target]).run(id).changes === 0) return undefined;
+      this.sql('INSERT INTO views (target_type, target_id, viewer_id) VALUES (?, ?, ?)').run(
+        target,
+        id,
+        viewerId,
+      );
+      return this.sql(VIEW_READERS[target]).pluck().all(id)[0] as number;
+    });
+  }
+
+  private sql(text: string): Database.Statement {
+    let statement = this.statements.get(text);
+    if (statement === undefined) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+
+  private exists(table: 'places' | 'sponsors', id: number): boolean {
+    return this.sql(`SELECT 1 FROM ${table} WHERE id = ?`).all(id).length > 0;
+  }
+
+  listPlaces(query: PlaceQuery): Page<PlaceSummaryRow> {
+    const { where, params } = placeFilter(query);
+    const total = this.sql(`SELECT COUNT(*) FROM places p WHERE ${where}`)
+      .pluck()
+      .get(params) as number;
+    const rows = this.sql(
+      `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE ${where}
+       ORDER BY p.name_folded, p.id LIMIT @limit OFFSET @offset`,
+    ).all({ ...params, limit: query.limit, offset: query.offset }) as PlaceSummaryRow[];
+    return { rows, total };
+  }
+
+  nearPlaces(query: NearQuery): NearPlaceRow[] {
+    const { where, params } = placeFilter(query);
+    const box = boundingBox(query.latitude, query.longitude, query.radiusKm);
+    const candidates = this.sql(
+      `SELECT a.place_id FROM addresses a JOIN places p ON p.id = a.place_id
+       WHERE a.latitude BETWEEN @minLat AND @maxLat AND a.longitude BETWEEN @minLon AND @maxLon
+         AND ${where}`,
+    )
+      .pluck()
+      .all({ ...params, ...box }) as number[];
+    const ids = [...new Set(candidates)];
+    if (ids.length === 0) return [];
+
+    const idList = JSON.stringify(ids);
+    const places = this.sql(
+      `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE p.id IN (SELECT value FROM json_each(?))`,
+    ).all(idList) as PlaceSummaryRow[];
+    const addresses = this.sql(
+      `SELECT id, place_id, address, latitude, longitude FROM addresses
+       WHERE place_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+    ).all(idList) as AddressJoinRow[];
+
+    const byPlace = new Map<number, { address: AddressRow; km: number }[]>();
+    for (const { place_id, ...address } of addresses) {
+      const km = distanceKm(query.latitude, query.longitude, address.latitude, address.longitude);
+      const list = byPlace.get(place_id) ?? [];
+      list.push({ address, km });
+      byPlace.set(place_id, list);
+    }
+    const near: NearPlaceRow[] = [];
+    for (const place of places) {
+      const branches = (byPlace.get(place.id) ?? []).sort((a, b) => a.km - b.km);
+      const nearest = branches[0];
+      if (nearest === undefined || nearest.km > query.radiusKm) continue;
+      near.push({
+        ...place,
+        distance_km: Math.round(nearest.km * 1000) / 1000,
+        addresses: branches.map((b) => b.address),
+      });
+    }
+    return near.sort((a, b) => a.distance_km - b.distance_km || a.id - b.id);
+  }
+
+  getPlace(id: number): PlaceDetailRow | undefined {
+    const place = this.sql(
+      `SELECT ${SUMMARY_COLUMNS}, p.schedule, p.telephones FROM places p WHERE p.id = ?`,
+    ).all(id)[0] as (PlaceSummaryRow & { schedule: string; telephones: string }) | undefined;
+    if (place === undefined) return undefined;
+    const addresses = this.sql(
+      'SELECT id, address, latitude, longitude FROM addresses WHERE place_id = ? ORDER BY id',
+    ).all(id) as AddressRow[];
+    const info = this.sql(
+      'SELECT kind, icon_tag, field, value FROM place_info WHERE place_id = ? ORDER BY id',
+    ).all(id) as (InfoItemRow & { kind: string })[];
+    const ofKind = (kind: string): InfoItemRow[] =>
+      info
+        .filter((i) => i.kind === kind)
+        .map(({ icon_tag, field, value }) => ({ icon_tag, field, value }));
+    const images = this.sql('SELECT image FROM place_images WHERE place_id = ? ORDER BY id')
+      .pluck()
+      .all(id) as string[];
+    return {
+      ...place,
+      addresses,
+      additional_infos: ofKind('additional'),
+      social_networks: ofKind('social'),
+      characteristics: ofKind('characteristic'),
+      place_images: images,
+    };
+  }
+
+  listProducts(placeId: number): ProductRow[] | undefined {
+    if (!this.exists('places', placeId)) return undefined;
+    return this.sql(
+      `SELECT id, name, description, image, price, currency FROM products
+       WHERE place_id = ? ORDER BY id`,
+    ).all(placeId) as ProductRow[];
+  }
+
+  listPlacePromotions(
+    placeId: number,
+    generalOnly: boolean,
+    today: string,
+  ): PromotionRow[] | undefined {
+    if (!this.exists('places', placeId)) return undefined;
+    const rows = this.sql(
+      `${PROMOTION_SELECT}
+       WHERE m.place_id = @placeId AND (@generalOnly = 0 OR m.sponsor_id IS NULL)
+         AND ${CURRENT_PROMOTION}
+       ORDER BY m.id`,
+    ).all({ placeId, generalOnly: generalOnly ? 1 : 0, today }) as PromotionJoinRow[];
+    return rows.map(toPromotion);
+  }
+
+  listSponsorPromotions(sponsorId: number, today: string): PromotionRow[] | undefined {
+    if (!this.exists('sponsors', sponsorId)) return undefined;
+    const rows = this.sql(
+      `${PROMOTION_SELECT}
+       WHERE m.sponsor_id = @sponsorId AND ${CURRENT_PROMOTION}
+       ORDER BY p.name_folded, m.id`,
+    ).all({ sponsorId, today }) as PromotionJoinRow[];
+    return rows.map(toPromotion);
+  }
+
+  listSponsorCategories(name?: string): SponsorCategoryRow[] {
+    const categories = (
+      name === undefined
+        ? this.sql('SELECT id, name FROM sponsor_categories ORDER BY id').all()
+        : this.sql(
+            'SELECT id, name FROM sponsor_categories WHERE name = ? COLLATE NOCASE ORDER BY id',
+          ).all(name)
+    ) as { id: number; name: string }[];
+    const sponsorsOf = this.sql(
+      'SELECT id, name, link, image FROM sponsors WHERE category_id = ? ORDER BY id',
+    );
+    return categories.map((c) => ({ ...c, sponsors: sponsorsOf.all(c.id) as SponsorRow[] }));
+  }
+
+  listSliderItems(): SliderItemRow[] {
+    return this.sql(
+      'SELECT id, image, description FROM slider_items ORDER BY id',
+    ).all() as SliderItemRow[];
+  }
+
+  listAppData(): AppDataRow[] {
+    return this.sql('SELECT field, value FROM app_data ORDER BY id').all() as AppDataRow[];
+  }
+
+  recordView(target: ViewTarget, id: number, viewerId: string): number | undefined {
+    return this.countView(target, id, viewerId);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}

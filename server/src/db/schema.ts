@@ -1,0 +1,117 @@
+/** Bumped whenever the tables change; a database with another version is seeded afresh. */
+export const SCHEMA_VERSION = 1;
+
+export const SCHEMA_SQL = `
+CREATE TABLE places (
+  id          INTEGER PRIMARY KEY,
+  type        TEXT    NOT NULL CHECK (type IN ('Restaurante', 'Bar')),
+  name        TEXT    NOT NULL,
+  name_folded TEXT    NOT NULL,
+  description TEXT    NOT NULL,
+  schedule    TEXT    NOT NULL,
+  telephones  TEXT    NOT NULL,
+  image       TEXT,
+  views       INTEGER NOT NULL DEFAULT 0 CHECK (views >= 0)
+);
+CREATE INDEX places_type_name ON places (type, name_folded, id);
+CREATE INDEX places_name ON places (name_folded, id);
+
+CREATE TABLE addresses (
+  id        INTEGER PRIMARY KEY,
+  place_id  INTEGER NOT NULL REFERENCES places (id),
+  address   TEXT    NOT NULL,
+  latitude  REAL    NOT NULL,
+  longitude REAL    NOT NULL
+);
+CREATE INDEX addresses_place ON addresses (place_id);
+CREATE INDEX addresses_position ON addresses (latitude, longitude);
+
+-- additional_infos, social_networks and characteristics share one shape
+CREATE TABLE place_info (
+  id       INTEGER PRIMARY KEY,
+  place_id INTEGER NOT NULL REFERENCES places (id),
+  kind     TEXT    NOT NULL CHECK (kind IN ('additional', 'social', 'characteristic')),
+  icon_tag TEXT    NOT NULL,
+  field    TEXT,
+  value    TEXT    NOT NULL
+);
+CREATE INDEX place_info_place ON place_info (place_id, kind, id);
+
+CREATE TABLE place_images (
+  id       INTEGER PRIMARY KEY,
+  place_id INTEGER NOT NULL REFERENCES places (id),
+  image    TEXT    NOT NULL
+);
+CREATE INDEX place_images_place ON place_images (place_id, id);
+
+-- price has no declared type on purpose: it keeps numbers as numbers and text as text
+CREATE TABLE products (
+  id          INTEGER PRIMARY KEY,
+  place_id    INTEGER NOT NULL REFERENCES places (id),
+  name        TEXT    NOT NULL,
+  description TEXT,
+  image       TEXT,
+  price,
+  currency    TEXT
+);
+CREATE INDEX products_place ON products (place_id, id);
+
+CREATE TABLE sponsor_categories (
+  id   INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+
+CREATE TABLE sponsors (
+  id          INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES sponsor_categories (id),
+  name        TEXT    NOT NULL,
+  link        TEXT,
+  image       TEXT
+);
+CREATE INDEX sponsors_category ON sponsors (category_id, id);
+
+CREATE TABLE promotions (
+  id          INTEGER PRIMARY KEY,
+  place_id    INTEGER NOT NULL REFERENCES places (id),
+  sponsor_id  INTEGER REFERENCES sponsors (id),
+  title       TEXT    NOT NULL,
+  description TEXT    NOT NULL,
+  image       TEXT,
+  views       INTEGER NOT NULL DEFAULT 0 CHECK (views >= 0),
+  expiration  TEXT,
+  -- last day on which the promotion holds, "YYYY-MM-DD"; NULL holds until withdrawn
+  expires_on  TEXT,
+  terms_url   TEXT,
+  sms_number  TEXT,
+  sms_text    TEXT
+);
+CREATE INDEX promotions_place ON promotions (place_id, sponsor_id, id);
+CREATE INDEX promotions_sponsor ON promotions (sponsor_id, id);
+
+-- 1 = Monday ... 7 = Sunday; a promotion without rows holds every day
+CREATE TABLE promotion_days (
+  promotion_id INTEGER NOT NULL REFERENCES promotions (id),
+  day          INTEGER NOT NULL CHECK (day BETWEEN 1 AND 7),
+  PRIMARY KEY (promotion_id, day)
+) WITHOUT ROWID;
+
+CREATE TABLE slider_items (
+  id          INTEGER PRIMARY KEY,
+  image       TEXT NOT NULL,
+  description TEXT NOT NULL
+);
+
+CREATE TABLE app_data (
+  id    INTEGER PRIMARY KEY,
+  field TEXT NOT NULL UNIQUE,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE views (
+  id          INTEGER PRIMARY KEY,
+  target_type TEXT    NOT NULL CHECK (target_type IN ('place', 'promotion')),
+  target_id   INTEGER NOT NULL,
+  viewer_id   TEXT    NOT NULL,
+  viewed_at   TEXT    NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+`;

@@ -1,0 +1,37 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export interface ErrorBody {
+  error: { msg: string };
+}
+
+export const errorBody = (msg: string): ErrorBody => ({ error: { msg } });
+
+const MAX_ECHOED_URL = 200;
+
+/**
+ * Every failure is answered as `{"error": {"msg": "..."}}`, which the app reads as a failed
+ * load. Bad input is a 4xx with a sentence saying what was wrong; a path id that does not fit
+ * (not a number) is a 404, as an id that does not exist; anything else is a 500 whose details
+ * go to the log only, never to the client.
+ */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error.validation !== undefined && error.validationContext === 'params') {
+      return reply.code(404).send(errorBody(`Nothing found at ${shortUrl(request.url)}`));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send(errorBody(error.message));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(errorBody('Internal error'));
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(errorBody(`No route for ${request.method} ${shortUrl(request.url)}`)),
+  );
+}
+
+function shortUrl(url: string): string {
+  return url.length > MAX_ECHOED_URL ? `${url.slice(0, MAX_ECHOED_URL)}…` : url;
+}

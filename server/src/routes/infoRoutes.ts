@@ -1,0 +1,13 @@
+import type { FastifyInstance } from 'fastify';
+import { baseUrlOf } from '../http/baseUrlOf.js';
+import { sliderItem, wholeListBody } from '../http/present.js';
+import type { RouteContext } from './RouteContext.js';
+
+export function infoRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  app.get('/sliders', async (request) => {
+    const base = baseUrlOf(request, ctx.fallbackHost);
+    return wholeListBody(ctx.store.listSliderItems().map((row) => sliderItem(row, base)));
+  });
+
+  app.get('/app_data', async () => wholeListBody(ctx.store.listAppData()));
+}

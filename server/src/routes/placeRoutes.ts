@@ -1,0 +1,131 @@
+import type { FastifyInstance } from 'fastify';
+import { baseUrlOf } from '../http/baseUrlOf.js';
+import { notFound } from '../http/httpError.js';
+import {
+  listBody,
+  nearPlace,
+  placeDetail,
+  placeSummary,
+  product,
+  promotion,
+  wholeListBody,
+} from '../http/present.js';
+import {
+  idParams,
+  type IdParams,
+  viewReportBody,
+  type ViewReport,
+} from '../schemas/commonSchemas.js';
+import {
+  placePromotionsQuery,
+  type PlacePromotionsQuery,
+  placesQuery,
+  type PlacesQuery,
+} from '../schemas/placeSchemas.js';
+import { foldText } from '../text/foldText.js';
+import { managuaDate } from '../time/managuaDate.js';
+import { parseNear } from './parseNear.js';
+import type { RouteContext } from './RouteContext.js';
+
+export const DEFAULT_PER_PAGE = 20;
+/** A nearby search answers up to this many places unless `perPage` says otherwise. */
+export const NEAR_DEFAULT_PER_PAGE = 100;
+/** "Near" means a branch within this distance: a short taxi ride in Managua. */
+export const NEAR_RADIUS_KM = 5;
+
+function pick(record: Record<string, unknown>, fields: string): Record<string, unknown> {
+  const picked: Record<string, unknown> = { id: record.id };
+  for (const field of fields.split(',')) picked[field] = record[field];
+  return picked;
+}
+
+export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const { store } = ctx;
+
+  app.get<{ Querystring: PlacesQuery }>(
+    '/places',
+    { schema: { querystring: placesQuery } },
+    async (request) => {
+      const q = request.query;
+      const base = baseUrlOf(request, ctx.fallbackHost);
+      const filter = {
+        type: q.type,
+        term: foldText(q._term),
+        withPromotions: q.withPromotions,
+        today: managuaDate(ctx.now()),
+      };
+      if (q.near !== undefined) {
+        const perPage = q.perPage ?? NEAR_DEFAULT_PER_PAGE;
+        const all = store.nearPlaces({ ...filter, ...parseNear(q.near), radiusKm: NEAR_RADIUS_KM });
+        const rows = all.slice((q.page - 1) * perPage, q.page * perPage);
+        const data = rows.map((row) => nearPlace(row, base));
+        return listBody(
+          q.selectedFields === undefined ? data : data.map((d) => pick(d, q.selectedFields ?? '')),
+          q.page,
+          perPage,
+          all.length,
+        );
+      }
+      const perPage = q.perPage ?? DEFAULT_PER_PAGE;
+      const { rows, total } = store.listPlaces({
+        ...filter,
+        limit: perPage,
+        offset: (q.page - 1) * perPage,
+      });
+      const data = rows.map((row) =>
+        q.selectedFields === undefined
+          ? placeSummary(row, base)
+          : pick({ ...placeSummary(row, base), description: row.description }, q.selectedFields),
+      );
+      return listBody(data, q.page, perPage, total);
+    },
+  );
+
+  app.get<{ Params: IdParams }>(
+    '/places/:id',
+    { schema: { params: idParams } },
+    async (request) => {
+      const place = store.getPlace(Number(request.params.id));
+      if (place === undefined) throw notFound(`Place ${request.params.id}`);
+      return { data: placeDetail(place, baseUrlOf(request, ctx.fallbackHost)) };
+    },
+  );
+
+  // the whole menu at once: the app asks for no page
+  app.get<{ Params: IdParams }>(
+    '/places/:id/products',
+    { schema: { params: idParams } },
+    async (request) => {
+      const products = store.listProducts(Number(request.params.id));
+      if (products === undefined) throw notFound(`Place ${request.params.id}`);
+      const base = baseUrlOf(request, ctx.fallbackHost);
+      return wholeListBody(products.map((row) => product(row, base)));
+    },
+  );
+
+  app.get<{ Params: IdParams; Querystring: PlacePromotionsQuery }>(
+    '/places/:id/promotions',
+    { schema: { params: idParams, querystring: placePromotionsQuery } },
+    async (request) => {
+      const promotions = store.listPlacePromotions(
+        Number(request.params.id),
+        request.query.generalPromotions,
+        managuaDate(ctx.now()),
+      );
+      if (promotions === undefined) throw notFound(`Place ${request.params.id}`);
+      const base = baseUrlOf(request, ctx.fallbackHost);
+      return wholeListBody(promotions.map((row) => promotion(row, base)));
+    },
+  );
+
+  app.post<{ Params: IdParams; Body: ViewReport }>(
+    '/places/:id/views',
+    { schema: { params: idParams, body: viewReportBody } },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      const views = store.recordView('place', id, request.body.view.viewer_id);
+      if (views === undefined) throw notFound(`Place ${request.params.id}`);
+      return reply.code(201).send({ data: { id, views } });
+    },
+  );
+}

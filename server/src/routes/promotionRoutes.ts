@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+import { notFound } from '../http/httpError.js';
+import {
+  idParams,
+  type IdParams,
+  viewReportBody,
+  type ViewReport,
+} from '../schemas/commonSchemas.js';
+import type { RouteContext } from './RouteContext.js';
+
+export function promotionRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  app.post<{ Params: IdParams; Body: ViewReport }>(
+    '/promotions/:id/views',
+    { schema: { params: idParams, body: viewReportBody } },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      const views = ctx.store.recordView('promotion', id, request.body.view.viewer_id);
+      if (views === undefined) throw notFound(`Promotion ${request.params.id}`);
+      return reply.code(201).send({ data: { id, views } });
+    },
+  );
+}

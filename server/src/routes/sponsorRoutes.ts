@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+import { baseUrlOf } from '../http/baseUrlOf.js';
+import { DAY_NAMES } from '../http/dayNames.js';
+import { notFound } from '../http/httpError.js';
+import { promotion, sponsorCategory, wholeListBody } from '../http/present.js';
+import { idParams, type IdParams } from '../schemas/commonSchemas.js';
+import {
+  sponsorCategoriesQuery,
+  type SponsorCategoriesQuery,
+  sponsorPromotionsQuery,
+  type SponsorPromotionsQuery,
+} from '../schemas/sponsorSchemas.js';
+import { managuaDate } from '../time/managuaDate.js';
+import type { RouteContext } from './RouteContext.js';
+
+export function sponsorRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  app.get<{ Querystring: SponsorCategoriesQuery }>(
+    '/sponsor_categories',
+    { schema: { querystring: sponsorCategoriesQuery } },
+    async (request) => {
+      const base = baseUrlOf(request, ctx.fallbackHost);
+      const categories = ctx.store.listSponsorCategories(request.query.name);
+      return wholeListBody(categories.map((row) => sponsorCategory(row, base)));
+    },
+  );
+
+  app.get<{ Params: IdParams; Querystring: SponsorPromotionsQuery }>(
+    '/sponsors/:id/promotions',
+    { schema: { params: idParams, querystring: sponsorPromotionsQuery } },
+    async (request) => {
+      const rows = ctx.store.listSponsorPromotions(
+        Number(request.params.id),
+        managuaDate(ctx.now()),
+      );
+      if (rows === undefined) throw notFound(`Sponsor ${request.params.id}`);
+      const base = baseUrlOf(request, ctx.fallbackHost);
+      const promotions = rows.map((row) => promotion(row, base));
+      if (!request.query.groupByDay) return wholeListBody(promotions);
+      // all seven days, in order, even those without a promotion
+      return wholeListBody(
+        DAY_NAMES.map((day) => ({
+          day,
+          promotions: promotions.filter((p) => p.days.includes(day)),
+        })),
+      );
+    },
+  );
+}

@@ -1,0 +1,47 @@
+/**
+ * JSON Schemas shared by the routes. Query strings are validated after coercion from text;
+ * unknown query parameters are dropped; page sizes are capped so that one request cannot ask
+ * for the whole table.
+ */
+
+export const MAX_PER_PAGE = 100;
+export const MAX_PAGE = 100_000;
+export const MAX_TERM_LENGTH = 100;
+
+export const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: {
+    // anything else (letters, signs, decimals) cannot be an id: answered as "not found"
+    id: { type: 'string', pattern: '^[0-9]{1,12}$' },
+  },
+} as const;
+
+export interface IdParams {
+  id: string;
+}
+
+export const pageProperties = {
+  page: { type: 'integer', minimum: 1, maximum: MAX_PAGE, default: 1 },
+  perPage: { type: 'integer', minimum: 1, maximum: MAX_PER_PAGE },
+} as const;
+
+export const viewReportBody = {
+  type: 'object',
+  required: ['view'],
+  additionalProperties: false,
+  properties: {
+    view: {
+      type: 'object',
+      required: ['viewer_id'],
+      additionalProperties: false,
+      properties: {
+        viewer_id: { type: 'string', minLength: 1, maxLength: 200 },
+      },
+    },
+  },
+} as const;
+
+export interface ViewReport {
+  view: { viewer_id: string };
+}
