@@ -1,0 +1,21 @@
+import { createContext, useContext } from 'react';
+
+import type { Route } from './Route';
+
+/** The screen stack as every screen sees it. */
+export interface Stack {
+  /** Puts the route on top; its screen floats up from the bottom. */
+  push(route: Route): void;
+  /** Removes the top route with the reverse movement. */
+  pop(): void;
+  /** The current routes, the first at the bottom. */
+  routes(): readonly Route[];
+}
+
+export const StackContext = createContext<Stack | null>(null);
+
+export function useStack(): Stack {
+  const stack = useContext(StackContext);
+  if (!stack) throw new Error('useStack must be used below NavigatorApp');
+  return stack;
+}
