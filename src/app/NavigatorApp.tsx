@@ -1,10 +1,123 @@
-import { StyleSheet, View } from 'react-native';
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { TransitionPresets, createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useMemo, useRef } from 'react';
 
-/** The screen stack; it fills the shell. */
+import {
+  BackButtonContext,
+  StackContext,
+  type BackButtonListener,
+  type BackButtonRegistry,
+  type Route,
+  type Stack,
+  useStack,
+} from '@/navigation';
+import { subscribeBackButton } from '@/platform/backButton';
+import { switchTab, useAppDispatch, useAppSelector } from '@/state';
+
+import { handleBackPress } from './handleBackPress';
+import { ROUTE_TABLE, renderRoute, routeKind, type RouteKind } from './routeTable';
+import { useTransitionInteractions } from './useTransitionInteractions';
+
+type StackParamList = Record<RouteKind, { route: Route }>;
+
+const Navigator = createStackNavigator<StackParamList>();
+const KINDS: readonly RouteKind[] = ['tabs', ...ROUTE_TABLE.map((entry) => entry.field)];
+
+const SCREEN_OPTIONS = {
+  ...TransitionPresets.ModalSlideFromBottomIOS,
+  headerShown: false,
+  gestureEnabled: false,
+  // Screens below the top stay drawn and bound to the store.
+  detachPreviousScreen: false,
+  cardStyle: { flex: 1 },
+} as const;
+
+/** The screen stack. Its first route shows the main tabs; every other screen is pushed. */
 export function NavigatorApp() {
-  return <View style={styles.fill} />;
+  const dispatch = useAppDispatch();
+  const tab = useAppSelector((state) => state.navigation.tab);
+  const navigationRef = useMemo(() => createNavigationContainerRef<StackParamList>(), []);
+  const listeners = useRef<BackButtonListener[]>([]);
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+  const transitionListeners = useTransitionInteractions();
+
+  const stack = useMemo<Stack>(
+    () => ({
+      push: (route) => {
+        if (navigationRef.isReady()) {
+          navigationRef.dispatch(StackActions.push(routeKind(route), { route }));
+        }
+      },
+      pop: () => {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      },
+      routes: () => {
+        const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+        return (state?.routes ?? []).map(
+          (r) => (r.params as { route?: Route } | undefined)?.route ?? {},
+        );
+      },
+    }),
+    [navigationRef],
+  );
+
+  const registry = useMemo<BackButtonRegistry>(
+    () => ({
+      addBackButtonListener: (listener) => {
+        listeners.current = [...listeners.current, listener];
+      },
+      removeBackButtonListener: (listener) => {
+        listeners.current = listeners.current.filter((l) => l !== listener);
+      },
+    }),
+    [],
+  );
+
+  // Registered after the container's own listener (a parent's effect runs after its
+  // children's), so it is asked first.
+  useEffect(
+    () =>
+      subscribeBackButton(() =>
+        handleBackPress({
+          listeners: listeners.current,
+          stackDepth: stack.routes().length,
+          tab: tabRef.current,
+          pop: stack.pop,
+          switchToHome: () => dispatch(switchTab('inicio')),
+        }),
+      ),
+    [dispatch, stack],
+  );
+
+  return (
+    <StackContext.Provider value={stack}>
+      <BackButtonContext.Provider value={registry}>
+        <NavigationContainer ref={navigationRef}>
+          <Navigator.Navigator
+            initialRouteName="tabs"
+            screenOptions={SCREEN_OPTIONS}
+            screenListeners={transitionListeners}
+          >
+            {KINDS.map((kind) => (
+              <Navigator.Screen
+                key={kind}
+                name={kind}
+                component={RouteScreen}
+                initialParams={kind === 'tabs' ? { route: {} } : undefined}
+              />
+            ))}
+          </Navigator.Navigator>
+        </NavigationContainer>
+      </BackButtonContext.Provider>
+    </StackContext.Provider>
+  );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
+function RouteScreen({ route }: { route: { params: { route: Route } } }) {
+  return renderRoute(route.params.route, useStack());
+}

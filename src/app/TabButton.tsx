@@ -1,0 +1,72 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors, Text, normalize } from '@/theme';
+
+export interface TabButtonProps {
+  /** The label under the icon; the main button is announced by it but does not draw it. */
+  title: string;
+  /** Glyph name in the icon font; no icon when absent. */
+  iconName?: React.ComponentProps<typeof FontAwesome>['name'];
+  selected: boolean;
+  /** Draws the circular main button instead of icon and label. */
+  isMainButton?: boolean;
+  onPress: () => void;
+}
+
+const GREY = '#8A8A8A';
+const WHITE = Colors.thirdComplementaryColor;
+
+export function TabButton({ title, iconName, selected, isMainButton, onPress }: TabButtonProps) {
+  const tint = selected ? WHITE : GREY;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={isMainButton ? 'Q & V' : title}
+      accessibilityState={{ selected }}
+      style={({ pressed }) => [
+        styles.button,
+        selected && styles.selected,
+        pressed && styles.pressed,
+      ]}
+    >
+      {isMainButton ? (
+        <View style={[styles.circle, selected && styles.circleSelected]}>
+          <Text style={styles.circleText}>Q & V</Text>
+        </View>
+      ) : (
+        <>
+          {iconName ? <FontAwesome name={iconName} size={normalize(24)} color={tint} /> : null}
+          <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+            {title}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.secondComplementaryColor,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  selected: { borderBottomColor: Colors.primaryColor },
+  pressed: { opacity: 0.9 },
+  label: { fontSize: normalize(12), marginTop: 2 },
+  circle: {
+    width: normalize(46),
+    height: normalize(46),
+    borderRadius: normalize(23),
+    backgroundColor: Colors.secundaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleSelected: { backgroundColor: Colors.primaryColor },
+  circleText: { color: WHITE, fontSize: normalize(16), fontWeight: 'bold' },
+});
