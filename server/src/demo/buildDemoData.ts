@@ -110,8 +110,8 @@ export function buildDemoData(today: string): DemoData {
     },
   ): void => {
     const id = promotions.length + 1;
-    const expiresOn = fields.expiresInDays === null ? null : addDays(today, fields.expiresInDays);
-    const { expiresInDays: _unused, ...rest } = fields;
+    const { expiresInDays, ...rest } = fields;
+    const expiresOn = expiresInDays === null ? null : addDays(today, expiresInDays);
     promotions.push({
       ...rest,
       id,

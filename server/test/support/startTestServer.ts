@@ -1,0 +1,72 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp } from '../../src/buildApp.js';
+import { openCatalogue } from '../../src/openCatalogue.js';
+
+/** The day the test catalogue is seeded and served on, so that "current" never drifts. */
+export const TEST_NOW = new Date('2026-05-04T15:00:00Z');
+
+// the headers the app sends on every request, GET included
+const APP_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+export interface TestResponse {
+  status: number;
+  headers: Headers;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any; // JSON of unknown shape: each test reads the fields it checks
+}
+
+export interface TestServer {
+  baseUrl: string;
+  dbFile: string;
+  get(path: string, headers?: Record<string, string>): Promise<TestResponse>;
+  post(path: string, body: unknown): Promise<TestResponse>;
+  /** POST with a body that is sent exactly as given (for malformed JSON). */
+  postRaw(path: string, text: string, headers?: Record<string, string>): Promise<TestResponse>;
+  close(): Promise<void>;
+}
+
+async function read(response: Response): Promise<TestResponse> {
+  const text = await response.text();
+  const isJson = response.headers.get('content-type')?.includes('application/json') ?? false;
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: isJson ? JSON.parse(text) : text,
+  };
+}
+
+/** The real service over real HTTP on an ephemeral loopback port, with a fresh database. */
+export async function startTestServer(): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'quelvora-test-'));
+  const dbFile = join(dir, 'catalogue.db');
+  const { store } = openCatalogue(dbFile, { now: TEST_NOW });
+  const app = await buildApp({ store, fallbackHost: 'localhost:3000', now: () => TEST_NOW });
+  app.addHook('onClose', async () => store.close());
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const baseUrl = `http://127.0.0.1:${address.port}`;
+
+  const postRaw = async (path: string, text: string, headers: Record<string, string> = {}) =>
+    read(
+      await fetch(baseUrl + path, {
+        method: 'POST',
+        headers: { ...APP_HEADERS, ...headers },
+        body: text,
+      }),
+    );
+  return {
+    baseUrl,
+    dbFile,
+    get: async (path, headers = {}) =>
+      read(await fetch(baseUrl + path, { headers: { ...APP_HEADERS, ...headers } })),
+    post: async (path, body) => postRaw(path, JSON.stringify(body)),
+    postRaw,
+    close: async () => {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startTestServer, type TestServer, type TestResponse } from './support/startTestServer.js';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(async () => server.close());
+
+/** Every failure: the given 4xx, one error message in the agreed shape, nothing else. */
+function assertError(response: TestResponse, status: number, message: RegExp): void {
+  assert.equal(response.status, status, JSON.stringify(response.body));
+  assert.deepEqual(Object.keys(response.body), ['error']);
+  assert.deepEqual(Object.keys(response.body.error), ['msg']);
+  assert.match(response.body.error.msg, message);
+  assert.doesNotMatch(response.body.error.msg, /\n\s+at /, 'no stack trace');
+}
+
+describe('bad query parameters', () => {
+  const cases: [query: string, message: RegExp][] = [
+    ['page=abc', /"page": must be integer/],
+    ['page=', /"page": must be integer/],
+    ['page=1.5', /"page": must be integer/],
+    ['page=0', /"page": must be >= 1/],
+    ['page=-3', /"page": must be >= 1/],
+    ['page=100001', /"page": must be <= 100000/],
+    ['page=1&page=2', /"page"/],
+    ['perPage=x', /"perPage": must be integer/],
+    ['perPage=0', /"perPage": must be >= 1/],
+    ['perPage=101', /"perPage": must be <= 100/],
+    [`_term=${'a'.repeat(101)}`, /"_term": must NOT have more than 100 characters/],
+    [`_term=${encodeURIComponent('é'.repeat(101))}`, /"_term"/],
+    ['type=Cafe', /"type": must be one of Restaurante, Bar/],
+    ['type=bar', /"type": must be one of/],
+    ['type=', /"type": must be one of/],
+    ['withPromotions=yes', /"withPromotions": must be boolean/],
+    ['selectedFields=password', /"selectedFields": must be a comma-separated list/],
+    ['near=abc', /"near": must be "longitude,latitude"/],
+    ['near=-86.2', /"near": must be "longitude,latitude"/],
+    ['near=-86.2,12.1,3', /"near": must be "longitude,latitude"/],
+    ['near=-86.2;12.1', /"near"/],
+    ['near=-186.2,12.1', /longitude must be between -180 and 180/],
+    ['near=-86.2,92', /latitude must be between -90 and 90/],
+  ];
+  for (const [query, message] of cases) {
+    it(`GET /v1/places?${query.slice(0, 40)} → 400`, async () => {
+      assertError(await server.get(`/v1/places?${query}`), 400, message);
+    });
+  }
+
+  const others: [path: string, message: RegExp][] = [
+    ['/v1/places/1/promotions?generalPromotions=maybe', /"generalPromotions": must be boolean/],
+    ['/v1/sponsors/2/promotions?groupByDay=2', /"groupByDay": must be boolean/],
+    [`/v1/sponsor_categories?name=${'x'.repeat(101)}`, /"name"/],
+  ];
+  for (const [path, message] of others) {
+    it(`GET ${path.slice(0, 50)} → 400`, async () => {
+      assertError(await server.get(path), 400, message);
+    });
+  }
+
+  it('ignores unknown query parameters', async () => {
+    const { status, body } = await server.get('/v1/places?page=1&perPage=5&_term=&cachebuster=7');
+    assert.equal(status, 200);
+    assert.equal(body.data.length, 5);
+  });
+});
+
+describe('bad view reports', () => {
+  const bodies: [label: string, text: string, message: RegExp][] = [
+    ['a number as viewer id', '{"view":{"viewer_id":42}}', /"view\.viewer_id": must be string/],
+    [
+      'an empty viewer id',
+      '{"view":{"viewer_id":""}}',
+      /"view\.viewer_id": must NOT have fewer than 1/,
+    ],
+    [
+      'an overlong viewer id',
+      JSON.stringify({ view: { viewer_id: 'x'.repeat(201) } }),
+      /"view\.viewer_id"/,
+    ],
+    ['no viewer id', '{"view":{}}', /Missing body field "view\.viewer_id"/],
+    ['no view', '{}', /Missing body field "view"/],
+    ['an extra member', '{"view":{"viewer_id":"a","at":1}}', /Unexpected body field "view\.at"/],
+    ['a list', '[]', /Invalid body: must be object/],
+    ['null', 'null', /Invalid body/],
+    ['broken JSON', '{"view":', /not valid JSON/],
+    ['an empty body', '', /cannot be empty/],
+  ];
+  for (const [label, text, message] of bodies) {
+    it(`${label} → 400`, async () => {
+      assertError(await server.postRaw('/v1/places/1/views', text), 400, message);
+      assertError(await server.postRaw('/v1/promotions/1/views', text), 400, message);
+    });
+  }
+
+  it('a body over the size limit → 413', async () => {
+    const text = JSON.stringify({ view: { viewer_id: 'x'.repeat(20_000) } });
+    assertError(await server.postRaw('/v1/places/1/views', text), 413, /too large/i);
+  });
+});
+
+describe('unknown routes and methods', () => {
+  const cases: [method: 'GET' | 'POST', path: string, status: number][] = [
+    ['GET', '/v1/nothing', 404],
+    ['GET', '/v1/promotions', 404],
+    ['GET', '/places', 404],
+    ['POST', '/v1/places', 404],
+    ['GET', '/v1/places/1/views', 404],
+    ['GET', '/v1/places/%ZZ', 400],
+    ['GET', '/pictures/../../etc/passwd', 404],
+    ['GET', '/pictures/place-1.gif', 404],
+  ];
+  for (const [method, path, status] of cases) {
+    it(`${method} ${path} → ${status} with a JSON error`, async () => {
+      const response =
+        method === 'GET'
+          ? await server.get(path)
+          : await server.post(path, { view: { viewer_id: 'a' } });
+      assertError(response, status, /./);
+    });
+  }
+});

@@ -1,0 +1,96 @@
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startTestServer, type TestServer } from './support/startTestServer.js';
+
+let server: TestServer;
+let db: Database.Database;
+before(async () => {
+  server = await startTestServer();
+  db = new Database(server.dbFile, { readonly: true });
+});
+after(async () => {
+  db.close();
+  await server.close();
+});
+
+const viewRows = (type: string, id: number): number =>
+  db
+    .prepare('SELECT COUNT(*) FROM views WHERE target_type = ? AND target_id = ?')
+    .pluck()
+    .get(type, id) as number;
+
+const targets: [
+  label: string,
+  type: 'place' | 'promotion',
+  path: (id: number) => string,
+  read: (id: number) => Promise<number>,
+][] = [
+  [
+    'place',
+    'place',
+    (id) => `/v1/places/${id}/views`,
+    async (id) => (await server.get(`/v1/places/${id}`)).body.data.views,
+  ],
+  [
+    'promotion',
+    'promotion',
+    (id) => `/v1/promotions/${id}/views`,
+    async (id) => db.prepare('SELECT views FROM promotions WHERE id = ?').pluck().get(id) as number,
+  ],
+];
+
+for (const [label, type, path, read] of targets) {
+  describe(`${label} views`, () => {
+    it('one report adds one view and one view row, and answers the new count', async () => {
+      const before = await read(2);
+      const { status, body } = await server.post(path(2), { view: { viewer_id: 'device-a' } });
+      assert.equal(status, 201);
+      assert.deepEqual(body.data, { id: 2, views: before + 1 });
+      assert.equal(await read(2), before + 1);
+      assert.equal(viewRows(type, 2), 1);
+      const viewer = db
+        .prepare('SELECT viewer_id FROM views WHERE target_type = ? AND target_id = 2')
+        .pluck()
+        .get(type);
+      assert.equal(viewer, 'device-a');
+    });
+
+    it('concurrent reports are all counted', async () => {
+      const before = await read(3);
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          server.post(path(3), { view: { viewer_id: `d${i}` } }),
+        ),
+      );
+      assert.ok(answers.every((a) => a.status === 201));
+      assert.equal(await read(3), before + 40);
+      assert.equal(viewRows(type, 3), 40);
+      const counts = answers.map((a) => a.body.data.views as number).sort((a, b) => a - b);
+      assert.deepEqual(
+        counts,
+        Array.from({ length: 40 }, (_, i) => before + i + 1),
+      );
+    });
+
+    it('an unknown id answers 404 and counts nothing', async () => {
+      const total = db.prepare('SELECT COUNT(*) FROM views').pluck().get();
+      for (const id of ['99999', 'abc']) {
+        const { status, body } = await server.post(path(0).replace('/0/', `/${id}/`), {
+          view: { viewer_id: 'x' },
+        });
+        assert.equal(status, 404);
+        assert.ok(body.error.msg);
+      }
+      assert.equal(db.prepare('SELECT COUNT(*) FROM views').pluck().get(), total);
+    });
+
+    it('a malformed report counts nothing', async () => {
+      const before = await read(4);
+      const { status } = await server.post(path(4), { view: { viewer_id: 42 } });
+      assert.equal(status, 400);
+      assert.equal(await read(4), before);
+      assert.equal(viewRows(type, 4), 0);
+    });
+  });
+}
