@@ -111,7 +111,8 @@ prefixLines(service.stdout, process.stdout, '[service] ');
 prefixLines(service.stderr, process.stderr, '[service] ');
 
 const ready = await waitForService(`http://127.0.0.1:${port}/health`, 30_000);
-if (!ready) {
+// another program may answer on the port while our service fails to get it: only our own counts
+if (!ready || service.exitCode !== null) {
   if (!stopping) console.error(`The catalogue service did not answer on port ${port} within 30 s.`);
   stop(1);
 } else {
