@@ -1,0 +1,32 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { images } from '@/common/img';
+
+export type ImagePlaceholderProps = {
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** The app's "no picture" image; it fills the space it is given and takes no caller style. */
+export function ImagePlaceholder({ accessibilityLabel, testID }: ImagePlaceholderProps) {
+  return (
+    <Image
+      accessible={accessibilityLabel != null}
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      source={images.noimage}
+      resizeMode="contain"
+      style={styles.fill}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    alignSelf: 'stretch',
+    width: '100%',
+    height: '100%',
+  },
+});

@@ -1,0 +1,150 @@
+import {
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
+
+/** Rows of a list, or sections keyed by name whose values are their rows. */
+export type PagedListData<T> = readonly T[] | Readonly<Record<string, readonly T[] | undefined>>;
+
+/** What a list container needs of a page: move it without the user. */
+export type PagedListViewHandle = {
+  /** Scrolls to vertical offset `y` (0 by default), animated unless `animated` is false. */
+  scrollTo: (position: { y?: number; animated?: boolean }) => void;
+  /** The underlying scrolling element. */
+  getScrollResponder: () => ReturnType<FlatList['getScrollResponder']>;
+};
+
+type OwnSettings =
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'ItemSeparatorComponent'
+  | 'ListFooterComponent'
+  | 'onEndReached'
+  | 'initialNumToRender'
+  | 'maxToRenderPerBatch';
+
+export type PagedListViewProps<T> = Omit<FlatListProps<T>, OwnSettings> & {
+  /** What to show; missing means no rows. Rows are rebuilt only when this is a new object. */
+  data?: PagedListData<T> | null;
+  /** Draws one row; a row is drawn again only when its record is a different object. */
+  renderRow: (item: T) => ReactElement | null;
+  /** Drawn between two rows; a 5-unit gap by default. */
+  renderSeparator?: () => ReactElement | null;
+  /** A page of this list is being fetched. */
+  isLoading?: boolean;
+  /** The last fetch of this list failed. */
+  errorLoading?: boolean;
+  /** Footer while loading. */
+  renderLoadingList?: () => ReactElement | null;
+  /** Footer after a failed fetch. */
+  renderErrorView?: () => ReactElement | null;
+  /** Footer when there are no rows; may hold a screen's whole content. */
+  renderEmptyList?: () => ReactElement | null;
+  /** Footer in every other case. */
+  renderFooter?: () => ReactElement | null;
+  /** Run on every end-of-list notice; the screen's own guard decides whether to fetch. */
+  onEndReached?: () => void;
+  /** Not used by the list: a list container labels this page's segment with it. */
+  title?: string;
+  ref?: Ref<PagedListViewHandle>;
+};
+
+type Entry<T> = { key: string; item: T };
+
+function toEntries<T>(data: PagedListData<T> | null | undefined): Entry<T>[] {
+  if (data == null) return [];
+  if (Array.isArray(data)) {
+    return (data as readonly T[]).map((item, i) => ({ key: String(i), item }));
+  }
+  return Object.entries(data as Readonly<Record<string, readonly T[] | undefined>>).flatMap(
+    ([section, rows]) =>
+      Array.isArray(rows) ? rows.map((item, i) => ({ key: `${section}:${i}`, item })) : [],
+  );
+}
+
+type RowProps = { item: unknown; render: (item: unknown) => ReactElement | null };
+
+// Compared by record alone: appending a page leaves the rows already drawn untouched.
+const Row = memo(
+  function Row({ item, render }: RowProps) {
+    return render(item);
+  },
+  (before, after) => before.item === after.item,
+);
+
+function DefaultSeparator() {
+  return <View style={styles.separator} />;
+}
+
+/** Every list of the app: rows, a separator between them, and one footer slot under the last. */
+export function PagedListView<T>({
+  data,
+  renderRow,
+  renderSeparator,
+  isLoading = false,
+  errorLoading = false,
+  renderLoadingList,
+  renderErrorView,
+  renderEmptyList,
+  renderFooter,
+  onEndReached,
+  title: _title,
+  ref,
+  ...listProps
+}: PagedListViewProps<T>) {
+  const list = useRef<FlatList<Entry<T>>>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollTo: ({ y = 0, animated = true }) =>
+        list.current?.scrollToOffset({ offset: y, animated }),
+      getScrollResponder: () => list.current?.getScrollResponder(),
+    }),
+    [],
+  );
+
+  const entries = useMemo(() => toEntries(data), [data]);
+
+  const renderItem: ListRenderItem<Entry<T>> = useCallback(
+    ({ item: entry }) => <Row item={entry.item} render={renderRow as RowProps['render']} />,
+    [renderRow],
+  );
+
+  const footer = isLoading
+    ? renderLoadingList?.()
+    : errorLoading
+      ? renderErrorView?.()
+      : entries.length === 0
+        ? renderEmptyList?.()
+        : renderFooter?.();
+
+  return (
+    <FlatList
+      {...(listProps as Omit<FlatListProps<Entry<T>>, OwnSettings>)}
+      ref={list}
+      data={entries}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ItemSeparatorComponent={renderSeparator ?? DefaultSeparator}
+      ListFooterComponent={footer ?? null}
+      onEndReached={onEndReached}
+      initialNumToRender={10}
+      maxToRenderPerBatch={20}
+    />
+  );
+}
+
+const keyOf = (entry: Entry<unknown>) => entry.key;
+
+const styles = StyleSheet.create({
+  separator: {
+    height: 5,
+  },
+});

@@ -1,0 +1,103 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ImagePlaceholder } from './ImagePlaceholder';
+import { imagePlacement, pictureUrl } from './imagePlacement';
+import { ProgressBar } from './ProgressBar';
+import { type RemoteImageProps } from './RemoteImage';
+
+export type { RemoteImageProps } from './RemoteImage';
+
+/**
+ * A picture from the service, with a thin progress bar while it downloads. Browsers give image
+ * views no progress, so the bytes are read here as a stream and shown from a blob address.
+ */
+export function RemoteImage({ image, style, accessibilityLabel, testID }: RemoteImageProps) {
+  const url = pictureUrl(image);
+  if (url === undefined) {
+    return <ImagePlaceholder accessibilityLabel={accessibilityLabel} testID={testID} />;
+  }
+  return (
+    <Download
+      key={url}
+      url={url}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}
+
+type DownloadProps = Omit<RemoteImageProps, 'image'> & { url: string };
+
+type Picture = { source?: string; progress: number };
+
+function Download({ url, style, accessibilityLabel, testID }: DownloadProps) {
+  const [picture, setPicture] = useState<Picture>({ progress: 0 });
+  const { box, contentFit, tintColor } = imagePlacement(style);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    let blobUrl: string | undefined;
+    readPicture(url, controller.signal, (progress) => setPicture({ progress }))
+      .then((blob) => {
+        blobUrl = URL.createObjectURL(blob);
+        setPicture({ source: blobUrl, progress: 1 });
+      })
+      .catch(() => {
+        // A server that refuses to be read from script (CORS) can still serve an <img>.
+        if (!controller.signal.aborted) setPicture({ source: url, progress: 1 });
+      });
+    return () => {
+      controller.abort();
+      if (blobUrl) URL.revokeObjectURL(blobUrl);
+    };
+  }, [url]);
+
+  return (
+    <View
+      accessible={accessibilityLabel != null}
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={box}
+    >
+      {picture.source !== undefined ? (
+        <Image
+          source={{ uri: picture.source }}
+          contentFit={contentFit}
+          tintColor={tintColor}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        <ProgressBar progress={picture.progress} />
+      )}
+    </View>
+  );
+}
+
+/** Downloads `url`, reporting the share of bytes read when the server tells the length. */
+async function readPicture(
+  url: string,
+  signal: AbortSignal,
+  onProgress: (share: number) => void,
+): Promise<Blob> {
+  const response = await fetch(url, { signal });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  const type = response.headers.get('Content-Type') ?? '';
+  const total = Number(response.headers.get('Content-Length')) || 0;
+  if (!response.body) return response.blob();
+
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let loaded = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    loaded += value.byteLength;
+    if (total > 0) onProgress(loaded / total);
+  }
+  return new Blob(chunks as BlobPart[], { type });
+}

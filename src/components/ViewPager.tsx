@@ -1,0 +1,69 @@
+import { Children, useMemo, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+export type ViewPagerProps = {
+  /** Number of pages. */
+  count: number;
+  /** The page that the owner has selected. */
+  selectedIndex: number;
+  /** Run when the user has turned to another page. */
+  onSelectedIndexChange?: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  /** One child per page, in order. */
+  children?: ReactNode;
+};
+
+type PageRoute = { key: string };
+
+// The tab view draws its own tab bar unless told otherwise; the owner draws the segments.
+const noTabBar = () => null;
+// Known before the first layout, so every page is mounted at once and not only the shown one.
+const initialLayout = { width: Dimensions.get('window').width };
+
+/**
+ * Shows one page at a time and turns pages by a horizontal swipe. It follows the owner's
+ * `selectedIndex` and reports swipes to it; it never selects a page on its own.
+ */
+export function ViewPager({
+  count,
+  selectedIndex,
+  onSelectedIndexChange,
+  style,
+  children,
+}: ViewPagerProps) {
+  const pages = Children.toArray(children);
+  const routes = useMemo(
+    () => Array.from({ length: count }, (_, i): PageRoute => ({ key: String(i) })),
+    [count],
+  );
+  // The page view opens at the index it is first given, without a turn; later changes animate.
+  const index = Math.min(Math.max(selectedIndex, 0), Math.max(count - 1, 0));
+
+  // The page view reports the page it now shows, after a swipe or after a turn it was told to
+  // make; only a page that differs from the owner's is news to the owner.
+  const handleHorizontalScroll = (page: number) => {
+    if (page < 0 || page >= count || page === selectedIndex) return;
+    onSelectedIndexChange?.(page);
+  };
+
+  const renderScene = ({ route }: SceneRendererProps & { route: PageRoute }) =>
+    pages[Number(route.key)] ?? null;
+
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      renderScene={renderScene}
+      renderTabBar={noTabBar}
+      onIndexChange={handleHorizontalScroll}
+      initialLayout={initialLayout}
+      style={[styles.pager, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: {
+    flex: 1,
+  },
+});

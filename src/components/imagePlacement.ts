@@ -1,0 +1,45 @@
+import { type ImageContentFit } from 'expo-image';
+import { StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+/** A picture as the service sends it inside a record. */
+export type RemotePicture = { url?: string | null };
+
+/** The address to download, or undefined when there is nothing to download. */
+export function pictureUrl(image: RemotePicture | null | undefined): string | undefined {
+  const url = image?.url;
+  return typeof url === 'string' && url.trim() !== '' ? url : undefined;
+}
+
+const fits: Record<NonNullable<ImageStyle['resizeMode']>, ImageContentFit> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'scale-down',
+  repeat: 'cover',
+  none: 'none',
+};
+
+const defaultBox: ViewStyle = { flex: 1, alignSelf: 'stretch' };
+
+/**
+ * Splits the caller's picture style into the box that holds the picture and how the picture
+ * fits it. Without a style the picture fills its space and is scaled to fit without cropping;
+ * a given style is used alone.
+ */
+export function imagePlacement(style: StyleProp<ImageStyle> | undefined): {
+  box: ViewStyle;
+  contentFit: ImageContentFit;
+  tintColor?: string;
+} {
+  if (style == null) return { box: defaultBox, contentFit: 'contain' };
+  const { resizeMode, tintColor, ...rest } = StyleSheet.flatten(style);
+  // What is left once the picture's own keys are gone places the box that holds it.
+  const box: Record<string, unknown> = { ...rest, overflow: 'hidden' };
+  delete box.overlayColor;
+  delete box.objectFit;
+  return {
+    box: box as ViewStyle,
+    contentFit: resizeMode ? fits[resizeMode] : 'cover',
+    tintColor: typeof tintColor === 'string' ? tintColor : undefined,
+  };
+}
