@@ -57,6 +57,8 @@ export function ViewPager({
       renderTabBar={noTabBar}
       onIndexChange={handleHorizontalScroll}
       initialLayout={initialLayout}
+      // Every page is drawn at once rather than a tick later, so the owner holds all of them.
+      lazyPreloadDistance={count}
       style={[styles.pager, style]}
     />
   );
