@@ -1,0 +1,140 @@
+// Browser tests, start to finish: builds the static web export against the service on
+// 127.0.0.1, starts the catalogue service on port 3000 with a fresh temporary database, serves
+// the export on another loopback port, runs the journeys in e2e/journeys with Node's test runner
+// in Debian's Chromium, stops everything and exits with the tests' status.
+//
+// Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_SKIP_BUILD=1 to reuse an existing
+// dist/ while working on journeys, E2E_HEADED=1 to watch the browser (needs a display).
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './support/findChromium.mjs';
+import { serveStatic } from './support/serveStatic.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// the app speaks to this port, fixed in its code
+const SERVICE_PORT = 3000;
+const API_HOST = '127.0.0.1';
+
+const log = (line) => console.log(`e2e: ${line}`);
+
+function fail(message) {
+  console.error(`e2e: ${message}`);
+  process.exit(1);
+}
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, API_HOST, () => probe.close(() => resolve(true)));
+  });
+}
+
+function runToEnd(command, args, options) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function waitFor(url, child, limitMs) {
+  const deadline = Date.now() + limitMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) return false;
+    try {
+      if ((await fetch(url)).ok) return true;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return false;
+}
+
+const chromium = findChromium();
+if (chromium === undefined) {
+  fail('no Chromium found: set CHROMIUM_PATH or install it (Debian: apt-get install -y chromium)');
+}
+if (!(await portIsFree(SERVICE_PORT))) {
+  fail(
+    `port ${SERVICE_PORT} is taken; the app only talks to that port, so stop what holds it (npm start?)`,
+  );
+}
+
+if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(root, 'dist', 'index.html'))) {
+  log('reusing dist/ (E2E_SKIP_BUILD=1)');
+} else {
+  log(`building the web export with EXPO_PUBLIC_API_HOST=${API_HOST}…`);
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const code = await runToEnd(npm, ['run', 'build:web'], {
+    env: { ...process.env, EXPO_PUBLIC_API_HOST: API_HOST, CI: '1' },
+  });
+  if (code !== 0) fail(`the web build failed (exit code ${code})`);
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'quelvora-e2e-'));
+const cleanups = [() => rmSync(dataDir, { recursive: true, force: true })];
+// Ctrl-C reaches the children too; still take the temporary database away
+process.once('SIGINT', async () => {
+  for (const cleanup of cleanups) await cleanup();
+  process.exit(130);
+});
+let status = 1;
+try {
+  log(`starting the catalogue service on ${API_HOST}:${SERVICE_PORT} with a fresh database…`);
+  const service = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(SERVICE_PORT),
+      QUELVORA_LISTEN_HOST: API_HOST,
+      QUELVORA_DB: join(dataDir, 'catalogue.db'),
+    },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  cleanups.unshift(
+    () =>
+      new Promise((resolve) => {
+        if (service.exitCode !== null) return resolve();
+        service.once('exit', () => resolve());
+        service.kill('SIGTERM');
+      }),
+  );
+  const serviceUrl = `http://${API_HOST}:${SERVICE_PORT}`;
+  if (!(await waitFor(`${serviceUrl}/health`, service, 30_000))) {
+    throw new Error('the catalogue service did not start');
+  }
+
+  const site = await serveStatic(join(root, 'dist'));
+  cleanups.unshift(site.close);
+  log(`serving dist/ at ${site.url}`);
+
+  const journeys = readdirSync(join(root, 'e2e', 'journeys'))
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => join('e2e', 'journeys', name));
+  log(`running ${journeys.length} journey file(s) in ${chromium}`);
+  status = await runToEnd(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys],
+    {
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_APP_URL: site.url,
+        E2E_API_URL: `${serviceUrl}/v1/`,
+      },
+    },
+  );
+} catch (error) {
+  console.error(`e2e: ${error instanceof Error ? error.message : String(error)}`);
+  status = 1;
+} finally {
+  for (const cleanup of cleanups) await cleanup();
+}
+log(status === 0 ? 'all journeys passed' : `journeys failed (exit code ${status})`);
+process.exit(status);
