@@ -60,6 +60,7 @@ function Download({ url, style, accessibilityLabel, testID }: DownloadProps) {
       accessible={accessibilityLabel != null}
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
+      aria-busy={picture.source === undefined}
       testID={testID}
       style={box}
     >

@@ -1,0 +1,138 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { FlatList, Text } from 'react-native';
+
+import { EmptyMessage } from './EmptyMessage';
+import { ErrorView } from './ErrorView';
+import { LoadingIndicator } from './LoadingIndicator';
+import { PagedListView, type PagedListData, type PagedListViewHandle } from './PagedListView';
+
+type Place = { name: string };
+
+const renderPlace = (place: Place) => <Text>{place.name}</Text>;
+const footers = {
+  renderLoadingList: () => <LoadingIndicator />,
+  renderErrorView: () => <ErrorView />,
+  renderEmptyList: () => <EmptyMessage message="No hay locales" />,
+  renderFooter: () => <Text>Fin de la lista</Text>,
+};
+type Footer = 'loading' | 'error' | 'empty' | 'screen';
+const footerShown = (): Footer[] =>
+  [
+    screen.queryByLabelText('Cargando') && ('loading' as const),
+    screen.queryByText('Ocurrió un error al cargar los datos') && ('error' as const),
+    screen.queryByText('No hay locales') && ('empty' as const),
+    screen.queryByText('Fin de la lista') && ('screen' as const),
+  ].filter((shown): shown is Footer => typeof shown === 'string');
+
+const onePlace: Place[] = [{ name: 'El Túnel' }];
+
+describe('PagedListView footer', () => {
+  const cases: [string, Footer, PagedListData<Place> | undefined, boolean, boolean][] = [
+    ['loading and failed, no rows', 'loading', [], true, true],
+    ['loading, with rows', 'loading', onePlace, true, false],
+    ['failed, with rows', 'error', onePlace, false, true],
+    ['failed, no rows', 'error', [], false, true],
+    ['loaded, no rows', 'empty', [], false, false],
+    ['loaded, no data at all', 'empty', undefined, false, false],
+    ['loaded, only empty sections', 'empty', { bares: [], restaurantes: [] }, false, false],
+    ['loaded, with rows', 'screen', onePlace, false, false],
+  ];
+
+  it.each(cases)(
+    '%s: shows the %s footer',
+    async (_case, expected, data, isLoading, errorLoading) => {
+      await render(
+        <PagedListView
+          data={data}
+          renderRow={renderPlace}
+          isLoading={isLoading}
+          errorLoading={errorLoading}
+          {...footers}
+        />,
+      );
+      expect(footerShown()).toEqual([expected]);
+    },
+  );
+
+  it('shows nothing under an empty list without an empty view', async () => {
+    await render(
+      <PagedListView data={[]} renderRow={renderPlace} renderFooter={footers.renderFooter} />,
+    );
+    expect(footerShown()).toEqual([]);
+  });
+});
+
+describe('PagedListView rows', () => {
+  it('draws one row per element of every section, in order', async () => {
+    await render(
+      <PagedListView
+        data={{ bares: [{ name: 'El Túnel' }], restaurantes: [{ name: 'La Casita' }] }}
+        renderRow={renderPlace}
+      />,
+    );
+    expect(screen.getAllByText(/^(El Túnel|La Casita)$/).map((row) => row.props.children)).toEqual([
+      'El Túnel',
+      'La Casita',
+    ]);
+  });
+
+  it('rebuilds its rows only for a new data object, drawing only the new records', async () => {
+    const renderRow = jest.fn(renderPlace);
+    const first: Place[] = [{ name: 'El Túnel' }, { name: 'La Casita' }];
+    await render(<PagedListView data={first} renderRow={renderRow} />);
+    renderRow.mockClear();
+
+    // The same object changed in place is not news.
+    first.push({ name: 'Bar Chaman' });
+    await screen.rerender(<PagedListView data={first} renderRow={renderRow} />);
+    expect(screen.queryByText('Bar Chaman')).toBeNull();
+
+    // A merged page arrives as a new list that keeps the records already drawn.
+    await screen.rerender(<PagedListView data={[...first]} renderRow={renderRow} />);
+    expect(screen.getByText('Bar Chaman')).toBeTruthy();
+    expect(renderRow.mock.calls.map(([place]) => place.name)).toEqual(['Bar Chaman']);
+  });
+
+  it('runs onEndReached at the end of the list also while a page loads', async () => {
+    const onEndReached = jest.fn();
+    await render(
+      <PagedListView
+        data={onePlace}
+        renderRow={renderPlace}
+        isLoading
+        onEndReached={onEndReached}
+      />,
+    );
+    let list = screen.getByText('El Túnel').parent;
+    while (list && list.type !== 'RCTScrollView') list = list.parent;
+    if (!list) throw new Error('no scroll view');
+    await fireEvent.layout(list, { x: 0, y: 0, width: 375, height: 100 });
+    await fireEvent(list, 'contentSizeChange', 375, 500);
+
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 375, height: 500 },
+        layoutMeasurement: { width: 375, height: 100 },
+      },
+    });
+
+    expect(onEndReached).toHaveBeenCalled();
+  });
+
+  it('hands scrolling on to the underlying list through its handle', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const handle = createRef<PagedListViewHandle>();
+    await render(<PagedListView ref={handle} data={onePlace} renderRow={renderPlace} />);
+
+    handle.current?.scrollTo({ y: 0, animated: false });
+    handle.current?.scrollTo({ y: 120 });
+
+    expect(scrollToOffset.mock.calls).toEqual([
+      [{ offset: 0, animated: false }],
+      [{ offset: 120, animated: true }],
+    ]);
+    scrollToOffset.mockRestore();
+  });
+});

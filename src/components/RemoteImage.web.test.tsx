@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { RemoteImage } from './RemoteImage.web';
+
+const label = 'Foto del local';
+const url = 'http://api.test/img/tunel.jpg';
+
+/** A response whose body arrives chunk by chunk, when the test says so. */
+function streamedResponse(length: number) {
+  const waiting: ((chunk: IteratorResult<Uint8Array>) => void)[] = [];
+  const response = {
+    ok: true,
+    status: 200,
+    headers: new Map([
+      ['Content-Type', 'image/jpeg'],
+      ['Content-Length', String(length)],
+    ]),
+    body: {
+      getReader: () => ({
+        read: () => new Promise<IteratorResult<Uint8Array>>((resolve) => waiting.push(resolve)),
+      }),
+    },
+  };
+  const next = async (chunk?: Uint8Array) => {
+    await act(async () => {
+      while (waiting.length === 0) await Promise.resolve();
+      waiting.shift()?.(chunk ? { done: false, value: chunk } : { done: true, value: undefined });
+    });
+  };
+  return { response, next };
+}
+
+describe('RemoteImage in the browser', () => {
+  const createObjectURL = jest.fn(() => 'blob:tunel');
+  const revokeObjectURL = jest.fn();
+
+  const realFetch = global.fetch;
+
+  beforeEach(() => {
+    Object.assign(URL, { createObjectURL, revokeObjectURL });
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it('reads the picture as a stream, filling the bar, then shows it from a blob address', async () => {
+    const { response, next } = streamedResponse(400);
+    const fetchMock = jest.fn(async () => response);
+    global.fetch = fetchMock as unknown as typeof fetch;
+
+    await render(<RemoteImage image={{ url }} accessibilityLabel={label} />);
+    const picture = () => screen.getByRole('image', { name: label });
+    const bar = () =>
+      picture().queryAll((node) => node.props.accessibilityRole === 'progressbar')[0];
+
+    await next(new Uint8Array(100));
+    expect(bar()?.props.accessibilityValue).toMatchObject({ now: 25 });
+    await next(new Uint8Array(300));
+    await next();
+
+    expect(fetchMock).toHaveBeenCalledWith(url, expect.anything());
+    expect(bar()).toBeUndefined();
+    const [shown] = picture().queryAll((node) => node.type === 'ViewManagerAdapter_ExpoImage');
+    expect(shown?.props.source).toMatchObject([{ uri: 'blob:tunel' }]);
+
+    await screen.unmount();
+    expect(revokeObjectURL).toHaveBeenCalledWith('blob:tunel');
+  });
+});
