@@ -1,8 +1,3 @@
-// Each test starts without fakes left over from another file.
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 // Expo's automatic mock answers undefined; a device has an id and an installed version.
 jest.mock('expo-application', () => ({
   getAndroidId: () => 'a1b2c3d4e5f60789',

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Stack } from '@/navigation';
 import { switchTab, useAppDispatch, useAppSelector } from '@/state';
 import type { TabKey } from '@/state/types';
+import { CheckInTab } from '@/screens/checkin/CheckInTab';
 import { normalize } from '@/theme';
 
 import { TabButton } from './TabButton';
@@ -13,7 +14,7 @@ import { TABS } from './tabs';
 const TAB_CONTENT: Record<TabKey, (stack: Stack) => ReactElement> = {
   inicio: () => <TabPlaceholder title="Inicio" />,
   locales: () => <TabPlaceholder title="Locales" />,
-  checkin: () => <TabPlaceholder title="Quel & Vora" />,
+  checkin: (stack) => <CheckInTab stack={stack} />,
   promociones: () => <TabPlaceholder title="Promociones" />,
   comparte: () => <TabPlaceholder title="Comparte" />,
 };

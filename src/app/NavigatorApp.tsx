@@ -16,7 +16,7 @@ import {
   useStack,
 } from '@/navigation';
 import { subscribeBackButton } from '@/platform/backButton';
-import { switchTab, useAppDispatch, useAppSelector } from '@/state';
+import { switchTab, useAppDispatch, useAppStore } from '@/state';
 
 import { handleBackPress } from './handleBackPress';
 import { ROUTE_TABLE, renderRoute, routeKind, type RouteKind } from './routeTable';
@@ -39,11 +39,10 @@ const SCREEN_OPTIONS = {
 /** The screen stack. Its first route shows the main tabs; every other screen is pushed. */
 export function NavigatorApp() {
   const dispatch = useAppDispatch();
-  const tab = useAppSelector((state) => state.navigation.tab);
+  // The back button reads the tab when pressed, never a value from an older drawing.
+  const store = useAppStore();
   const navigationRef = useMemo(() => createNavigationContainerRef<StackParamList>(), []);
   const listeners = useRef<BackButtonListener[]>([]);
-  const tabRef = useRef(tab);
-  tabRef.current = tab;
   const transitionListeners = useTransitionInteractions();
 
   const stack = useMemo<Stack>(
@@ -86,12 +85,12 @@ export function NavigatorApp() {
         handleBackPress({
           listeners: listeners.current,
           stackDepth: stack.routes().length,
-          tab: tabRef.current,
+          tab: store.getState().navigation.tab,
           pop: stack.pop,
           switchToHome: () => dispatch(switchTab('inicio')),
         }),
       ),
-    [dispatch, stack],
+    [dispatch, stack, store],
   );
 
   return (

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { closeInteraction, openInteraction, type InteractionHandle } from '@/platform/interactions';
 
@@ -6,16 +6,18 @@ import { closeInteraction, openInteraction, type InteractionHandle } from '@/pla
 // back for good; the longest transition is well under this.
 const LONGEST_TRANSITION_MS = 2000;
 
+interface OpenTransition {
+  handle: InteractionHandle;
+  guard: ReturnType<typeof setTimeout>;
+}
+
 /**
  * Stack listeners that keep an interaction open while a screen's transition runs, so that
  * data loaded for a pushed screen is merged after its entrance animation.
  */
 export function useTransitionInteractions() {
-  return useMemo(() => {
-    const open = new Map<
-      string,
-      { handle: InteractionHandle; guard: ReturnType<typeof setTimeout> }
-    >();
+  const tracker = useMemo(() => {
+    const open = new Map<string, OpenTransition>();
     const end = (key: string) => {
       const entry = open.get(key);
       if (!entry) return;
@@ -24,14 +26,20 @@ export function useTransitionInteractions() {
       closeInteraction(entry.handle);
     };
     return {
-      transitionStart: ({ target }: { target?: string }) => {
-        if (!target || open.has(target)) return;
-        const guard = setTimeout(() => end(target), LONGEST_TRANSITION_MS);
-        open.set(target, { handle: openInteraction(), guard });
+      listeners: {
+        transitionStart: ({ target }: { target?: string }) => {
+          if (!target || open.has(target)) return;
+          const guard = setTimeout(() => end(target), LONGEST_TRANSITION_MS);
+          open.set(target, { handle: openInteraction(), guard });
+        },
+        transitionEnd: ({ target }: { target?: string }) => {
+          if (target) end(target);
+        },
       },
-      transitionEnd: ({ target }: { target?: string }) => {
-        if (target) end(target);
-      },
+      endAll: () => [...open.keys()].forEach(end),
     };
   }, []);
+
+  useEffect(() => tracker.endAll, [tracker]);
+  return tracker.listeners;
 }

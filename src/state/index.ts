@@ -1,6 +1,6 @@
 export { ActionTypes, type ActionType } from './actionTypes';
 export { configureStore, type AppDispatch, type AppStore, type AppThunk } from './configureStore';
-export { useAppDispatch, useAppSelector } from './hooks';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { mergeAppInfo } from './mergeAppInfo';
 export { initialPagedResult, mergePage } from './mergePage';
 export type { RootState } from './rootReducer';

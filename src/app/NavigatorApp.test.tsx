@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { subscribeBackButton } from '@/platform/backButton';
+import { configureStore, type RootState } from '@/state';
+import { Colors } from '@/theme';
+
+import { NavigatorApp } from './NavigatorApp';
+
+jest.mock('@/platform/backButton', () => ({ subscribeBackButton: jest.fn(() => () => undefined) }));
+
+const subscribe = subscribeBackButton as jest.Mock;
+
+// The stack animates with timers: fake ones let each test run its transitions to the end.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  jest.useRealTimers();
+});
+
+async function renderApp(tab: RootState['navigation']['tab'] = 'inicio') {
+  const store = configureStore({ navigation: { tab } });
+  await render(
+    <Provider store={store}>
+      <NavigatorApp />
+    </Provider>,
+  );
+  const pressBack = (): boolean => {
+    const handler = subscribe.mock.lastCall?.[0] as () => boolean;
+    let consumed = false;
+    act(() => {
+      consumed = handler();
+    });
+    return consumed;
+  };
+  return { store, pressBack };
+}
+
+const tabButton = (name: string) => screen.getByRole('button', { name });
+
+describe('main tabs', () => {
+  it.each([
+    ['Locales', 'locales'],
+    ['Promociones', 'promociones'],
+    ['Comparte', 'comparte'],
+    ['Q & V', 'checkin'],
+  ])('tapping %p selects %p and marks its button', async (name, tab) => {
+    const { store } = await renderApp();
+    await fireEvent.press(tabButton(name));
+    expect(store.getState().navigation.tab).toBe(tab);
+    expect(tabButton(name)).toBeSelected();
+    expect(tabButton('Inicio')).not.toBeSelected();
+  });
+
+  it('tapping the current tab dispatches nothing and keeps its content', async () => {
+    const { store } = await renderApp('locales');
+    const dispatch = jest.spyOn(store, 'dispatch');
+    const content = screen.getByRole('header', { name: 'Locales' });
+    await fireEvent.press(tabButton('Locales'));
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(screen.getByRole('header', { name: 'Locales' })).toBe(content);
+  });
+
+  it('switching away and back creates the content afresh', async () => {
+    await renderApp('locales');
+    const first = screen.getByRole('header', { name: 'Locales' });
+    await fireEvent.press(tabButton('Inicio'));
+    await fireEvent.press(tabButton('Locales'));
+    expect(screen.getByRole('header', { name: 'Locales' })).not.toBe(first);
+  });
+
+  it('the main button turns its circle primaryColor when selected', async () => {
+    await renderApp();
+    const circle = () => screen.getByText('Q & V').parent;
+    const colour = () => StyleSheet.flatten(circle()?.props.style).backgroundColor;
+    expect(colour()).toBe(Colors.secundaryColor);
+    await fireEvent.press(tabButton('Q & V'));
+    expect(colour()).toBe(Colors.primaryColor);
+  });
+
+  it('an unknown tab is a programming error', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(renderApp('bogus' as never)).rejects.toThrow('Unknown tab bogus');
+    jest.restoreAllMocks();
+  });
+});
+
+describe('stack and back button', () => {
+  it('pushes a screen from the check-in tab and its back arrow pops it', async () => {
+    await renderApp('checkin');
+    await fireEvent.press(screen.getByRole('button', { name: 'TARJETAS BANCARIAS' }));
+    expect(await screen.findByRole('header', { name: 'Tarjetas Bancarias' })).toBeTruthy();
+    // The main tabs stay mounted below the pushed screen.
+    expect(
+      screen.getByRole('header', { name: 'Quel & Vora', includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
+    await waitFor(() =>
+      expect(
+        screen.queryByRole('header', { name: 'Tarjetas Bancarias', includeHiddenElements: true }),
+      ).toBeNull(),
+    );
+  });
+
+  it('back pops a pushed screen before it touches the tab', async () => {
+    const { store, pressBack } = await renderApp('checkin');
+    await fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
+    await screen.findByRole('header', { name: 'Check In' });
+    expect(pressBack()).toBe(true);
+    expect(store.getState().navigation.tab).toBe('checkin');
+    expect(pressBack()).toBe(true);
+    expect(store.getState().navigation.tab).toBe('inicio');
+    expect(pressBack()).toBe(false);
+  });
+});
