@@ -3,7 +3,6 @@ import { describe, it } from 'node:test';
 import { distanceKm } from '../src/geo/distanceKm.js';
 import { crc32 } from '../src/pictures/encodePng.js';
 import { foldText } from '../src/text/foldText.js';
-import { likeContains } from '../src/text/likeContains.js';
 import { addDays, managuaDate, spanishLongDate } from '../src/time/managuaDate.js';
 
 describe('foldText', () => {
@@ -19,19 +18,6 @@ describe('foldText', () => {
   for (const [text, folded] of cases)
     it(`${JSON.stringify(text)} → ${JSON.stringify(folded)}`, () =>
       assert.equal(foldText(text), folded));
-});
-
-describe('likeContains', () => {
-  const cases: [string, string][] = [
-    ['pollo', '%pollo%'],
-    ['50%', '%50\\%%'],
-    ['a_b', '%a\\_b%'],
-    ['c:\\x', '%c:\\\\x%'],
-    ['', '%%'],
-  ];
-  for (const [text, pattern] of cases)
-    it(`${JSON.stringify(text)} → ${JSON.stringify(pattern)}`, () =>
-      assert.equal(likeContains(text), pattern));
 });
 
 describe('managuaDate', () => {

@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3';
 import { boundingBox, distanceKm } from '../geo/distanceKm.js';
-import { LIKE_ESCAPE, likeContains } from '../text/likeContains.js';
 import type {
   AddressRow,
   AppDataRow,
@@ -94,8 +93,13 @@ function placeFilter(query: Omit<PlaceQuery, 'limit' | 'offset'>): {
   where: string;
   params: Record<string, string | number>;
 } {
-  const clauses = [`p.name_folded LIKE @pattern ESCAPE '${LIKE_ESCAPE}'`];
-  const params: Record<string, string | number> = { pattern: likeContains(query.term) };
+  const clauses: string[] = [];
+  const params: Record<string, string | number> = {};
+  if (query.term !== '') {
+    // a plain substring test: "%", "_" and quotes in a term are just characters
+    clauses.push('instr(p.name_folded, @term) > 0');
+    params.term = query.term;
+  }
   if (query.type !== undefined) {
     clauses.push('p.type = @type');
     params.type = query.type;
@@ -107,7 +111,7 @@ function placeFilter(query: Omit<PlaceQuery, 'limit' | 'offset'>): {
     );
     params.today = query.today;
   }
-  return { where: clauses.join(' AND '), params };
+  return { where: clauses.length === 0 ? '1' : clauses.join(' AND '), params };
 }
 
 /**
@@ -151,14 +155,19 @@ export class SqliteCatalogueStore implements CatalogueStore {
 
   listPlaces(query: PlaceQuery): Page<PlaceSummaryRow> {
     const { where, params } = placeFilter(query);
-    const total = this.sql(`SELECT COUNT(*) FROM places p WHERE ${where}`)
-      .pluck()
-      .get(params) as number;
+    // the page and the number of matches in one pass
     const rows = this.sql(
-      `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE ${where}
+      `SELECT ${SUMMARY_COLUMNS}, COUNT(*) OVER () AS total FROM places p WHERE ${where}
        ORDER BY p.name_folded, p.id LIMIT @limit OFFSET @offset`,
-    ).all({ ...params, limit: query.limit, offset: query.offset }) as PlaceSummaryRow[];
-    return { rows, total };
+    ).all({ ...params, limit: query.limit, offset: query.offset }) as (PlaceSummaryRow & {
+      total: number;
+    })[];
+    const total =
+      rows[0]?.total ??
+      (query.offset === 0
+        ? 0
+        : (this.sql(`SELECT COUNT(*) FROM places p WHERE ${where}`).pluck().get(params) as number));
+    return { rows: rows.map(({ total: _total, ...row }) => row), total };
   }
 
   nearPlaces(query: NearQuery): NearPlaceRow[] {
