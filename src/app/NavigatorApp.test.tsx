@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { subscribeBackButton } from '@/platform/backButton';
+import { openInteractionCount } from '@/platform/interactions';
 import { configureStore, type RootState } from '@/state';
 import { Colors } from '@/theme';
 
@@ -104,6 +105,20 @@ describe('stack and back button', () => {
         screen.queryByRole('header', { name: 'Tarjetas Bancarias', includeHiddenElements: true }),
       ).toBeNull(),
     );
+  });
+
+  it('keeps an interaction open while the pushed screen floats up', async () => {
+    await renderApp('checkin');
+    expect(openInteractionCount()).toBe(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(16);
+    });
+    expect(openInteractionCount()).toBeGreaterThan(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(openInteractionCount()).toBe(0);
   });
 
   it('back pops a pushed screen before it touches the tab', async () => {
