@@ -85,7 +85,12 @@ export function AppHeader({ title, leftItem, rightItem, style, children }: AppHe
           </Text>
         ) : null}
         {children != null ? (
-          <View style={[styles.content, !leftItem && !title && styles.contentAlone]}>
+          <View
+            style={[
+              styles.content,
+              title || !leftItem ? styles.contentAlone : styles.titleAfterIcon,
+            ]}
+          >
             {children}
           </View>
         ) : null}
