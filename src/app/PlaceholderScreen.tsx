@@ -1,25 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
-import { backIcon } from '@/components/BackIcon';
+import { backItem } from '@/components/BackIcon';
 import type { Stack } from '@/navigation';
-import { normalize } from '@/theme';
 
 /** Stands in for a pushed screen that is not built yet: a header whose back arrow pops it. */
 export function PlaceholderScreen({ stack, title }: { stack: Stack; title: string }) {
   return (
     <View style={styles.fill}>
-      <AppHeader
-        title={title}
-        leftItem={{
-          title: 'Atrás',
-          iconName: backIcon,
-          iconColor: 'white',
-          iconSize: normalize(20),
-          layout: 'icon',
-          onPress: stack.pop,
-        }}
-      />
+      <AppHeader title={title} leftItem={backItem('Atrás', stack.pop)} />
     </View>
   );
 }

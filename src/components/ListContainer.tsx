@@ -22,7 +22,7 @@ import {
 import { Colors, normalize } from '@/theme';
 
 import { AppHeader, type HeaderItem } from './AppHeader';
-import { backIcon } from './BackIcon';
+import { backItem } from './BackIcon';
 import { headerShadow } from './headerShadow';
 import { SegmentedControl } from './SegmentedControl';
 import { ViewPager } from './ViewPager';
@@ -154,14 +154,7 @@ export function ListContainer({
     layout: 'icon',
     onPress: showAltHeader,
   };
-  const searchBackItem: HeaderItem = {
-    title: 'Atras',
-    iconName: backIcon,
-    iconColor: 'white',
-    iconSize: normalize(20),
-    layout: 'icon',
-    onPress: showNormalHeader,
-  };
+  const searchBackItem = backItem('Atras', showNormalHeader);
 
   const header =
     isAltHeader && SearchView ? (
@@ -173,6 +166,7 @@ export function ListContainer({
         title={title}
         leftItem={leftItem}
         rightItem={SearchView ? searchItem : rightItem}
+        style={styles.normalHeader}
       />
     );
 
@@ -243,6 +237,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   top: {
+    backgroundColor: Colors.primaryColor,
+  },
+  // In normal mode the whole block, status strip included, is red; search mode keeps the
+  // header's own dark strip.
+  normalHeader: {
     backgroundColor: Colors.primaryColor,
   },
   segmentBand: {
