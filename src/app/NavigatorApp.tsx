@@ -27,7 +27,10 @@ type StackParamList = Record<RouteKind, { route: Route }>;
 const Navigator = createStackNavigator<StackParamList>();
 const KINDS: readonly RouteKind[] = ['tabs', ...ROUTE_TABLE.map((entry) => entry.field)];
 
+// Every push floats up from the bottom, on every platform: the stack animates nothing on web
+// unless an animation is named, and its preset for the name differs on Android.
 const SCREEN_OPTIONS = {
+  animation: 'slide_from_bottom',
   ...TransitionPresets.ModalSlideFromBottomIOS,
   headerShown: false,
   gestureEnabled: false,

@@ -24,7 +24,7 @@ export function TabButton({ title, iconName, selected, isMainButton, onPress }: 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={isMainButton ? 'Q & V' : title}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={({ pressed }) => [
         styles.button,
         selected && styles.selected,

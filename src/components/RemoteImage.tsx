@@ -44,7 +44,7 @@ function Download({ url, style, accessibilityLabel, testID }: DownloadProps) {
       accessible={accessibilityLabel != null}
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: progress !== null }}
+      aria-busy={progress !== null}
       testID={testID}
       style={box}
     >

@@ -32,8 +32,7 @@ export function SegmentedControl({
             key={value}
             accessibilityRole="button"
             accessibilityLabel={value}
-            accessibilityState={{ selected }}
-            // react-native-web reads selection only from the aria form.
+            // The aria form is the one react-native-web also renders.
             aria-selected={selected}
             onPress={() => onChange?.(index)}
             style={({ pressed }) => [styles.segment, pressed && styles.pressed]}
