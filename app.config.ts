@@ -12,6 +12,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     bundler: 'metro',
+    lang: 'es',
     output: 'single',
   },
 });
