@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { type ImageStyle, type StyleProp } from 'react-native';
 
+import { ImageDownload } from './ImageDownload';
 import { ImagePlaceholder } from './ImagePlaceholder';
-import { imagePlacement, pictureUrl, type RemotePicture } from './imagePlacement';
-import { ProgressBar } from './ProgressBar';
+import { pictureUrl, type RemotePicture } from './imagePlacement';
 
 export type RemoteImageProps = {
   /** The picture as the service sends it; without a `url` the placeholder is shown. */
@@ -24,42 +22,12 @@ export function RemoteImage({ image, style, accessibilityLabel, testID }: Remote
   }
   // A new address starts its own download and its own bar.
   return (
-    <Download
+    <ImageDownload
       key={url}
       url={url}
       style={style}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
-  );
-}
-
-type DownloadProps = Omit<RemoteImageProps, 'image'> & { url: string };
-
-function Download({ url, style, accessibilityLabel, testID }: DownloadProps) {
-  const [progress, setProgress] = useState<number | null>(null);
-  const { box, contentFit, tintColor } = imagePlacement(style);
-  return (
-    <View
-      accessible={accessibilityLabel != null}
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
-      aria-busy={progress !== null}
-      testID={testID}
-      style={box}
-    >
-      <Image
-        source={{ uri: url }}
-        contentFit={contentFit}
-        tintColor={tintColor}
-        style={StyleSheet.absoluteFill}
-        onLoadStart={() => setProgress(0)}
-        // Reported only when the server sends a length; the bar then stays empty until done.
-        onProgress={({ loaded, total }) => total > 0 && setProgress(loaded / total)}
-        onLoad={() => setProgress(null)}
-        onError={() => setProgress(null)}
-      />
-      {progress !== null ? <ProgressBar progress={progress} /> : null}
-    </View>
   );
 }

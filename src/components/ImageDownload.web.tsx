@@ -2,38 +2,19 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ImagePlaceholder } from './ImagePlaceholder';
-import { imagePlacement, pictureUrl } from './imagePlacement';
+import { type ImageDownloadProps } from './ImageDownload';
+import { imagePlacement } from './imagePlacement';
 import { ProgressBar } from './ProgressBar';
-import { type RemoteImageProps } from './RemoteImage';
 
-export type { RemoteImageProps } from './RemoteImage';
-
-/**
- * A picture from the service, with a thin progress bar while it downloads. Browsers give image
- * views no progress, so the bytes are read here as a stream and shown from a blob address.
- */
-export function RemoteImage({ image, style, accessibilityLabel, testID }: RemoteImageProps) {
-  const url = pictureUrl(image);
-  if (url === undefined) {
-    return <ImagePlaceholder accessibilityLabel={accessibilityLabel} testID={testID} />;
-  }
-  return (
-    <Download
-      key={url}
-      url={url}
-      style={style}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-    />
-  );
-}
-
-type DownloadProps = Omit<RemoteImageProps, 'image'> & { url: string };
+export type { ImageDownloadProps } from './ImageDownload';
 
 type Picture = { source?: string; progress: number };
 
-function Download({ url, style, accessibilityLabel, testID }: DownloadProps) {
+/**
+ * Browsers give image views no progress, so the bytes are read here as a stream and shown from
+ * a blob address.
+ */
+export function ImageDownload({ url, style, accessibilityLabel, testID }: ImageDownloadProps) {
   const [picture, setPicture] = useState<Picture>({ progress: 0 });
   const { box, contentFit, tintColor } = imagePlacement(style);
 

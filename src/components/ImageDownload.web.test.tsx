@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { RemoteImage } from './RemoteImage.web';
+import { ImageDownload } from './ImageDownload.web';
 
 const label = 'Foto del local';
 const url = 'http://api.test/img/tunel.jpg';
@@ -30,7 +30,7 @@ function streamedResponse(length: number) {
   return { response, next };
 }
 
-describe('RemoteImage in the browser', () => {
+describe('ImageDownload in the browser', () => {
   const createObjectURL = jest.fn(() => 'blob:tunel');
   const revokeObjectURL = jest.fn();
 
@@ -48,7 +48,7 @@ describe('RemoteImage in the browser', () => {
     const fetchMock = jest.fn(async () => response);
     global.fetch = fetchMock as unknown as typeof fetch;
 
-    await render(<RemoteImage image={{ url }} accessibilityLabel={label} />);
+    await render(<ImageDownload url={url} accessibilityLabel={label} />);
     const picture = () => screen.getByRole('image', { name: label });
     const bar = () =>
       picture().queryAll((node) => node.props.accessibilityRole === 'progressbar')[0];

@@ -1,0 +1,42 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+
+import { imagePlacement } from './imagePlacement';
+import { ProgressBar } from './ProgressBar';
+
+export type ImageDownloadProps = {
+  url: string;
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** Downloads and shows one picture, with a thin bar while its bytes arrive. */
+export function ImageDownload({ url, style, accessibilityLabel, testID }: ImageDownloadProps) {
+  const [progress, setProgress] = useState<number | null>(null);
+  const { box, contentFit, tintColor } = imagePlacement(style);
+  return (
+    <View
+      accessible={accessibilityLabel != null}
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      aria-busy={progress !== null}
+      testID={testID}
+      style={box}
+    >
+      <Image
+        source={{ uri: url }}
+        contentFit={contentFit}
+        tintColor={tintColor}
+        style={StyleSheet.absoluteFill}
+        onLoadStart={() => setProgress(0)}
+        // Reported only when the server sends a length; the bar then stays empty until done.
+        onProgress={({ loaded, total }) => total > 0 && setProgress(loaded / total)}
+        onLoad={() => setProgress(null)}
+        onError={() => setProgress(null)}
+      />
+      {progress !== null ? <ProgressBar progress={progress} /> : null}
+    </View>
+  );
+}
