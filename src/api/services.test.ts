@@ -3,10 +3,15 @@ import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { AppInfoService, PlaceService, PromotionService, SponsorService } from './index';
 
 let fake: FakeFetch;
+let log: jest.SpyInstance;
 beforeEach(() => {
   fake = installFakeFetch();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => fake.restore());
+afterEach(() => {
+  fake.restore();
+  log.mockRestore();
+});
 
 const BASE = 'http://api.test:3000';
 
@@ -165,18 +170,14 @@ describe('diagnostic log', () => {
     ['searchPromotions', () => PlaceService.searchLocalsWithPromotions('Bar', 'x')],
     ['appInfo', () => AppInfoService.getAppInfo()],
   ])('writes %s and the address', async (label, call) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await call();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith(`${label} ${fake.requests[0]!.url}`);
-    log.mockRestore();
   });
 
   it('writes nothing for the other requests', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await PlaceService.getLocals('Bar', 1);
     await SponsorService.getCards();
     expect(log).not.toHaveBeenCalled();
-    log.mockRestore();
   });
 });

@@ -29,10 +29,10 @@ async function renderApp(tab: RootState['navigation']['tab'] = 'inicio') {
       <NavigatorApp />
     </Provider>,
   );
-  const pressBack = (): boolean => {
+  const pressBack = async (): Promise<boolean> => {
     const handler = subscribe.mock.lastCall?.[0] as () => boolean;
     let consumed = false;
-    act(() => {
+    await act(async () => {
       consumed = handler();
     });
     return consumed;
@@ -125,10 +125,10 @@ describe('stack and back button', () => {
     const { store, pressBack } = await renderApp('checkin');
     await fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
     await screen.findByRole('header', { name: 'Check In' });
-    expect(pressBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
     expect(store.getState().navigation.tab).toBe('checkin');
-    expect(pressBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
     expect(store.getState().navigation.tab).toBe('inicio');
-    expect(pressBack()).toBe(false);
+    expect(await pressBack()).toBe(false);
   });
 });

@@ -4,20 +4,13 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { TransitionPresets, createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import {
-  BackButtonContext,
-  StackContext,
-  type BackButtonListener,
-  type BackButtonRegistry,
-  type Route,
-  type Stack,
-  useStack,
-} from '@/navigation';
+import { BackButtonContext, StackContext, type Route, type Stack, useStack } from '@/navigation';
 import { subscribeBackButton } from '@/platform/backButton';
 import { switchTab, useAppDispatch, useAppStore } from '@/state';
 
+import { createBackButtonRegistry } from './createBackButtonRegistry';
 import { handleBackPress } from './handleBackPress';
 import { ROUTE_TABLE, renderRoute, routeKind, type RouteKind } from './routeTable';
 import { useTransitionInteractions } from './useTransitionInteractions';
@@ -45,7 +38,6 @@ export function NavigatorApp() {
   // The back button reads the tab when pressed, never a value from an older drawing.
   const store = useAppStore();
   const navigationRef = useMemo(() => createNavigationContainerRef<StackParamList>(), []);
-  const listeners = useRef<BackButtonListener[]>([]);
   const transitionListeners = useTransitionInteractions();
 
   const stack = useMemo<Stack>(
@@ -68,17 +60,7 @@ export function NavigatorApp() {
     [navigationRef],
   );
 
-  const registry = useMemo<BackButtonRegistry>(
-    () => ({
-      addBackButtonListener: (listener) => {
-        listeners.current = [...listeners.current, listener];
-      },
-      removeBackButtonListener: (listener) => {
-        listeners.current = listeners.current.filter((l) => l !== listener);
-      },
-    }),
-    [],
-  );
+  const [registry] = useState(createBackButtonRegistry);
 
   // Registered after the container's own listener (a parent's effect runs after its
   // children's), so it is asked first.
@@ -86,14 +68,14 @@ export function NavigatorApp() {
     () =>
       subscribeBackButton(() =>
         handleBackPress({
-          listeners: listeners.current,
+          listeners: registry.listeners(),
           stackDepth: stack.routes().length,
           tab: store.getState().navigation.tab,
           pop: stack.pop,
           switchToHome: () => dispatch(switchTab('inicio')),
         }),
       ),
-    [dispatch, stack, store],
+    [dispatch, registry, stack, store],
   );
 
   return (
