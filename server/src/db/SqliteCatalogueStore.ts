@@ -19,16 +19,8 @@ import type {
   ViewTarget,
 } from './CatalogueStore.js';
 
-interface PromotionJoinRow {
-  id: number;
-  title: string;
-  description: string;
-  image: string | null;
-  views: number;
-  expiration: string | null;
-  terms_url: string | null;
-  sms_number: string | null;
-  sms_text: string | null;
+// A promotion as one joined row: its days as JSON text, its place flattened into columns.
+interface PromotionJoinRow extends Omit<PromotionRow, 'days' | 'place'> {
   days: string | null;
   place_id: number;
   place_name: string;
