@@ -38,7 +38,7 @@ export function wholeNumber(value: unknown): number | undefined {
 export function imageUrl(image: ImageRef | undefined | unknown): string | undefined {
   if (!isRecord(image)) return undefined;
   const url = text(image.url);
-  return url ? url : undefined;
+  return url?.trim() ? url : undefined;
 }
 
 /** Whether a body marks a failure (an `error` field that holds something). */

@@ -60,16 +60,18 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   },
 ];
 
+function entryFor(route: Route): RouteEntry | undefined {
+  return ROUTE_TABLE.find((entry) => route[entry.field] !== undefined);
+}
+
 /** Which screen a route selects. */
 export function routeKind(route: Route): RouteKind {
-  return ROUTE_TABLE.find((entry) => route[entry.field] !== undefined)?.field ?? 'tabs';
+  return entryFor(route)?.field ?? 'tabs';
 }
 
 /** Draws the screen of `route`. */
 export function renderRoute(route: Route, stack: Stack): ReactElement {
-  const kind = routeKind(route);
-  if (kind === 'tabs') return <MainTabs stack={stack} />;
-  const entry = ROUTE_TABLE.find((e) => e.field === kind);
-  // routeKind only answers fields of the table.
-  return entry!.render(route as Required<Route>, stack);
+  const entry = entryFor(route);
+  // The entry's own field is set, which is all its screen reads.
+  return entry ? entry.render(route as Required<Route>, stack) : <MainTabs stack={stack} />;
 }

@@ -1,12 +1,14 @@
 import { type ImageStyle, type StyleProp } from 'react-native';
 
+import { imageUrl } from '@/api/readers';
+import type { ImageRef } from '@/api/records';
+
 import { ImageDownload } from './ImageDownload';
 import { ImagePlaceholder } from './ImagePlaceholder';
-import { pictureUrl, type RemotePicture } from './imagePlacement';
 
 export type RemoteImageProps = {
   /** The picture as the service sends it; without a `url` the placeholder is shown. */
-  image?: RemotePicture | null;
+  image?: ImageRef | null;
   /** Placement of the downloaded picture; by default it fills its space, scaled to fit. */
   style?: StyleProp<ImageStyle>;
   /** Makes the picture an accessibility element with this label. */
@@ -16,7 +18,7 @@ export type RemoteImageProps = {
 
 /** A picture from the service, with a thin progress bar while it downloads. */
 export function RemoteImage({ image, style, accessibilityLabel, testID }: RemoteImageProps) {
-  const url = pictureUrl(image);
+  const url = imageUrl(image);
   if (url === undefined) {
     return <ImagePlaceholder accessibilityLabel={accessibilityLabel} testID={testID} />;
   }

@@ -1,15 +1,6 @@
 import { type ImageContentFit } from 'expo-image';
 import { StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-/** A picture as the service sends it inside a record. */
-export type RemotePicture = { url?: string | null };
-
-/** The address to download, or undefined when there is nothing to download. */
-export function pictureUrl(image: RemotePicture | null | undefined): string | undefined {
-  const url = image?.url;
-  return typeof url === 'string' && url.trim() !== '' ? url : undefined;
-}
-
 const fits: Record<NonNullable<ImageStyle['resizeMode']>, ImageContentFit> = {
   cover: 'cover',
   contain: 'contain',

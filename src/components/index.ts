@@ -9,7 +9,6 @@ export {
 export { backIcon, backItem } from './BackIcon';
 export { EmptyMessage, type EmptyMessageProps } from './EmptyMessage';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
-export { type RemotePicture } from './imagePlacement';
 export {
   ListContainer,
   type ListContainerHandle,
