@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { AppRoot } from '@/app/AppRoot';
+import { AppRoot } from '@/shell/AppRoot';
 
 export const APP_NAME = 'Quelvora';
 
