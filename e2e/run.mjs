@@ -4,7 +4,9 @@
 // in Debian's Chromium, stops everything and exits with the tests' status.
 //
 // Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_SKIP_BUILD=1 to reuse an existing
-// dist/ while working on journeys, E2E_HEADED=1 to watch the browser (needs a display).
+// export while working on journeys, E2E_DIST_DIR to build into another folder than dist/ (two
+// runs side by side, each in its own network namespace), E2E_HEADED=1 to watch the browser
+// (needs a display), and file names after `--` to run only those journeys.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -65,14 +67,17 @@ if (!(await portIsFree(SERVICE_PORT))) {
   );
 }
 
-if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(root, 'dist', 'index.html'))) {
-  log('reusing dist/ (E2E_SKIP_BUILD=1)');
+const distDir = process.env.E2E_DIST_DIR ?? join(root, 'dist');
+if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(distDir, 'index.html'))) {
+  log(`reusing ${distDir} (E2E_SKIP_BUILD=1)`);
 } else {
-  log(`building the web export with EXPO_PUBLIC_API_HOST=${API_HOST}…`);
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const code = await runToEnd(npm, ['run', 'build:web'], {
-    env: { ...process.env, EXPO_PUBLIC_API_HOST: API_HOST, CI: '1' },
-  });
+  log(`building the web export into ${distDir} with EXPO_PUBLIC_API_HOST=${API_HOST}…`);
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  const code = await runToEnd(
+    npx,
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
+    { env: { ...process.env, EXPO_PUBLIC_API_HOST: API_HOST, CI: '1' } },
+  );
   if (code !== 0) fail(`the web build failed (exit code ${code})`);
 }
 
@@ -109,12 +114,14 @@ try {
     throw new Error('the catalogue service did not start');
   }
 
-  const site = await serveStatic(join(root, 'dist'));
+  const site = await serveStatic(distDir);
   cleanups.unshift(site.close);
-  log(`serving dist/ at ${site.url}`);
+  log(`serving ${distDir} at ${site.url}`);
 
+  const only = process.argv.slice(2).map((name) => name.replace(/^.*\//, ''));
   const journeys = readdirSync(join(root, 'e2e', 'journeys'))
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => only.length === 0 || only.includes(name))
     .sort()
     .map((name) => join('e2e', 'journeys', name));
   log(`running ${journeys.length} journey file(s) in ${chromium}`);
