@@ -1,13 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { type ComponentProps, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Text } from '@/theme';
 
+import { Icon, type GlyphName } from './Icon';
 import { Touchable } from './Touchable';
-
-/** A glyph name of the icon font (Font Awesome 4 names: "search", "arrow-left"...). */
-export type GlyphName = ComponentProps<typeof FontAwesome>['name'];
 
 /** One header button, given as `leftItem` or `rightItem`. */
 export type HeaderItem = {
@@ -68,7 +65,7 @@ export function AppHeader({ title, leftItem, rightItem, style, children }: AppHe
             onPress={leftItem.onPress}
             style={styles.navigation}
           >
-            <FontAwesome name={leftItem.iconName} size={GLYPH_SIZE} color="white" />
+            <Icon name={leftItem.iconName} size={GLYPH_SIZE} color="white" />
           </Touchable>
         ) : null}
         {title ? (
@@ -106,7 +103,7 @@ export function AppHeader({ title, leftItem, rightItem, style, children }: AppHe
             {item.layout === 'title' ? (
               <Text style={styles.actionTitle}>{item.title}</Text>
             ) : (
-              <FontAwesome name={item.iconName} size={GLYPH_SIZE} color="white" />
+              <Icon name={item.iconName} size={GLYPH_SIZE} color="white" />
             )}
           </Touchable>
         ))}

@@ -1,11 +1,4 @@
-export {
-  AppHeader,
-  height,
-  status_bar,
-  type AppHeaderProps,
-  type GlyphName,
-  type HeaderItem,
-} from './AppHeader';
+export { AppHeader, height, status_bar, type AppHeaderProps, type HeaderItem } from './AppHeader';
 export { backIcon, backItem } from './BackIcon';
 export { EmptyMessage, type EmptyMessageProps } from './EmptyMessage';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
@@ -17,6 +10,7 @@ export {
   type ScrollablePage,
   type ScrollEvent,
 } from './ListContainer';
+export { Icon, type GlyphName, type IconProps } from './Icon';
 export { LoadingIndicator } from './LoadingIndicator';
 export { NameCell, type NameCellProps } from './NameCell';
 export {

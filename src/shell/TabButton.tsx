@@ -1,13 +1,13 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon, type GlyphName } from '@/components/Icon';
 import { Colors, Text, normalize } from '@/theme';
 
 export interface TabButtonProps {
   /** The label under the icon; the main button is announced by it but does not draw it. */
   title: string;
   /** Glyph name in the icon font; no icon when absent. */
-  iconName?: React.ComponentProps<typeof FontAwesome>['name'];
+  iconName?: GlyphName;
   selected: boolean;
   /** Draws the circular main button instead of icon and label. */
   isMainButton?: boolean;
@@ -37,7 +37,7 @@ export function TabButton({ title, iconName, selected, isMainButton, onPress }: 
         </View>
       ) : (
         <>
-          {iconName ? <FontAwesome name={iconName} size={normalize(24)} color={tint} /> : null}
+          {iconName ? <Icon name={iconName} size={normalize(24)} color={tint} /> : null}
           <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
             {title}
           </Text>
