@@ -2,8 +2,8 @@ import { logLine } from '@/platform/log';
 import { getViewerId } from '@/platform/deviceInfo';
 
 import { ApiConfig } from './ApiConfig';
-import { buildUrl, get, pathId, post, termParam, type QueryParam } from './request';
-import type { Identifier, PlaceType } from './records';
+import { buildUrl, get, post, termParam, withId, type QueryParam } from './request';
+import type { PlaceType } from './records';
 
 const { PAGE_SIZE, DEFAULT_PAGE } = ApiConfig;
 
@@ -47,20 +47,22 @@ export const PlaceService = {
     return get('places', [['near', `${longitude},${latitude}`]]);
   },
 
-  getPlaceDetail(placeId: Identifier) {
-    return get(`places/${pathId(placeId)}`);
+  getPlaceDetail(placeId: unknown) {
+    return withId(placeId, (id) => get(`places/${id}`));
   },
 
   /** The whole menu comes in one answer: the page is not sent. */
-  getProductsByPlace(placeId: Identifier, _page?: number) {
-    return get(`places/${pathId(placeId)}/products/`);
+  getProductsByPlace(placeId: unknown, _page?: number) {
+    return withId(placeId, (id) => get(`places/${id}/products/`));
   },
 
   getSliderItems() {
     return get('sliders');
   },
 
-  increaseViews(placeId: Identifier) {
-    return post(`places/${pathId(placeId)}/views`, { view: { viewer_id: getViewerId() } });
+  increaseViews(placeId: unknown) {
+    return withId(placeId, (id) =>
+      post(`places/${id}/views`, { view: { viewer_id: getViewerId() } }),
+    );
   },
 };

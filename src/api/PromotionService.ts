@@ -1,14 +1,15 @@
 import { getViewerId } from '@/platform/deviceInfo';
 
-import { get, pathId, post } from './request';
-import type { Identifier } from './records';
+import { get, post, withId } from './request';
 
 export const PromotionService = {
-  getPlacePromotions(placeId: Identifier) {
-    return get(`places/${pathId(placeId)}/promotions`, [['generalPromotions', 'true']]);
+  getPlacePromotions(placeId: unknown) {
+    return withId(placeId, (id) => get(`places/${id}/promotions`, [['generalPromotions', 'true']]));
   },
 
-  increaseViews(promotionId: Identifier) {
-    return post(`promotions/${pathId(promotionId)}/views`, { view: { viewer_id: getViewerId() } });
+  increaseViews(promotionId: unknown) {
+    return withId(promotionId, (id) =>
+      post(`promotions/${id}/views`, { view: { viewer_id: getViewerId() } }),
+    );
   },
 };

@@ -1,5 +1,4 @@
-import { get, pathId, type QueryParam } from './request';
-import type { Identifier } from './records';
+import { get, withId, type QueryParam } from './request';
 
 const BY_DAY: QueryParam[] = [['groupByDay', 'true']];
 
@@ -12,8 +11,8 @@ export const SponsorService = {
     return get('sponsor_categories', [['name', 'Tarjeta']]);
   },
 
-  getCardPromotions(sponsorId: Identifier) {
-    return get(`sponsors/${pathId(sponsorId)}/promotions`, BY_DAY);
+  getCardPromotions(sponsorId: unknown) {
+    return withId(sponsorId, (id) => get(`sponsors/${id}/promotions`, BY_DAY));
   },
 
   getMovistarPromotions() {

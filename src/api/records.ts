@@ -1,118 +1,115 @@
 /**
- * The service's records as the app reads them. Every field is optional: the service is outside
- * input, so screens read fields through the readers in `readers.ts`, which tolerate a missing or
- * mistyped value. Field names are the service's own, snake case included.
+ * The service's records as the app keeps them. The service is outside input: every field is
+ * `unknown` until a reader in `readers.ts` (`text`, `num`, `records`, `imageUrl`...) turns it
+ * into something a screen can show or build into an address. The interfaces name the fields
+ * the app reads, with the service's own names, snake case included.
  */
 
 export type Identifier = number | string;
 
 export type PlaceType = 'Restaurante' | 'Bar';
 
+/** A row of a list: any record the service sent; non-records never reach the tree. */
+export type ServiceRecord = Record<string, unknown>;
+
 export interface ApiError {
   msg?: string;
 }
 
+/** Paging data as the readers leave it: whole numbers or absent. */
 export interface PageMeta {
-  page?: number | string;
-  totalPages?: number | string;
+  page?: number;
+  totalPages?: number;
 }
 
 export interface ImageRef {
-  url?: string;
+  url?: unknown;
 }
 
 export interface Address {
-  id?: Identifier;
-  address?: string;
-  latitude?: number | string;
-  longitude?: number | string;
+  id?: unknown;
+  address?: unknown;
+  latitude?: unknown;
+  longitude?: unknown;
 }
 
 export interface PlaceInfoItem {
-  icon_tag?: string;
-  field?: string;
-  value?: string;
+  icon_tag?: unknown;
+  field?: unknown;
+  value?: unknown;
 }
 
 export interface PlaceImage {
-  image?: ImageRef;
+  image?: unknown;
 }
 
 export interface Place {
-  id?: Identifier;
-  name?: string;
-  image?: ImageRef;
-  views?: number;
-  description?: string;
-  addresses?: Address[];
-  additional_infos?: PlaceInfoItem[];
-  social_networks?: PlaceInfoItem[];
-  characteristics?: PlaceInfoItem[];
-  place_images?: PlaceImage[];
-  schedule?: string;
-  telephones?: string;
+  id?: unknown;
+  name?: unknown;
+  image?: unknown;
+  views?: unknown;
+  description?: unknown;
+  addresses?: unknown;
+  additional_infos?: unknown;
+  social_networks?: unknown;
+  characteristics?: unknown;
+  place_images?: unknown;
+  schedule?: unknown;
+  telephones?: unknown;
 }
 
 export interface Promotion {
-  id?: Identifier;
-  title?: string;
-  description?: string;
-  image?: ImageRef;
-  views?: number;
-  expiration?: string;
-  terms_url?: string;
-  sms_number?: string;
-  sms_text?: string;
-  place?: Place;
+  id?: unknown;
+  title?: unknown;
+  description?: unknown;
+  image?: unknown;
+  views?: unknown;
+  expiration?: unknown;
+  terms_url?: unknown;
+  sms_number?: unknown;
+  sms_text?: unknown;
+  place?: unknown;
 }
 
 export interface Product {
-  id?: Identifier;
-  name?: string;
-  image?: ImageRef;
-  price?: number | string;
-  currency?: string;
-  description?: string;
+  id?: unknown;
+  name?: unknown;
+  image?: unknown;
+  price?: unknown;
+  currency?: unknown;
+  description?: unknown;
 }
 
 export interface Sponsor {
-  id?: Identifier;
-  name?: string;
-  link?: string;
+  id?: unknown;
+  name?: unknown;
+  link?: unknown;
 }
 
 export interface SponsorCategory {
-  sponsors?: Sponsor[];
+  sponsors?: unknown;
 }
 
 export interface DayPromotions {
-  day?: string;
-  promotions?: Promotion[];
+  day?: unknown;
+  promotions?: unknown;
 }
 
 export interface SliderItem {
-  image?: ImageRef;
-  description?: string;
+  image?: unknown;
+  description?: unknown;
 }
 
 export interface AppData {
-  field?: string;
-  value?: string;
+  field?: unknown;
+  value?: unknown;
 }
 
-/** A failure: built by the app for a failed request, or sent by the service. */
+/** A failure: built by the app for a failed request or an unreadable answer, or sent by the service. */
 export type FailureBody = { error: ApiError };
 
-export interface ListResponse<T> {
-  data?: T[];
-  meta?: PageMeta;
-  error?: ApiError;
-}
-
-export interface ItemResponse<T> {
-  data?: T;
-  error?: ApiError;
-}
-
-/** Any parsed body: the reader decides what it holds. */
-export type Body = Record<string, unknown>;
+/**
+ * Any parsed answer, kept as it came: an object whose fields (`data`, `meta`, `error`...) are
+ * read through the readers.
+ */
+export type Body = { [field: string]: unknown };

@@ -11,9 +11,30 @@ const HEADERS = {
   'Content-Type': 'application/json',
 } as const;
 
-/** A record identifier as one path segment: "../x" or "7?a=1" cannot change the address. */
-export function pathId(id: string | number): string {
-  return encodeComponent(String(id));
+/**
+ * A record identifier as one path segment, so that "../x" or "7?a=1" cannot change the address;
+ * undefined for an id that cannot be one: not a non-empty text or a finite number, or a dot
+ * segment ("." and ".." survive percent-encoding and would climb the path).
+ */
+export function pathId(id: unknown): string | undefined {
+  const segment =
+    typeof id === 'string' ? id : typeof id === 'number' && Number.isFinite(id) ? `${id}` : '';
+  if (segment === '' || segment === '.' || segment === '..') return undefined;
+  return encodeComponent(segment);
+}
+
+/** The outcome for a request that is never sent because its id cannot name a record. */
+function invalidId(): Promise<TransportOutcome> {
+  return Promise.resolve({ kind: 'failure', message: 'Invalid record id' });
+}
+
+/** A request for one record's address: built from its id only when the id is usable. */
+export function withId(
+  id: unknown,
+  send: (segment: string) => Promise<TransportOutcome>,
+): Promise<TransportOutcome> {
+  const segment = pathId(id);
+  return segment === undefined ? invalidId() : send(segment);
 }
 
 /** The service address of `path` (no leading slash) with its parameters in the given order. */

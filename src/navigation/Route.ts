@@ -1,23 +1,34 @@
-import type { Identifier, ImageRef, Place, Product, Promotion, Sponsor } from '@/api/records';
+import type { ImageRef, Place, Product, Promotion, Sponsor } from '@/api/records';
 import type { Notification } from '@/state/types';
 
 /** Marks a route whose presence alone selects its screen. */
 export type EmptyRecord = Record<string, never>;
 
-/**
- * What a pushed screen shows. At most one field is set; the field that is set selects the
- * screen and carries what it shows. A route with none set shows the main tabs.
- */
-export interface Route {
-  promotionData?: { promotion: Promotion; showPlace: boolean };
-  place?: Place;
-  checkIn?: EmptyRecord;
-  cards?: EmptyRecord;
-  clubs?: EmptyRecord;
-  card?: { card: Sponsor };
-  notification?: Notification;
-  map?: EmptyRecord;
-  dish?: Product;
-  image?: ImageRef;
-  simplePlaceWithPromotions?: { id: Identifier; name: string };
+/** Each kind of pushed screen and the record it carries. */
+export interface RouteRecords {
+  promotionData: { promotion: Promotion; showPlace: boolean };
+  place: Place;
+  checkIn: EmptyRecord;
+  cards: EmptyRecord;
+  clubs: EmptyRecord;
+  card: { card: Sponsor };
+  notification: Notification;
+  map: EmptyRecord;
+  dish: Product;
+  image: ImageRef;
+  simplePlaceWithPromotions: { id: unknown; name: unknown };
 }
+
+export type RouteField = keyof RouteRecords;
+
+/**
+ * What a screen of the stack shows: the first field that is set (in the route table's order)
+ * selects the screen and carries what it shows, also when it holds an empty record. A route
+ * with none set shows the main tabs.
+ */
+export type Route = Partial<RouteRecords>;
+
+/** A route with exactly one field set: what a screen pushes. */
+export type PushRoute = {
+  [K in RouteField]: { [P in K]: RouteRecords[P] } & { [P in Exclude<RouteField, K>]?: never };
+}[RouteField];

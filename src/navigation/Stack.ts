@@ -1,11 +1,11 @@
 import { createContext, useContext } from 'react';
 
-import type { Route } from './Route';
+import type { PushRoute, Route } from './Route';
 
 /** The screen stack as every screen sees it. */
 export interface Stack {
   /** Puts the route on top; its screen floats up from the bottom. */
-  push(route: Route): void;
+  push(route: PushRoute): void;
   /** Removes the top route with the reverse movement. */
   pop(): void;
   /** The current routes, the first at the bottom. */

@@ -5,5 +5,5 @@ export {
   type BackButtonListener,
   type BackButtonRegistry,
 } from './BackButton';
-export type { EmptyRecord, Route } from './Route';
+export type { EmptyRecord, PushRoute, Route, RouteField, RouteRecords } from './Route';
 export { StackContext, useStack, type Stack } from './Stack';

@@ -1,8 +1,11 @@
+import { logLine } from './log';
+
 /**
  * Our own interaction scheduler: React Native's InteractionManager no longer defers anything.
  * Screen transitions (and other animations) open an interaction and close it when they end;
  * tasks queued meanwhile run once none is open. A task queued while none is open runs at the
  * next turn, never synchronously, so a dispatch never lands inside the caller's own stack.
+ * Each task runs on its own: one that throws is logged and the others still run.
  */
 export interface InteractionHandle {
   readonly id: number;
@@ -46,5 +49,11 @@ function flush(): void {
   if (open.size > 0) return;
   const tasks = queue;
   queue = [];
-  for (const task of tasks) task();
+  for (const task of tasks) {
+    try {
+      task();
+    } catch (error) {
+      logLine('interactionTaskFailed', error instanceof Error ? error.message : 'unknown error');
+    }
+  }
 }

@@ -1,4 +1,4 @@
-import type { Route } from '@/navigation';
+import type { PushRoute, Route } from '@/navigation';
 
 import { routeKind } from './routeTable';
 
@@ -33,5 +33,21 @@ describe('routeKind', () => {
 
   it.each(cases)('%s', (_name, route, expected) => {
     expect(routeKind(route)).toBe(expected);
+  });
+});
+
+describe('pushed routes', () => {
+  // Checked by the type pass: each line below must be refused by the compiler.
+  it('carry exactly one field with its own record', () => {
+    const pushed: PushRoute[] = [];
+    const push = (route: PushRoute) => pushed.push(route);
+    // @ts-expect-error the card route carries a record with the sponsor, not the sponsor
+    push({ card: { id: 7, name: 'Visa' } });
+    // @ts-expect-error a route selects one screen
+    push({ map: {}, cards: {} });
+    // @ts-expect-error a promotion needs to say whether its place is offered
+    push({ promotionData: { promotion: { id: 1 } } });
+    push({ card: { card: { id: 7, name: 'Visa' } } });
+    expect(pushed.map(routeKind)).toEqual(['card', 'cards', 'promotionData', 'card']);
   });
 });

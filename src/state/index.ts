@@ -2,6 +2,7 @@ export { ActionTypes, type ActionType } from './actionTypes';
 export { configureStore, type AppDispatch, type AppStore, type AppThunk } from './configureStore';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { mergeAppInfo } from './mergeAppInfo';
+export { useLoad, type LoadState, type LoadStatus, type LoadedValue } from './useLoad';
 export { initialPagedResult, mergePage } from './mergePage';
 export type { RootState } from './rootReducer';
 export type * from './types';

@@ -1,7 +1,6 @@
-import { hasError, list } from '@/api/readers';
+import { hasError, readError, readMeta, records } from '@/api/readers';
 import type { AppData, Body } from '@/api/records';
 
-import { readError, readMeta } from './bodyFields';
 import { initialPagedResult } from './mergePage';
 import type { PagedResult } from './types';
 
@@ -10,5 +9,5 @@ export function mergeAppInfo(body: Body): PagedResult<AppData> {
   const initial = initialPagedResult<AppData>();
   if (hasError(body))
     return { data: initial.data, meta: initial.meta, error: readError(body.error) };
-  return { data: list<AppData>(body.data), meta: readMeta(body.meta), error: initial.error };
+  return { data: records<AppData>(body.data), meta: readMeta(body.meta), error: initial.error };
 }

@@ -78,6 +78,20 @@ describe('mergePage', () => {
       paged([a], 1, 1),
     ],
     [
+      'rows that are not records are dropped, records kept in order',
+      initialPagedResult(),
+      { data: [null, a, 'x', [b], 7, c], meta: { page: '1', totalPages: 2.0 } },
+      false,
+      paged([a, c], 1, 2),
+    ],
+    [
+      'an error that cannot be read as text gets a fixed message',
+      paged([a]),
+      { error: [{ toString: 0 }] },
+      false,
+      { data: [a], meta: { page: 1, totalPages: 3 }, error: { msg: expect.any(String) } },
+    ],
+    [
       'an error sent as bare text still counts',
       paged([a]),
       { error: 'boom' },

@@ -1,17 +1,4 @@
-import type {
-  ApiError,
-  AppData,
-  Body,
-  DayPromotions,
-  ItemResponse,
-  ListResponse,
-  PageMeta,
-  Place,
-  Product,
-  Promotion,
-  SliderItem,
-  SponsorCategory,
-} from '@/api/records';
+import type { ApiError, AppData, Body, PageMeta, Place, Product, Promotion } from '@/api/records';
 
 import type { ActionTypes, LoadActionType } from './actionTypes';
 
@@ -25,7 +12,7 @@ export interface Notification {
   imageUrl?: string;
 }
 
-/** One list in the tree: every row loaded so far, the last page's paging data, the last error. */
+/** One list in the tree: every row loaded so far (records only), the last page's paging data, the last error. */
 export interface PagedResult<T> {
   data: T[];
   meta: PageMeta;
@@ -66,19 +53,22 @@ export interface LocalsState {
   barsWithPromotions: PagedResult<Place>;
   products: PagedResult<Product>;
   locals: PagedResult<Place>;
-  nearByLocals: ListResponse<Place>;
-  localDetails: ItemResponse<Place> | ListResponse<never>;
+  /** Whole answers, kept as they came: read them through the readers. */
+  nearByLocals: Body;
+  localDetails: Body;
 }
 
+/** Whole answers, kept as they came: read them through the readers. */
 export interface SponsorsState {
-  cards: ListResponse<SponsorCategory>;
-  cardPromotions: ListResponse<DayPromotions>;
-  movistarPromotions: ListResponse<DayPromotions>;
-  claroPromotions: ListResponse<DayPromotions>;
+  cards: Body;
+  cardPromotions: Body;
+  movistarPromotions: Body;
+  claroPromotions: Body;
 }
 
+/** The whole answer, kept as it came. */
 export interface SliderItemsState {
-  sliderItems: ListResponse<SliderItem>;
+  sliderItems: Body;
 }
 
 export interface NotificationsState {

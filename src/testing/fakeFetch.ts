@@ -9,6 +9,8 @@ export interface RecordedRequest {
 export type FakeAnswer =
   | { status?: number; body: string }
   | { fail: string }
+  /** Never answers (until the request is aborted). */
+  | { hang: true }
   | ((request: RecordedRequest) => Promise<{ status?: number; body: string }>);
 
 export interface FakeFetch {
@@ -33,6 +35,11 @@ export function installFakeFetch(fallback: FakeAnswer = { body: '{"data":[]}' })
     requests.push(request);
     const next = script.shift() ?? fallback;
     if ('fail' in next) throw new TypeError(next.fail);
+    if ('hang' in next) {
+      return new Promise<Response>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+      });
+    }
     const { status = 200, body } = typeof next === 'function' ? await next(request) : next;
     return new Response(body, { status });
   }) as typeof fetch;

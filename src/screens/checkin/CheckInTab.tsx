@@ -2,7 +2,7 @@ import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppHeader, height as headerHeight } from '@/components/AppHeader';
 import { images } from '@/common/img';
-import type { Route, Stack } from '@/navigation';
+import type { PushRoute, Stack } from '@/navigation';
 import { Colors, Text, normalize } from '@/theme';
 
 // Read once at start: the circles and the backdrop do not follow later window changes.
@@ -11,7 +11,7 @@ const DIAMETER = (window.width - 9) / 3;
 
 interface Feature {
   caption: string;
-  route: Route;
+  route: PushRoute;
   bottomMargin: number;
 }
 

@@ -1,5 +1,4 @@
-import { isRecord } from '@/api/readers';
-import type { Body, FailureBody } from '@/api/records';
+import { failureBody, readBody } from '@/api/readers';
 import { runAfterInteractions } from '@/platform/interactions';
 import type { TransportOutcome } from '@/platform/transport';
 
@@ -11,7 +10,8 @@ import type { LoadAction } from '../types';
  * The load shared by every creator with a request. The request is already on its way when this
  * is called; the returned action waits for its outcome and dispatches exactly one action with
  * the parsed body (whatever the HTTP status) or a failure body, once no screen transition or
- * other interaction is running.
+ * other interaction is running. Should the answer make a reducer throw, the load still ends,
+ * with a failure for its key: a screen waiting for it never spins forever.
  */
 export function dispatchLoaded(
   type: LoadActionType,
@@ -19,32 +19,27 @@ export function dispatchLoaded(
   discardPrevius?: boolean,
 ): AppThunk {
   return async (dispatch) => {
-    const body = toBody(await request);
+    const body = readBody(await request);
     const action: LoadAction =
       'error' in body || discardPrevius === undefined
         ? { type, source: body }
         : { type, source: body, discardPrevius };
     await new Promise<void>((resolve) => {
       runAfterInteractions(() => {
-        dispatch(action);
-        resolve();
+        try {
+          dispatch(action);
+        } catch (error) {
+          dispatch({ type, source: failureBody(describe(error)) });
+        } finally {
+          resolve();
+        }
       });
     });
   };
 }
 
-function toBody(outcome: TransportOutcome): Body | FailureBody {
-  if (outcome.kind === 'failure') return failure(outcome.message);
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(outcome.text);
-  } catch (error) {
-    return failure(error instanceof Error ? error.message : 'Invalid JSON');
-  }
-  // Every reader expects an object; `null`, a list or a bare value would break them.
-  return isRecord(parsed) ? parsed : failure(`Unexpected response body (HTTP ${outcome.status})`);
-}
-
-function failure(msg: string): FailureBody {
-  return { error: { msg } };
+function describe(error: unknown): string {
+  return error instanceof Error && typeof error.message === 'string'
+    ? `The answer could not be kept: ${error.message}`
+    : 'The answer could not be kept';
 }

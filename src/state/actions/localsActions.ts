@@ -1,6 +1,5 @@
 import { ApiConfig } from '@/api/ApiConfig';
 import { PlaceService } from '@/api/PlaceService';
-import type { Identifier } from '@/api/records';
 
 import { ActionTypes } from '../actionTypes';
 import { dispatchLoaded } from './dispatchLoaded';
@@ -74,12 +73,12 @@ export function loadNearByLocals(latitude: number, longitude: number) {
   );
 }
 
-export function loadPlaceDetails(placeId: Identifier) {
+export function loadPlaceDetails(placeId: unknown) {
   return dispatchLoaded(ActionTypes.PLACE_DETAIL, PlaceService.getPlaceDetail(placeId));
 }
 
 /** The whole menu arrives at once, so every answer replaces the products of the last place. */
-export function loadProductsByPlaceId(placeId: Identifier, page: number) {
+export function loadProductsByPlaceId(placeId: unknown, page: number) {
   return dispatchLoaded(
     ActionTypes.PRODUCTS_LOADED,
     PlaceService.getProductsByPlace(placeId, page),
@@ -87,7 +86,7 @@ export function loadProductsByPlaceId(placeId: Identifier, page: number) {
   );
 }
 
-export function increaseViews(placeId: Identifier) {
+export function increaseViews(placeId: unknown) {
   return dispatchLoaded(ActionTypes.INCREASING_VIEWS, PlaceService.increaseViews(placeId));
 }
 

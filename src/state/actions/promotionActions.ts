@@ -1,10 +1,9 @@
 import { PromotionService } from '@/api/PromotionService';
-import type { Identifier } from '@/api/records';
 
 import { ActionTypes } from '../actionTypes';
 import { dispatchLoaded } from './dispatchLoaded';
 
-export function loadPlacePromotions(placeId: Identifier) {
+export function loadPlacePromotions(placeId: unknown) {
   return dispatchLoaded(
     ActionTypes.LOADED_PLACE_PROMOTIONS,
     PromotionService.getPlacePromotions(placeId),
@@ -12,6 +11,6 @@ export function loadPlacePromotions(placeId: Identifier) {
   );
 }
 
-export function increasePromotionViews(promotionId: Identifier) {
+export function increasePromotionViews(promotionId: unknown) {
   return dispatchLoaded(ActionTypes.INCREASING_VIEWS, PromotionService.increaseViews(promotionId));
 }

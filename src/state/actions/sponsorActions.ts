@@ -1,4 +1,3 @@
-import type { Identifier } from '@/api/records';
 import { SponsorService } from '@/api/SponsorService';
 
 import { ActionTypes } from '../actionTypes';
@@ -8,7 +7,7 @@ export function loadCards() {
   return dispatchLoaded(ActionTypes.CARDS_LOADED, SponsorService.getCards());
 }
 
-export function loadCardPromotions(sponsorId: Identifier) {
+export function loadCardPromotions(sponsorId: unknown) {
   return dispatchLoaded(
     ActionTypes.CARD_PROMOTIONS_LOADED,
     SponsorService.getCardPromotions(sponsorId),

@@ -48,8 +48,8 @@ export const initialLocalsState: LocalsState = {
   barsWithPromotions: initialPagedResult(),
   products: initialPagedResult(),
   locals: initialPagedResult(),
-  nearByLocals: initialPagedResult(),
-  localDetails: initialPagedResult(),
+  nearByLocals: { ...initialPagedResult() },
+  localDetails: { ...initialPagedResult() },
 };
 
 export function localsReducer(
@@ -58,10 +58,10 @@ export function localsReducer(
 ): LocalsState {
   if (!('source' in action)) return state;
   if (action.type === ActionTypes.NEARBY_LOCALS_LOADED) {
-    return { ...state, nearByLocals: action.source as LocalsState['nearByLocals'] };
+    return { ...state, nearByLocals: action.source };
   }
   if (action.type === ActionTypes.PLACE_DETAIL) {
-    return { ...state, localDetails: action.source as LocalsState['localDetails'] };
+    return { ...state, localDetails: action.source };
   }
   const rule = PAGED_RULES[action.type];
   if (!rule) return state;

@@ -22,5 +22,5 @@ export function sponsorsReducer(
   if (!('source' in action)) return state;
   const key = WHOLE_BODY_KEYS[action.type];
   // Kept exactly as received; readers check `data` and `error` themselves.
-  return key ? { ...state, [key]: action.source as SponsorsState[typeof key] } : state;
+  return key ? { ...state, [key]: action.source } : state;
 }

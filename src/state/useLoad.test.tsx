@@ -1,0 +1,62 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { PagedResult } from './types';
+import { useLoad, type LoadedValue } from './useLoad';
+import { initialPagedResult, mergePage } from './mergePage';
+
+type Row = { id: number };
+
+async function track(initial: LoadedValue) {
+  return renderHook((value: LoadedValue) => useLoad<Row>(value), { initialProps: initial });
+}
+
+describe('useLoad', () => {
+  it('reads the initial list as not asked yet, not as a failure', async () => {
+    const { result } = await track(initialPagedResult());
+    expect(result.current).toMatchObject({ status: 'idle', errorLoading: false, rows: [] });
+  });
+
+  it('follows one request: loading, then loaded with rows and paging', async () => {
+    const before = initialPagedResult<Row>();
+    const { result, rerender } = await track(before);
+
+    await act(() => result.current.begin());
+    expect(result.current.status).toBe('loading');
+
+    await rerender(mergePage(before, { data: [{ id: 1 }], meta: { page: 2, totalPages: 4 } }));
+    expect(result.current).toMatchObject({
+      status: 'loaded',
+      isLoading: false,
+      rows: [{ id: 1 }],
+      page: 2,
+      totalPages: 4,
+    });
+  });
+
+  it.each<[string, LoadedValue, Partial<ReturnType<typeof useLoad>>]>([
+    ['a failure', { error: { msg: 'caído' } }, { status: 'failed', message: 'caído' }],
+    ['an empty page', { data: [], meta: {} }, { status: 'empty', page: 1, totalPages: 1 }],
+    ['one record', { data: { id: 7 } }, { status: 'loaded', item: { id: 7 } }],
+    ['rows that are not records', { data: [null, 'x'] }, { status: 'empty', rows: [] }],
+    ['paging of 0', { data: [{ id: 1 }], meta: { page: 0 } }, { page: 1, totalPages: 1 }],
+  ])('ends in its state on %s', async (_name, answer, expected) => {
+    const { result, rerender } = await track(initialPagedResult());
+    await act(() => result.current.begin());
+    await rerender(answer);
+    expect(result.current).toMatchObject(expected);
+  });
+
+  it('does not take an error already in the tree for a failure of its own request', async () => {
+    const failed: PagedResult<Row> = { data: [{ id: 1 }], meta: {}, error: { msg: 'antes' } };
+    const { result } = await track(failed);
+    expect(result.current).toMatchObject({ status: 'loaded', errorLoading: false });
+  });
+
+  it('keeps loading while the same value is drawn again', async () => {
+    const value = initialPagedResult<Row>();
+    const { result, rerender } = await track(value);
+    await act(() => result.current.begin());
+    await rerender(value);
+    expect(result.current.isLoading).toBe(true);
+  });
+});

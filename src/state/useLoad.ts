@@ -1,0 +1,92 @@
+import { useCallback, useState } from 'react';
+
+import { hasError, isRecord, readError, readMeta, records } from '@/api/readers';
+import type { ServiceRecord } from '@/api/records';
+
+/** Any value a load writes into the tree: a paged list or a whole answer. */
+export interface LoadedValue {
+  readonly data?: unknown;
+  readonly meta?: unknown;
+  readonly error?: unknown;
+}
+
+/**
+ * - `idle`: nothing asked yet, and the tree holds no answer;
+ * - `loading`: this screen's request is in flight (takes precedence, like the spinner);
+ * - `failed`: the last answer that arrived while the screen was shown was an error;
+ * - `loaded` / `empty`: an answer with or without rows (or an item).
+ */
+export type LoadStatus = 'idle' | 'loading' | 'failed' | 'loaded' | 'empty';
+
+export interface LoadState<T extends object> {
+  status: LoadStatus;
+  isLoading: boolean;
+  errorLoading: boolean;
+  /** The failure's message while `errorLoading`. */
+  message: string | undefined;
+  /** The value's rows, records only (the same array while the value stays). */
+  rows: T[];
+  /** The value's `data` when it is one record (a detail answer). */
+  item: ServiceRecord | undefined;
+  /** The last merged page and the page count, 1 for either when missing or 0. */
+  page: number;
+  totalPages: number;
+  /** Marks this screen's request as sent; call it when dispatching the load. */
+  begin(): void;
+}
+
+interface Flags {
+  loading: boolean;
+  failed: boolean;
+  answered: boolean;
+}
+
+/**
+ * What a screen needs of one value of the tree and its own request for it. The flags change
+ * only when the value is replaced (reducers always write a new value for an answer), so an
+ * answer is recognised by identity; an error already in the tree when the screen opens is not
+ * a failure of this screen's request.
+ */
+export function useLoad<T extends object = ServiceRecord>(value: LoadedValue): LoadState<T> {
+  const [seen, setSeen] = useState(value);
+  const [flags, setFlags] = useState<Flags>(() => ({
+    loading: false,
+    failed: false,
+    answered: holdsAnswer(value),
+  }));
+  if (seen !== value) {
+    // Adjusting state while rendering: React redraws at once, without a frame of stale flags.
+    setSeen(value);
+    setFlags({ loading: false, failed: hasError(value), answered: true });
+  }
+  const begin = useCallback(() => setFlags((current) => ({ ...current, loading: true })), []);
+
+  const rows = records<T>(value.data);
+  const item = isRecord(value.data) ? value.data : undefined;
+  const meta = readMeta(value.meta);
+  return {
+    status: statusOf(flags, rows.length > 0 || item !== undefined),
+    isLoading: flags.loading,
+    errorLoading: flags.failed,
+    message: flags.failed ? readError(value.error).msg : undefined,
+    rows,
+    item,
+    page: meta.page || 1,
+    totalPages: meta.totalPages || 1,
+    begin,
+  };
+}
+
+function statusOf(flags: Flags, hasContent: boolean): LoadStatus {
+  if (flags.loading) return 'loading';
+  if (flags.failed) return 'failed';
+  if (hasContent) return 'loaded';
+  return flags.answered ? 'empty' : 'idle';
+}
+
+/** The initial values mark "nothing loaded" with an empty error record, or hold nothing at all. */
+function holdsAnswer(value: LoadedValue): boolean {
+  const initialMarker = isRecord(value.error) && Object.keys(value.error).length === 0;
+  if (initialMarker) return false;
+  return value.data !== undefined || value.error !== undefined;
+}

@@ -1,0 +1,71 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import {
+  BackButtonContext,
+  StackContext,
+  type BackButtonListener,
+  type PushRoute,
+  type Route,
+  type Stack,
+} from '@/navigation';
+import { configureStore, type AppStore, type RootState } from '@/state';
+
+/** A stand-in for the screen stack that records what a screen pushes and pops. */
+export interface FakeStack extends Stack {
+  pushed: PushRoute[];
+  pops: number;
+  /** The back-button listeners the screen registered, oldest first. */
+  listeners: BackButtonListener[];
+}
+
+export function createFakeStack(below: readonly Route[] = [{}]): FakeStack {
+  const stack: FakeStack = {
+    pushed: [],
+    pops: 0,
+    listeners: [],
+    push: (route) => {
+      stack.pushed.push(route);
+    },
+    pop: () => {
+      stack.pops += 1;
+    },
+    routes: () => [...below, ...stack.pushed],
+  };
+  return stack;
+}
+
+export interface RenderedScreen {
+  store: AppStore;
+  stack: FakeStack;
+}
+
+/**
+ * Draws a screen as the app would: below a real store (optionally started from a prepared
+ * tree) and a fake stack, with the back-button registry a screen may use. Pair it with
+ * `installFakeFetch` so the screen's loads answer from a script.
+ */
+export async function renderScreen(
+  draw: (stack: Stack) => ReactElement,
+  options: { tree?: Partial<RootState>; store?: AppStore; stack?: FakeStack } = {},
+): Promise<RenderedScreen> {
+  const store = options.store ?? configureStore(options.tree);
+  const stack = options.stack ?? createFakeStack();
+  const registry = {
+    addBackButtonListener: (listener: BackButtonListener) => {
+      stack.listeners.push(listener);
+    },
+    removeBackButtonListener: (listener: BackButtonListener) => {
+      stack.listeners = stack.listeners.filter((l) => l !== listener);
+    },
+  };
+  await render(
+    <Provider store={store}>
+      <StackContext.Provider value={stack}>
+        <BackButtonContext.Provider value={registry}>{draw(stack)}</BackButtonContext.Provider>
+      </StackContext.Provider>
+    </Provider>,
+  );
+  return { store, stack };
+}
