@@ -12,13 +12,13 @@ import { switchTab, useAppDispatch, useAppStore } from '@/state';
 
 import { createBackButtonRegistry } from './createBackButtonRegistry';
 import { handleBackPress } from './handleBackPress';
-import { ROUTE_TABLE, renderRoute, routeKind, type RouteKind } from './routeTable';
+import { ROUTE_ORDER, renderRoute, routeKind, type RouteKind } from './routeTable';
 import { useTransitionInteractions } from './useTransitionInteractions';
 
 type StackParamList = Record<RouteKind, { route: Route }>;
 
 const Navigator = createStackNavigator<StackParamList>();
-const KINDS: readonly RouteKind[] = ['tabs', ...ROUTE_TABLE.map((entry) => entry.field)];
+const KINDS: readonly RouteKind[] = ['tabs', ...ROUTE_ORDER];
 
 // Every push floats up from the bottom, on every platform: the stack animates nothing on web
 // unless an animation is named, and its preset for the name differs on Android.
