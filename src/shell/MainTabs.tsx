@@ -4,19 +4,22 @@ import { StyleSheet, View } from 'react-native';
 import type { Stack } from '@/navigation';
 import { switchTab, useAppDispatch, useAppSelector } from '@/state';
 import type { TabKey } from '@/state/types';
+import { HomeScreen } from '@/screens/browsing/HomeScreen';
+import { PlacesTab } from '@/screens/browsing/PlacesTab';
+import { PromotionsTab } from '@/screens/browsing/PromotionsTab';
 import { CheckInTab } from '@/screens/checkin/CheckInTab';
+import { ShareTab } from '@/screens/share/ShareTab';
 import { normalize } from '@/theme';
 
 import { TabButton } from './TabButton';
-import { TabPlaceholder } from './TabPlaceholder';
 import { TABS } from './tabs';
 
 const TAB_CONTENT: Record<TabKey, (stack: Stack) => ReactElement> = {
-  inicio: () => <TabPlaceholder title="Inicio" />,
-  locales: () => <TabPlaceholder title="Locales" />,
+  inicio: (stack) => <HomeScreen stack={stack} />,
+  locales: (stack) => <PlacesTab stack={stack} />,
   checkin: (stack) => <CheckInTab stack={stack} />,
-  promociones: () => <TabPlaceholder title="Promociones" />,
-  comparte: () => <TabPlaceholder title="Comparte" />,
+  promociones: (stack) => <PromotionsTab stack={stack} />,
+  comparte: (stack) => <ShareTab stack={stack} />,
 };
 
 function tabContent(tab: string, stack: Stack): ReactElement {

@@ -1,10 +1,26 @@
 import type { ReactElement } from 'react';
 
-import { text } from '@/api/readers';
 import type { Route, RouteField, RouteRecords, Stack } from '@/navigation';
+import { CardPromotionsScreen } from '@/screens/checkin/CardPromotionsScreen';
+import { CardsScreen } from '@/screens/checkin/CardsScreen';
+import { CheckInScreen } from '@/screens/checkin/CheckInScreen';
+import { ClubsScreen } from '@/screens/checkin/ClubsScreen';
+import { DishDetailScreen } from '@/screens/details/DishDetailScreen';
+import { NotificationScreen } from '@/screens/details/NotificationScreen';
+import { PlaceDetailScreen } from '@/screens/details/PlaceDetailScreen/PlaceDetailScreen';
+import { PlacePromotionsScreen } from '@/screens/details/PlacePromotionsScreen';
+import { PromotionDetailScreen } from '@/screens/details/PromotionDetailScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
-import { PlaceholderScreen } from './PlaceholderScreen';
+
+// The map and the zoom view pull in heavy libraries: their code loads when first opened.
+const NearbyMapScreen = lazyScreen(() =>
+  import('@/screens/details/NearbyMapScreen').then((m) => m.NearbyMapScreen),
+);
+const ImageZoomScreen = lazyScreen(() =>
+  import('@/screens/details/ImageZoomScreen').then((m) => m.ImageZoomScreen),
+);
 
 export type RouteKind = RouteField | 'tabs';
 
@@ -14,19 +30,19 @@ type RouteScreens = { [K in RouteField]: (record: RouteRecords[K], stack: Stack)
 /** Every route kind's screen: a screen given the wrong record does not compile. */
 const ROUTE_SCREENS: RouteScreens = {
   promotionData: (r, stack) => (
-    <PlaceholderScreen stack={stack} title={text(r.promotion.title) ?? ''} />
+    <PromotionDetailScreen stack={stack} promotion={r.promotion} showPlace={r.showPlace} />
   ),
-  place: (place, stack) => <PlaceholderScreen stack={stack} title={text(place.name) ?? ''} />,
-  checkIn: (_r, stack) => <PlaceholderScreen stack={stack} title="Check In" />,
-  cards: (_r, stack) => <PlaceholderScreen stack={stack} title="Tarjetas Bancarias" />,
-  clubs: (_r, stack) => <PlaceholderScreen stack={stack} title="Agencias Telefónicas" />,
-  card: (r, stack) => <PlaceholderScreen stack={stack} title={text(r.card.name) ?? ''} />,
-  notification: (n, stack) => <PlaceholderScreen stack={stack} title={n.title} />,
-  map: (_r, stack) => <PlaceholderScreen stack={stack} title="Mapa" />,
-  dish: (dish, stack) => <PlaceholderScreen stack={stack} title={text(dish.name) ?? ''} />,
-  image: (_r, stack) => <PlaceholderScreen stack={stack} title="" />,
-  simplePlaceWithPromotions: (r, stack) => (
-    <PlaceholderScreen stack={stack} title={text(r.name) ?? ''} />
+  place: (place, stack) => <PlaceDetailScreen stack={stack} place={place} />,
+  checkIn: (_r, stack) => <CheckInScreen stack={stack} />,
+  cards: (_r, stack) => <CardsScreen stack={stack} />,
+  clubs: (_r, stack) => <ClubsScreen stack={stack} />,
+  card: (r, stack) => <CardPromotionsScreen stack={stack} card={r.card} />,
+  notification: (n, stack) => <NotificationScreen stack={stack} notification={n} />,
+  map: (_r, stack) => <NearbyMapScreen stack={stack} />,
+  dish: (dish, stack) => <DishDetailScreen stack={stack} dish={dish} />,
+  image: (image, stack) => <ImageZoomScreen stack={stack} url={image.url} />,
+  simplePlaceWithPromotions: (place, stack) => (
+    <PlacePromotionsScreen stack={stack} place={place} />
   ),
 };
 

@@ -1,14 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { Sponsor } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
 import type { Stack } from '@/navigation';
 
-/** Stands in for a pushed screen that is not built yet: a header whose back arrow pops it. */
-export function PlaceholderScreen({ stack, title }: { stack: Stack; title: string }) {
+export interface CardPromotionsScreenProps {
+  stack: Stack;
+  card: Sponsor;
+}
+
+/** Not built yet: a header whose back arrow pops the screen. */
+export function CardPromotionsScreen({ stack }: CardPromotionsScreenProps) {
   return (
     <View style={styles.fill}>
-      <AppHeader title={title} leftItem={backItem('Atrás', stack.pop)} />
+      <AppHeader title="" leftItem={backItem('Atrás', stack.pop)} />
     </View>
   );
 }

@@ -1,12 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
+import type { Stack } from '@/navigation';
 
-/** Stands in for a tab whose screen is not built yet. */
-export function TabPlaceholder({ title }: { title: string }) {
+export interface PlacesTabProps {
+  stack: Stack;
+}
+
+/** Not built yet: the tab's header alone. */
+export function PlacesTab(_props: PlacesTabProps) {
   return (
     <View style={styles.fill}>
-      <AppHeader title={title} />
+      <AppHeader title="Locales" />
     </View>
   );
 }

@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Place } from '@/api/records';
+import { AppHeader } from '@/components/AppHeader';
+import { backItem } from '@/components/BackIcon';
+import type { Stack } from '@/navigation';
+
+export interface PlaceDetailScreenProps {
+  stack: Stack;
+  place: Place;
+}
+
+/** Not built yet: a header whose back arrow pops the screen. */
+export function PlaceDetailScreen({ stack }: PlaceDetailScreenProps) {
+  return (
+    <View style={styles.fill}>
+      <AppHeader title="" leftItem={backItem('Atrás', stack.pop)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+});
