@@ -1,4 +1,14 @@
-import { imageUrl, list, num, text, wholeNumber } from './readers';
+import {
+  imageUrl,
+  list,
+  num,
+  readBody,
+  readError,
+  readMeta,
+  records,
+  text,
+  wholeNumber,
+} from './readers';
 
 describe('readers', () => {
   it.each<[unknown, number | undefined]>([
@@ -48,5 +58,55 @@ describe('readers', () => {
     expect(list(rows)).toBe(rows);
     expect(list({ 0: 'a' })).toEqual([]);
     expect(list(undefined)).toEqual([]);
+  });
+
+  it('records keeps the rows that are records, and the list itself when all are', () => {
+    const rows = [{ id: 1 }, { id: 2 }];
+    expect(records(rows)).toBe(rows);
+    expect(records([null, { id: 1 }, 'x', [{ id: 2 }], 3])).toEqual([{ id: 1 }]);
+    expect(records('rows')).toEqual([]);
+  });
+
+  it.each<[unknown, string]>([
+    ['sin conexión', 'sin conexión'],
+    [{ msg: 'caído' }, 'caído'],
+    [{ msg: 404 }, '404'],
+  ])('readError(%p) keeps the text %p', (error, msg) => {
+    expect(readError(error)).toEqual({ msg });
+  });
+
+  it.each<[unknown]>([[[{ toString: 0 }]], [{ msg: {} }], [{}], [42], [Symbol('x')]])(
+    'readError(%p) gives a fixed text and never throws',
+    (error) => {
+      expect(readError(error)).toEqual({ msg: expect.stringMatching(/\w/) });
+    },
+  );
+
+  it.each<[unknown, object]>([
+    [
+      { page: '2', totalPages: 5 },
+      { page: 2, totalPages: 5 },
+    ],
+    [{ page: 'x', totalPages: null }, {}],
+    [[1, 2], {}],
+    [undefined, {}],
+  ])('readMeta(%p) is %p', (meta, expected) => {
+    expect(readMeta(meta)).toEqual(expected);
+  });
+
+  it.each<[string, { kind: 'response'; status: number; text: string }, object]>([
+    ['an object', { kind: 'response', status: 200, text: '{"data":[]}' }, { data: [] }],
+    ['any status', { kind: 'response', status: 404, text: '{"error":"x"}' }, { error: 'x' }],
+    ['text that is not JSON', { kind: 'response', status: 502, text: '<html>' }, { error: {} }],
+    ['a JSON null', { kind: 'response', status: 200, text: 'null' }, { error: {} }],
+    ['a JSON text', { kind: 'response', status: 200, text: '"ok"' }, { error: {} }],
+  ])('readBody reads %s', (_name, outcome, expected) => {
+    expect(readBody(outcome)).toMatchObject(expected);
+  });
+
+  it('readBody drops a "__proto__" key instead of keeping it as an own field', () => {
+    const body = readBody({ kind: 'response', status: 200, text: '{"__proto__":{"a":1},"b":2}' });
+    expect(Object.keys(body)).toEqual(['b']);
+    expect(Object.getPrototypeOf(body)).toBe(Object.prototype);
   });
 });

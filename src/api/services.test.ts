@@ -100,6 +100,42 @@ describe('addresses', () => {
   });
 });
 
+describe('record ids in paths', () => {
+  const cases: [unknown, string | undefined][] = [
+    ['.', undefined],
+    ['..', undefined],
+    ['', undefined],
+    [Number.NaN, undefined],
+    [null, undefined],
+    [{ toString: 0 }, undefined],
+    ['a/b', '/v1/places/a%2Fb'],
+    ['?x', '/v1/places/%3Fx'],
+    ['..x', '/v1/places/..x'],
+    [7, '/v1/places/7'],
+    ['7', '/v1/places/7'],
+  ];
+
+  it.each(cases)('id %p asks %p', async (id, expected) => {
+    const outcome = await PlaceService.getPlaceDetail(id);
+    if (expected === undefined) {
+      expect(fake.requests).toHaveLength(0);
+      expect(outcome).toEqual({ kind: 'failure', message: expect.any(String) });
+    } else {
+      expect(lastPath()).toBe(expected);
+    }
+  });
+
+  it.each([
+    ['place views', () => PlaceService.increaseViews('..')],
+    ['promotion views', () => PromotionService.increaseViews('.')],
+    ['products', () => PlaceService.getProductsByPlace('', 1)],
+    ['card promotions', () => SponsorService.getCardPromotions(undefined)],
+  ])('%s with an unusable id sends nothing', async (_name, call) => {
+    await expect(call()).resolves.toMatchObject({ kind: 'failure' });
+    expect(fake.requests).toHaveLength(0);
+  });
+});
+
 describe('search terms', () => {
   const terms: [string, string][] = [
     ['pollo asado', 'pollo%20asado'],

@@ -1,9 +1,10 @@
+import { hasError } from '@/api/readers';
 import { closeInteraction, openInteraction } from '@/platform/interactions';
 import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
 
 import { configureStore, type AppDispatch, type AppThunk } from '../configureStore';
 import type { AppAction } from '../types';
-import { loadBarLocals, loadSliderItems } from './localsActions';
+import { loadBarLocals, loadPlaceDetails, loadSliderItems } from './localsActions';
 
 let fake: FakeFetch;
 beforeEach(() => {
@@ -83,5 +84,63 @@ describe('dispatchLoaded', () => {
     closeInteraction(second);
     await settle();
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('hostile answers', () => {
+  const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+  const cases: [string, string][] = [
+    ['an error that cannot be made text', '{"error":[{"toString":0}]}'],
+    ['an error nested 20,000 deep', `{"error":${deep}}`],
+    ['data nested 20,000 deep', `{"data":${deep}}`],
+    ['an error that is a number', '{"error":503}'],
+    ['an error that is an empty list', '{"error":[]}'],
+    ['a list as the body', '[{"id":1}]'],
+  ];
+
+  it.each(cases)('%s ends in one failure action with a text message', async (_name, body) => {
+    fake.answer({ body });
+    const { seen, run } = recorder();
+    const store = configureStore();
+    await expect(run(loadSliderItems())).resolves.toBeUndefined();
+    expect(seen).toEqual([{ type: 'SLIDER_ITEMS_LOADED', source: { error: expect.anything() } }]);
+    // The tree keeps a readable failure for the screen whatever the body held.
+    for (const action of seen) store.dispatch(action);
+    expect(hasError(store.getState().sliderItems.sliderItems)).toBe(true);
+  });
+
+  it('delivers a valid answer queued in the same turn as a hostile one', async () => {
+    fake.answer({ body: '{"error":[{"toString":0}]}' }, { body: '{"data":[{"id":1}]}' });
+    const store = configureStore();
+    await Promise.all([store.dispatch(loadBarLocals(1)), store.dispatch(loadSliderItems())]);
+    expect(store.getState().locals.bars.error).toEqual({ msg: expect.any(String) });
+    expect(store.getState().sliderItems.sliderItems).toEqual({ data: [{ id: 1 }] });
+  });
+
+  it('keeps the development checks quiet after a body with a "__proto__" key', async () => {
+    fake.answer({ body: '{"data":{"__proto__":{"polluted":1},"name":"x"}}' });
+    const store = configureStore();
+    await store.dispatch(loadPlaceDetails(1));
+    expect(() => store.dispatch({ type: 'SWITCH_TAB', tab: 'locales' })).not.toThrow();
+    expect(store.getState().locals.localDetails).toEqual({ data: { name: 'x' } });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('ends a load whose reducer throws as a failure for its key', async () => {
+    fake.answer({ body: '{"data":[]}' });
+    const seen: AppAction[] = [];
+    const dispatch = ((action: AppAction) => {
+      seen.push(action);
+      if (seen.length === 1) throw new Error('reducer broke');
+      return action;
+    }) as AppDispatch;
+    await loadSliderItems()(dispatch, configureStore().getState, undefined);
+    expect(seen).toEqual([
+      { type: 'SLIDER_ITEMS_LOADED', source: { data: [] } },
+      {
+        type: 'SLIDER_ITEMS_LOADED',
+        source: { error: { msg: expect.stringContaining('reducer broke') } },
+      },
+    ]);
   });
 });
