@@ -1,16 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import type { ImageDownloadProps } from './ImageDownload.types';
 import { imagePlacement } from './imagePlacement';
 import { ProgressBar } from './ProgressBar';
-
-export type ImageDownloadProps = {
-  url: string;
-  style?: StyleProp<ImageStyle>;
-  accessibilityLabel?: string;
-  testID?: string;
-};
 
 /** Downloads and shows one picture, with a thin bar while its bytes arrive. */
 export function ImageDownload({ url, style, accessibilityLabel, testID }: ImageDownloadProps) {

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type ImageDownloadProps } from './ImageDownload';
+import type { ImageDownloadProps } from './ImageDownload.types';
 import { imagePlacement } from './imagePlacement';
 import { ProgressBar } from './ProgressBar';
 
-export type { ImageDownloadProps } from './ImageDownload';
+export type { ImageDownloadProps } from './ImageDownload.types';
 
 type Picture = { source?: string; progress: number };
 

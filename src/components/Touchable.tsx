@@ -1,20 +1,8 @@
-import { type ReactElement, type Ref } from 'react';
-import {
-  Pressable,
-  type PressableAndroidRippleConfig,
-  type PressableProps,
-  type StyleProp,
-  type View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type PressableAndroidRippleConfig } from 'react-native';
 
-export type TouchableProps = Omit<PressableProps, 'children' | 'style'> & {
-  /** What the user taps: exactly one view. */
-  children: ReactElement;
-  /** Placement of the touch area itself. */
-  style?: StyleProp<ViewStyle>;
-  ref?: Ref<View>;
-};
+import type { TouchableProps } from './Touchable.types';
+
+export type { TouchableProps } from './Touchable.types';
 
 // Drawn in the foreground: rows and cards paint an opaque background that would hide it.
 const defaultRipple: PressableAndroidRippleConfig = {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { type TouchableProps } from './Touchable';
+import type { TouchableProps } from './Touchable.types';
 
-export type { TouchableProps } from './Touchable';
+export type { TouchableProps } from './Touchable.types';
 
 /** Browsers have no ripple: the touch area dims while it is pressed. */
 export function Touchable({

@@ -1,12 +1,12 @@
-import type { AlertButton } from './alert';
+import type { ShowAlert } from './alert.types';
 
-export type { AlertButton } from './alert';
+export type { AlertButton } from './alert.types';
 
 /**
  * react-native-web's Alert does nothing, so the browser's own dialogs stand in: a plain alert
  * for an acknowledgement, a confirm for a cancel/accept pair.
  */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export const showAlert: ShowAlert = (title, message, buttons) => {
   const text = message ? `${title}\n\n${message}` : title;
   if (!buttons || buttons.length < 2) {
     globalThis.alert?.(text);
@@ -17,4 +17,4 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   const accept = buttons.find((b) => b !== cancel);
   const accepted = globalThis.confirm?.(text) ?? false;
   (accepted ? accept : cancel)?.onPress?.();
-}
+};

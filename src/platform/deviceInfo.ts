@@ -1,14 +1,12 @@
 import * as Application from 'expo-application';
 
+import type { GetVersionName, GetViewerId } from './deviceInfo.types';
+
 let viewerId: string | undefined;
 
-/** The device's unique identifier, the same text on every call. */
-export function getViewerId(): string {
+export const getViewerId: GetViewerId = () => {
   viewerId ??= Application.getAndroidId();
   return viewerId;
-}
+};
 
-/** The installed app's version name ("" when the platform does not tell). */
-export function getVersionName(): string {
-  return Application.nativeApplicationVersion ?? '';
-}
+export const getVersionName: GetVersionName = () => Application.nativeApplicationVersion ?? '';

@@ -1,18 +1,18 @@
 import Constants from 'expo-constants';
 
+import type { GetVersionName, GetViewerId } from './deviceInfo.types';
+
 const STORAGE_KEY = 'quelvora.viewerId';
 let viewerId: string | undefined;
 
 /** A random identifier kept in the browser, so the same browser is one viewer. */
-export function getViewerId(): string {
+export const getViewerId: GetViewerId = () => {
   viewerId ??= readStored() ?? createAndStore();
   return viewerId;
-}
+};
 
 /** The version of the app's build configuration. */
-export function getVersionName(): string {
-  return Constants.expoConfig?.version ?? '';
-}
+export const getVersionName: GetVersionName = () => Constants.expoConfig?.version ?? '';
 
 function readStored(): string | undefined {
   try {

@@ -1,0 +1,8 @@
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export type ImageDownloadProps = {
+  url: string;
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+};
