@@ -1,51 +1,108 @@
-import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
 import type { CatalogueStore } from './db/CatalogueStore.js';
+import { answerClientError } from './http/answerClientError.js';
+import { baseUrlOf } from './http/baseUrlOf.js';
+import { guardConnections } from './http/guardConnections.js';
+import { HttpError } from './http/httpError.js';
+import { installCors } from './http/installCors.js';
 import { errorBody, installErrorHandling } from './http/installErrorHandling.js';
+import { installSafeHeaders } from './http/installSafeHeaders.js';
 import { installValidation } from './http/installValidation.js';
+import { PictureRenderer } from './pictures/PictureRenderer.js';
+import { healthRoutes } from './routes/healthRoutes.js';
 import { infoRoutes } from './routes/infoRoutes.js';
 import { pictureRoutes } from './routes/pictureRoutes.js';
 import { placeRoutes } from './routes/placeRoutes.js';
 import { promotionRoutes } from './routes/promotionRoutes.js';
 import { sponsorRoutes } from './routes/sponsorRoutes.js';
+import {
+  type ConnectionLimits,
+  DEFAULT_LIMITS,
+  DEFAULT_VIEW_REPORTS_PER_MINUTE,
+} from './settings.js';
 
 export interface AppOptions {
   store: CatalogueStore;
-  /** Host (and port) for picture addresses when a request has no usable Host header. */
+  /** Host (and port) for picture addresses when a request's Host header is not taken. */
   fallbackHost: string;
+  /** The address clients reach the service at; picture addresses are then always built on it. */
+  publicUrl?: string;
+  /** Origins that may read answers in a browser; every origin by default. */
+  corsOrigins?: '*' | readonly string[];
+  limits?: ConnectionLimits;
+  viewReportsPerMinute?: number;
+  /** View rows older than this many days are pruned at start and every hour; none when unset. */
+  viewRetentionDays?: number;
   now?: () => Date;
   logger?: FastifyServerOptions['logger'];
 }
 
+/** A request address longer than this is refused before any work (a term is 100 characters). */
+export const MAX_URL_LENGTH = 2048;
+const PRUNE_EVERY_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 /** The catalogue service: `/v1/...` for the app, `/pictures/...` for its demo pictures. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const limits = options.limits ?? DEFAULT_LIMITS;
+  const now = options.now ?? (() => new Date());
   const app = Fastify({
     logger: options.logger ?? false,
     // the app asks for "places/<id>/products/" with the final slash
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 16 * 1024,
-    // a path with broken percent-encoding never reaches a route; answer it like any bad input
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    // Node checks the header and request timeouts on this beat (30 s unless told otherwise)
+    http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: 1_000 },
+    clientErrorHandler: answerClientError,
+    // errors found before routing (a path with broken percent-encoding) answer like any other
     frameworkErrors: (error, _request, reply) => {
       // an ordinary reply, but this option's generic typing accepts no body for it
-      void (reply as unknown as FastifyReply).code(400).send(errorBody(error.message));
+      void (reply as unknown as FastifyReply)
+        .code(error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 400)
+        .send(errorBody(error.message));
     },
   });
+  guardConnections(app.server, limits.maxConnections);
   installValidation(app);
   installErrorHandling(app);
+  installSafeHeaders(app);
+  app.addHook('onRequest', async (request) => {
+    if (request.url.length > MAX_URL_LENGTH) {
+      throw new HttpError(400, `Request address too long (at most ${MAX_URL_LENGTH} characters)`);
+    }
+  });
+  installCors(app, { origins: options.corsOrigins ?? '*' });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(429, `Too many view reports from this address; try again in ${context.after}`),
+  });
 
-  // The browser build is served from another port. It sends Content-Type: application/json on
-  // every request, GET included, so browsers ask first (preflight); reflecting the requested
-  // headers lets them through. No cookies are involved, so any origin may read.
-  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST'], maxAge: 600 });
+  const pictures = new PictureRenderer(
+    new Set(
+      options.store
+        .listPicturePaths()
+        .map((path) => path.replace(/^\/pictures\//, '').replace(/\.png$/, '')),
+    ),
+  );
+  app.addHook('onClose', async () => pictures.close());
 
   const ctx = {
     store: options.store,
-    fallbackHost: options.fallbackHost,
-    now: options.now ?? (() => new Date()),
+    baseUrl: (request: Parameters<typeof baseUrlOf>[0]) =>
+      baseUrlOf(request, { publicUrl: options.publicUrl, fallbackHost: options.fallbackHost }),
+    viewReportLimit: {
+      max: options.viewReportsPerMinute ?? DEFAULT_VIEW_REPORTS_PER_MINUTE,
+      timeWindow: 60_000,
+    },
+    now,
   };
   await app.register(
     async (v1) => {
@@ -56,7 +113,23 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: '/v1' },
   );
-  pictureRoutes(app);
-  app.get('/health', async () => ({ data: { status: 'ok' } }));
+  pictureRoutes(app, pictures);
+  healthRoutes(app, options.store);
+
+  const retentionDays = options.viewRetentionDays;
+  if (retentionDays !== undefined) {
+    const prune = (): void => {
+      try {
+        const pruned = options.store.pruneViews(new Date(now().getTime() - retentionDays * DAY_MS));
+        if (pruned > 0) app.log.info({ pruned }, 'pruned old view rows');
+      } catch (error) {
+        app.log.error({ err: error }, 'pruning view rows failed');
+      }
+    };
+    const timer = setInterval(prune, PRUNE_EVERY_MS);
+    timer.unref();
+    app.addHook('onReady', async () => prune());
+    app.addHook('onClose', async () => clearInterval(timer));
+  }
   return app;
 }

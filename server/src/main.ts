@@ -4,12 +4,25 @@ import { readSettings } from './settings.js';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env, process.argv.slice(2));
-  const { store, seeded } = openCatalogue(settings.dbFile, { reset: settings.reset });
+  const { store, seeded } = openCatalogue(settings.dbFile, {
+    reset: settings.reset,
+    syntheticPlaces: settings.syntheticPlaces,
+  });
+  if (!seeded && settings.syntheticPlaces > 0) {
+    console.warn(
+      'catalogue: QUELVORA_SYNTHETIC_PLACES applies when the catalogue is seeded; add --reset',
+    );
+  }
   const shownHost =
     settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   const app = await buildApp({
     store,
     fallbackHost: `${shownHost}:${settings.port}`,
+    publicUrl: settings.publicUrl,
+    corsOrigins: settings.corsOrigins,
+    limits: settings.limits,
+    viewReportsPerMinute: settings.viewReportsPerMinute,
+    viewRetentionDays: settings.viewRetentionDays,
     logger: { level: settings.logLevel },
   });
   app.addHook('onClose', async () => store.close());

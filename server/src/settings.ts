@@ -1,29 +1,107 @@
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/** How long the service waits for slow clients, and how many connections it keeps. */
+export interface ConnectionLimits {
+  /** A request's headers must have arrived within this time of its start. */
+  headersTimeoutMs: number;
+  /** A whole request (headers and body) must have arrived within this time. */
+  requestTimeoutMs: number;
+  /** An idle keep-alive connection is closed after this time. */
+  keepAliveTimeoutMs: number;
+  /** Open connections at most; idle ones make room for new ones (see `guardConnections`). */
+  maxConnections: number;
+}
+
 export interface Settings {
   port: number;
   host: string;
   dbFile: string;
   reset: boolean;
   logLevel: string;
+  /** The address clients reach the service at ("https://api.example.org"), for picture addresses. */
+  publicUrl: string | undefined;
+  /** `*` for every origin, or the origins that may read answers in a browser. */
+  corsOrigins: '*' | string[];
+  limits: ConnectionLimits;
+  /** View reports accepted from one client address per minute. */
+  viewReportsPerMinute: number;
+  /** View rows older than this are deleted; the counters keep every view. */
+  viewRetentionDays: number;
+  /** When seeding, generated places are added until the catalogue holds this many (0: none). */
+  syntheticPlaces: number;
 }
 
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url));
 
 export const DEFAULT_DB_FILE = resolve(SERVER_DIR, 'data', 'quelvora.db');
 
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 512,
+};
+export const DEFAULT_VIEW_REPORTS_PER_MINUTE = 60;
+export const DEFAULT_VIEW_RETENTION_DAYS = 90;
+export const MAX_SYNTHETIC_PLACES = 100_000;
+
+/** A whole number setting in [min, max], or its default when unset or empty. */
+function wholeNumber(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = /^[0-9]{1,15}$/.test(text) ? Number(text) : NaN;
+  if (!(value >= min && value <= max)) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+  }
+  return value;
+}
+
+function publicUrlOf(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    url = new URL('invalid:');
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash) {
+    throw new Error(
+      `QUELVORA_PUBLIC_URL must be an http(s) address such as https://api.example.org, not "${text}"`,
+    );
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
+function corsOriginsOf(text: string | undefined): '*' | string[] {
+  if (text === undefined || text.trim() === '' || text.trim() === '*') return '*';
+  const origins = text
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  for (const origin of origins) {
+    if (!/^https?:\/\/[^/\s]+$/.test(origin)) {
+      throw new Error(
+        `QUELVORA_CORS_ORIGINS must be * or origins such as http://localhost:8081, not "${origin}"`,
+      );
+    }
+  }
+  return origins;
+}
+
 /**
- * Reads the settings from the environment and the command line:
- * PORT (3000), QUELVORA_LISTEN_HOST (127.0.0.1; 0.0.0.0 opens the service to the network),
- * QUELVORA_DB (server/data/quelvora.db), QUELVORA_LOG (warn) and the flag --reset.
+ * Reads the settings from the environment and the command line (server/README.md lists them
+ * with their defaults) and refuses any value it cannot use, naming it.
  * A relative QUELVORA_DB is taken from the directory npm was started in, not the workspace.
  */
 export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
-  const port = Number(env.PORT ?? 3000);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
-  }
+  const port = wholeNumber(env, 'PORT', 3000, 0, 65535);
   const unknown = argv.filter((a) => a !== '--reset');
   if (unknown.length > 0) throw new Error(`Unknown arguments: ${unknown.join(' ')} (only --reset)`);
   const dbSetting = env.QUELVORA_DB;
@@ -33,11 +111,64 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
       : dbSetting === ':memory:' || isAbsolute(dbSetting)
         ? dbSetting
         : resolve(env.INIT_CWD ?? process.cwd(), dbSetting);
-  return {
+  const day = 24 * 60 * 60 * 1000;
+  const settings: Settings = {
     port,
     host: env.QUELVORA_LISTEN_HOST || '127.0.0.1',
     dbFile,
     reset: argv.includes('--reset'),
     logLevel: env.QUELVORA_LOG || 'warn',
+    publicUrl: publicUrlOf(env.QUELVORA_PUBLIC_URL),
+    corsOrigins: corsOriginsOf(env.QUELVORA_CORS_ORIGINS),
+    limits: {
+      headersTimeoutMs: wholeNumber(
+        env,
+        'QUELVORA_HEADERS_TIMEOUT_MS',
+        DEFAULT_LIMITS.headersTimeoutMs,
+        100,
+        600_000,
+      ),
+      requestTimeoutMs: wholeNumber(
+        env,
+        'QUELVORA_REQUEST_TIMEOUT_MS',
+        DEFAULT_LIMITS.requestTimeoutMs,
+        100,
+        day,
+      ),
+      keepAliveTimeoutMs: wholeNumber(
+        env,
+        'QUELVORA_KEEP_ALIVE_TIMEOUT_MS',
+        DEFAULT_LIMITS.keepAliveTimeoutMs,
+        100,
+        600_000,
+      ),
+      maxConnections: wholeNumber(
+        env,
+        'QUELVORA_MAX_CONNECTIONS',
+        DEFAULT_LIMITS.maxConnections,
+        1,
+        100_000,
+      ),
+    },
+    viewReportsPerMinute: wholeNumber(
+      env,
+      'QUELVORA_VIEW_REPORTS_PER_MINUTE',
+      DEFAULT_VIEW_REPORTS_PER_MINUTE,
+      1,
+      10_000_000,
+    ),
+    viewRetentionDays: wholeNumber(
+      env,
+      'QUELVORA_VIEW_RETENTION_DAYS',
+      DEFAULT_VIEW_RETENTION_DAYS,
+      1,
+      36_500,
+    ),
+    syntheticPlaces: wholeNumber(env, 'QUELVORA_SYNTHETIC_PLACES', 0, 0, MAX_SYNTHETIC_PLACES),
   };
+  // Node refuses a headers timeout longer than the whole request's
+  if (settings.limits.headersTimeoutMs > settings.limits.requestTimeoutMs) {
+    throw new Error('QUELVORA_HEADERS_TIMEOUT_MS must not exceed QUELVORA_REQUEST_TIMEOUT_MS');
+  }
+  return settings;
 }

@@ -49,6 +49,17 @@ describe('readSettings', () => {
       dbFile: DEFAULT_DB_FILE,
       reset: false,
       logLevel: 'warn',
+      publicUrl: undefined,
+      corsOrigins: '*',
+      limits: {
+        headersTimeoutMs: 10_000,
+        requestTimeoutMs: 30_000,
+        keepAliveTimeoutMs: 5_000,
+        maxConnections: 512,
+      },
+      viewReportsPerMinute: 60,
+      viewRetentionDays: 90,
+      syntheticPlaces: 0,
     });
     assert.match(DEFAULT_DB_FILE, /server[\\/]data[\\/]quelvora\.db$/);
   });

@@ -120,6 +120,9 @@ export interface Page<T> {
 
 export type ViewTarget = 'place' | 'promotion';
 
+/** Whether the database answers reads and takes writes, and if not, why. */
+export type HealthReport = { ok: true } | { ok: false; reason: string };
+
 export interface CatalogueStore {
   listPlaces(query: PlaceQuery): Page<PlaceSummaryRow>;
   /** Every matching place with a branch within the radius, nearest first. */
@@ -143,5 +146,13 @@ export interface CatalogueStore {
    * Answers the new count, or `undefined` when the target does not exist (nothing is counted).
    */
   recordView(target: ViewTarget, id: number, viewerId: string): number | undefined;
+  /** Deletes the view rows recorded before `before` (the counters keep them); answers how many. */
+  pruneViews(before: Date): number;
+  /** Every picture path the catalogue refers to: the only pictures the service draws. */
+  listPicturePaths(): string[];
+  /** Reads the catalogue's tables and rewrites the probe row. */
+  checkHealth(): HealthReport;
+  /** Rewrites the probe row; throws what the database said when it cannot. */
+  probeWrite(): void;
   close(): void;
 }

@@ -4,6 +4,7 @@ import type {
   AddressRow,
   AppDataRow,
   CatalogueStore,
+  HealthReport,
   InfoItemRow,
   NearPlaceRow,
   NearQuery,
@@ -44,6 +45,16 @@ const PROMOTION_SELECT = `
          p.id AS place_id, p.name AS place_name, p.image AS place_image, p.views AS place_views
   FROM promotions m JOIN places p ON p.id = m.place_id`;
 
+const PRUNE_BATCH = 5_000;
+
+const PICTURE_PATHS = `
+  SELECT image FROM places WHERE image IS NOT NULL
+  UNION SELECT image FROM place_images
+  UNION SELECT image FROM products WHERE image IS NOT NULL
+  UNION SELECT image FROM promotions WHERE image IS NOT NULL
+  UNION SELECT image FROM sponsors WHERE image IS NOT NULL
+  UNION SELECT image FROM slider_items`;
+
 const VIEW_COUNTERS: Record<ViewTarget, string> = {
   place: 'UPDATE places SET views = views + 1 WHERE id = ?',
   promotion: 'UPDATE promotions SET views = views + 1 WHERE id = ?',
@@ -52,6 +63,9 @@ const VIEW_READERS: Record<ViewTarget, string> = {
   place: 'SELECT views FROM places WHERE id = ?',
   promotion: 'SELECT views FROM promotions WHERE id = ?',
 };
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : 'unknown error';
 
 function toPromotion(row: PromotionJoinRow): PromotionRow {
   return {
@@ -292,6 +306,50 @@ export class SqliteCatalogueStore implements CatalogueStore {
 
   recordView(target: ViewTarget, id: number, viewerId: string): number | undefined {
     return this.countView(target, id, viewerId);
+  }
+
+  pruneViews(before: Date): number {
+    // in batches, so that a long backlog never holds the write lock for long
+    const prune = this.sql(
+      'DELETE FROM views WHERE id IN (SELECT id FROM views WHERE viewed_at < ? LIMIT ?)',
+    );
+    let pruned = 0;
+    for (;;) {
+      const { changes } = prune.run(before.toISOString(), PRUNE_BATCH);
+      pruned += changes;
+      if (changes < PRUNE_BATCH) return pruned;
+    }
+  }
+
+  listPicturePaths(): string[] {
+    return this.sql(PICTURE_PATHS).pluck().all() as string[];
+  }
+
+  checkHealth(): HealthReport {
+    try {
+      // a full pass over the main tables reads their pages, damaged ones included
+      this.sql(
+        `SELECT (SELECT COUNT(*) FROM places) + (SELECT COUNT(*) FROM promotions)
+              + (SELECT COUNT(*) FROM products) + (SELECT COUNT(*) FROM views)`,
+      )
+        .pluck()
+        .get();
+    } catch (error) {
+      return { ok: false, reason: `cannot read the database (${messageOf(error)})` };
+    }
+    try {
+      this.probeWrite();
+    } catch (error) {
+      return { ok: false, reason: `cannot write the database (${messageOf(error)})` };
+    }
+    return { ok: true };
+  }
+
+  probeWrite(): void {
+    this.sql(
+      `INSERT INTO write_probe (id, written_at) VALUES (1, ?)
+       ON CONFLICT (id) DO UPDATE SET written_at = excluded.written_at`,
+    ).run(new Date().toISOString());
   }
 
   close(): void {

@@ -1,5 +1,11 @@
-/** Bumped whenever the tables change; a database with another version is seeded afresh. */
-export const SCHEMA_VERSION = 1;
+/**
+ * Bumped whenever the tables change; one of our databases with an older version is seeded
+ * afresh, one with a newer version is refused.
+ */
+export const SCHEMA_VERSION = 2;
+
+/** `PRAGMA application_id` of our files ("QVLR"): a database without it is not ours. */
+export const APPLICATION_ID = 0x51564c52;
 
 export const SCHEMA_SQL = `
 CREATE TABLE places (
@@ -113,5 +119,13 @@ CREATE TABLE views (
   target_id   INTEGER NOT NULL,
   viewer_id   TEXT    NOT NULL,
   viewed_at   TEXT    NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+-- old rows are pruned by age
+CREATE INDEX views_viewed_at ON views (viewed_at);
+
+-- one row, rewritten by the write probe at start and by /health
+CREATE TABLE write_probe (
+  id         INTEGER PRIMARY KEY CHECK (id = 1),
+  written_at TEXT NOT NULL
 );
 `;

@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
 import type { DemoData } from '../demo/DemoData.js';
 import { foldText } from '../text/foldText.js';
-import { SCHEMA_SQL, SCHEMA_VERSION } from './schema.js';
+import { APPLICATION_ID, SCHEMA_SQL, SCHEMA_VERSION } from './schema.js';
 
 const TABLES = [
+  'write_probe',
   'views',
   'app_data',
   'slider_items',
@@ -17,11 +18,6 @@ const TABLES = [
   'addresses',
   'places',
 ];
-
-/** True when the file holds the current tables (a seeded database). */
-export function isSeeded(db: Database.Database): boolean {
-  return db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;
-}
 
 /**
  * Drops whatever is there and writes the tables and the demo catalogue in one transaction, so
@@ -111,6 +107,7 @@ export function seedDatabase(db: Database.Database, data: DemoData): void {
     const appData = db.prepare('INSERT INTO app_data (field, value) VALUES (?, ?)');
     for (const a of data.appData) appData.run(a.field, a.value);
 
+    db.pragma(`application_id = ${APPLICATION_ID}`);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
 }

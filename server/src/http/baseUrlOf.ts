@@ -1,14 +1,27 @@
 import type { FastifyRequest } from 'fastify';
+import { isPrivateHost } from './isPrivateHost.js';
 
 // a host name or IPv4 address, or a bracketed IPv6 address, with an optional port
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+const HOST_HEADER = /^([A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+
+export interface BaseUrlOptions {
+  /** The address clients reach the service at, when it is known: always used. */
+  publicUrl: string | undefined;
+  /** Host and port we listen on, for requests whose Host header we do not take. */
+  fallbackHost: string;
+}
 
 /**
- * The address that the client used to reach us ("http://192.168.1.20:3000"), so that picture
- * addresses work from wherever the request came: the browser on this machine or a phone on the
- * network. A missing or odd Host header falls back to the address we listen on.
+ * The address picture addresses are built on. With a public address set, that one: a Host
+ * header is the client's word, and echoing it would let one client poison the answers a shared
+ * cache keeps for everyone. Without one (a demo on this machine or the local network), the
+ * client's Host header when it names a loopback or private-network host, so that a phone that
+ * reached us as 192.168.1.20:3000 gets addresses it can open; otherwise the listening address.
  */
-export function baseUrlOf(request: FastifyRequest, fallbackHost: string): string {
+export function baseUrlOf(request: FastifyRequest, options: BaseUrlOptions): string {
+  if (options.publicUrl !== undefined) return options.publicUrl;
   const host = request.headers.host;
-  return `${request.protocol}://${host !== undefined && HOST_HEADER.test(host) ? host : fallbackHost}`;
+  const hostname = host === undefined ? undefined : HOST_HEADER.exec(host)?.[1];
+  const usable = host !== undefined && hostname !== undefined && isPrivateHost(hostname);
+  return `http://${usable ? host : options.fallbackHost}`;
 }

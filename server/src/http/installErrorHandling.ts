@@ -8,11 +8,23 @@ export const errorBody = (msg: string): ErrorBody => ({ error: { msg } });
 
 const MAX_ECHOED_URL = 200;
 
+// SQLite's answers when the file is damaged, read-only, full or unreachable: the service cannot
+// help it, so it says so with a 503 rather than a 500
+const UNAVAILABLE = /^SQLITE_(?:CORRUPT|NOTADB|FULL|READONLY|IOERR|CANTOPEN|BUSY|LOCKED|PERM)/;
+
+const sqliteCode = (error: unknown): string | undefined => {
+  const code = (error as { code?: unknown }).code;
+  return error instanceof Error && error.name === 'SqliteError' && typeof code === 'string'
+    ? code
+    : undefined;
+};
+
 /**
  * Every failure is answered as `{"error": {"msg": "..."}}`, which the app reads as a failed
  * load. Bad input is a 4xx with a sentence saying what was wrong; a path id that does not fit
- * (not a number) is a 404, as an id that does not exist; anything else is a 500 whose details
- * go to the log only, never to the client.
+ * (not a number) is a 404, as an id that does not exist; a database that cannot be read or
+ * written is a 503; anything else is a 500. The details of those go to the log only, never to
+ * the client.
  */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
@@ -24,6 +36,12 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.code(status).send(errorBody(error.message));
     }
     request.log.error({ err: error }, 'request failed');
+    if (UNAVAILABLE.test(sqliteCode(error) ?? '')) {
+      return reply
+        .code(503)
+        .header('retry-after', '30')
+        .send(errorBody('The catalogue database is unavailable; try again later'));
+    }
     return reply.code(500).send(errorBody('Internal error'));
   });
 

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { baseUrlOf } from '../http/baseUrlOf.js';
 import { sliderItem, wholeListBody } from '../http/present.js';
 import type { RouteContext } from './RouteContext.js';
 
 export function infoRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.get('/sliders', async (request) => {
-    const base = baseUrlOf(request, ctx.fallbackHost);
+    const base = ctx.baseUrl(request);
     return wholeListBody(ctx.store.listSliderItems().map((row) => sliderItem(row, base)));
   });
 

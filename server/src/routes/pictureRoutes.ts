@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { drawPicture } from '../pictures/drawPicture.js';
-
-const MAX_CACHED = 512;
+import { notFound } from '../http/httpError.js';
+import type { PictureRenderer } from '../pictures/PictureRenderer.js';
 
 const pictureParams = {
   type: 'object',
@@ -10,26 +9,16 @@ const pictureParams = {
 } as const;
 
 /**
- * The demo pictures, drawn on first request and kept in a small cache. Names follow
- * "<kind>-<n>.png"; any such name gives a picture, so the cache is bounded by count.
+ * The catalogue's pictures. Only names that a record refers to exist; any other name is a 404
+ * at once, without drawing anything.
  */
-export function pictureRoutes(app: FastifyInstance): void {
-  const cache = new Map<string, Buffer>();
-
+export function pictureRoutes(app: FastifyInstance, pictures: PictureRenderer): void {
   app.get<{ Params: { file: string } }>(
     '/pictures/:file',
     { schema: { params: pictureParams } },
     async (request, reply) => {
-      const name = request.params.file.slice(0, -'.png'.length);
-      let png = cache.get(name);
-      if (png === undefined) {
-        png = drawPicture(name);
-        if (cache.size >= MAX_CACHED) {
-          const oldest = cache.keys().next().value;
-          if (oldest !== undefined) cache.delete(oldest);
-        }
-        cache.set(name, png);
-      }
+      const png = await pictures.picture(request.params.file.slice(0, -'.png'.length));
+      if (png === undefined) throw notFound(`Picture ${request.params.file}`);
       return reply
         .header('content-type', 'image/png')
         .header('cache-control', 'public, max-age=86400')

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { baseUrlOf } from '../http/baseUrlOf.js';
 import { notFound } from '../http/httpError.js';
 import {
   listBody,
@@ -47,7 +46,7 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
     { schema: { querystring: placesQuery } },
     async (request) => {
       const q = request.query;
-      const base = baseUrlOf(request, ctx.fallbackHost);
+      const base = ctx.baseUrl(request);
       const filter = {
         type: q.type,
         term: foldText(q._term),
@@ -87,7 +86,7 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
     async (request) => {
       const place = store.getPlace(Number(request.params.id));
       if (place === undefined) throw notFound(`Place ${request.params.id}`);
-      return { data: placeDetail(place, baseUrlOf(request, ctx.fallbackHost)) };
+      return { data: placeDetail(place, ctx.baseUrl(request)) };
     },
   );
 
@@ -98,7 +97,7 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
     async (request) => {
       const products = store.listProducts(Number(request.params.id));
       if (products === undefined) throw notFound(`Place ${request.params.id}`);
-      const base = baseUrlOf(request, ctx.fallbackHost);
+      const base = ctx.baseUrl(request);
       return wholeListBody(products.map((row) => product(row, base)));
     },
   );
@@ -113,14 +112,17 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
         managuaDate(ctx.now()),
       );
       if (promotions === undefined) throw notFound(`Place ${request.params.id}`);
-      const base = baseUrlOf(request, ctx.fallbackHost);
+      const base = ctx.baseUrl(request);
       return wholeListBody(promotions.map((row) => promotion(row, base)));
     },
   );
 
   app.post<{ Params: IdParams; Body: ViewReport }>(
     '/places/:id/views',
-    { schema: { params: idParams, body: viewReportBody } },
+    {
+      schema: { params: idParams, body: viewReportBody },
+      config: { rateLimit: ctx.viewReportLimit },
+    },
     async (request, reply) => {
       const id = Number(request.params.id);
       const views = store.recordView('place', id, request.body.view.viewer_id);

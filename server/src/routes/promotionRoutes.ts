@@ -11,7 +11,10 @@ import type { RouteContext } from './RouteContext.js';
 export function promotionRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.post<{ Params: IdParams; Body: ViewReport }>(
     '/promotions/:id/views',
-    { schema: { params: idParams, body: viewReportBody } },
+    {
+      schema: { params: idParams, body: viewReportBody },
+      config: { rateLimit: ctx.viewReportLimit },
+    },
     async (request, reply) => {
       const id = Number(request.params.id);
       const views = ctx.store.recordView('promotion', id, request.body.view.viewer_id);

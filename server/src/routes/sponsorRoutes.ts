@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { baseUrlOf } from '../http/baseUrlOf.js';
 import { DAY_NAMES } from '../http/dayNames.js';
 import { notFound } from '../http/httpError.js';
 import { promotion, sponsorCategory, wholeListBody } from '../http/present.js';
@@ -18,7 +17,7 @@ export function sponsorRoutes(app: FastifyInstance, ctx: RouteContext): void {
     '/sponsor_categories',
     { schema: { querystring: sponsorCategoriesQuery } },
     async (request) => {
-      const base = baseUrlOf(request, ctx.fallbackHost);
+      const base = ctx.baseUrl(request);
       const categories = ctx.store.listSponsorCategories(request.query.name);
       return wholeListBody(categories.map((row) => sponsorCategory(row, base)));
     },
@@ -33,7 +32,7 @@ export function sponsorRoutes(app: FastifyInstance, ctx: RouteContext): void {
         managuaDate(ctx.now()),
       );
       if (rows === undefined) throw notFound(`Sponsor ${request.params.id}`);
-      const base = baseUrlOf(request, ctx.fallbackHost);
+      const base = ctx.baseUrl(request);
       const promotions = rows.map((row) => promotion(row, base));
       if (!request.query.groupByDay) return wholeListBody(promotions);
       // all seven days, in order, even those without a promotion

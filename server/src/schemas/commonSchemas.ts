@@ -21,9 +21,10 @@ export interface IdParams {
   id: string;
 }
 
+/** Plain decimal digits within bounds: "1e309", "0x10" or "1.5" are not page numbers. */
 export const pageProperties = {
-  page: { type: 'integer', minimum: 1, maximum: MAX_PAGE, default: 1 },
-  perPage: { type: 'integer', minimum: 1, maximum: MAX_PER_PAGE },
+  page: { type: 'string', decimalInteger: { minimum: 1, maximum: MAX_PAGE }, default: '1' },
+  perPage: { type: 'string', decimalInteger: { minimum: 1, maximum: MAX_PER_PAGE } },
 } as const;
 
 export const viewReportBody = {

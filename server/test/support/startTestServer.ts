@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp } from '../../src/buildApp.js';
+import { type AppOptions, buildApp } from '../../src/buildApp.js';
+import type { SqliteCatalogueStore } from '../../src/db/SqliteCatalogueStore.js';
 import { openCatalogue } from '../../src/openCatalogue.js';
 
 /** The day the test catalogue is seeded and served on, so that "current" never drifts. */
@@ -19,7 +20,9 @@ export interface TestResponse {
 
 export interface TestServer {
   baseUrl: string;
+  port: number;
   dbFile: string;
+  store: SqliteCatalogueStore;
   get(path: string, headers?: Record<string, string>): Promise<TestResponse>;
   post(path: string, body: unknown): Promise<TestResponse>;
   /** POST with a body that is sent exactly as given (for malformed JSON). */
@@ -37,12 +40,23 @@ async function read(response: Response): Promise<TestResponse> {
   };
 }
 
-/** The real service over real HTTP on an ephemeral loopback port, with a fresh database. */
-export async function startTestServer(): Promise<TestServer> {
+/**
+ * The real service over real HTTP on an ephemeral loopback port, with a fresh database. View
+ * reports are not throttled unless `options` says so: tests send many from one address.
+ */
+export async function startTestServer(
+  options: Partial<Omit<AppOptions, 'store'>> = {},
+): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'quelvora-test-'));
   const dbFile = join(dir, 'catalogue.db');
   const { store } = openCatalogue(dbFile, { now: TEST_NOW });
-  const app = await buildApp({ store, fallbackHost: 'localhost:3000', now: () => TEST_NOW });
+  const app = await buildApp({
+    store,
+    fallbackHost: 'localhost:3000',
+    now: () => TEST_NOW,
+    viewReportsPerMinute: 1_000_000,
+    ...options,
+  });
   app.addHook('onClose', async () => store.close());
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -59,7 +73,9 @@ export async function startTestServer(): Promise<TestServer> {
     );
   return {
     baseUrl,
+    port: address.port,
     dbFile,
+    store,
     get: async (path, headers = {}) =>
       read(await fetch(baseUrl + path, { headers: { ...APP_HEADERS, ...headers } })),
     post: async (path, body) => postRaw(path, JSON.stringify(body)),
