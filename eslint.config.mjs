@@ -27,8 +27,51 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.jest } },
   },
   {
-    files: ['**/*.cjs', 'babel.config.js', 'jest.config.js'],
+    files: ['**/*.cjs', '**/babel.config.js', 'jest.config.js', '**/metro.config.js'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Platform libraries are reached through the thin adapters in src/platform, so screens and
+    // tests can be handed a fake and a library's quirks are absorbed in one place.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: [
+                'Alert',
+                'BackHandler',
+                'Linking',
+                'PermissionsAndroid',
+                'Share',
+                'ToastAndroid',
+                'InteractionManager',
+                'Vibration',
+              ],
+              message: 'Use the adapter in src/platform instead.',
+            },
+          ],
+          patterns: [
+            {
+              group: [
+                '@react-native-community/netinfo',
+                '@react-native-firebase/*',
+                'react-native-fbsdk-next',
+                'expo-*',
+                '!expo-image',
+                '!expo-font',
+                '!expo-status-bar',
+              ],
+              message: 'Platform libraries are used only in src/platform.',
+            },
+          ],
+        },
+      ],
+    },
   },
 );

@@ -1,17 +1,17 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-/** A glyph name of the icon font (Font Awesome 4 names: "search", "arrow-left"...). */
-export type GlyphName = NonNullable<ComponentProps<typeof FontAwesome>['name']>;
+import iconFont from '@/common/fonts/QuelvoraIcons.ttf';
 
-export interface IconProps {
-  /** Nothing is drawn without a glyph. */
-  name: GlyphName | undefined;
-  size: number;
-  color: string;
-}
+import { ICON_FONT_FAMILY, glyphMap } from './glyphMap';
+import type { IconProps } from './Icon.types';
+
+export { isGlyphName, type GlyphName, type IconProps } from './Icon.types';
+
+// The font is loaded by the first glyph drawn, not before the first screen.
+const GlyphIcon = createIconSet(glyphMap, ICON_FONT_FAMILY, iconFont);
 
 /** One glyph of the app's icon font; every screen draws its icons through this. */
 export function Icon({ name, size, color }: IconProps) {
-  return <FontAwesome name={name} size={size} color={color} />;
+  if (name === undefined) return null;
+  return <GlyphIcon name={name} size={size} color={color} aria-hidden />;
 }

@@ -1,13 +1,15 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-export type ConnectivityListener = (connected: boolean) => void;
+import type { SubscribeConnectivity } from './connectivity.types';
+
+export type { ConnectivityListener } from './connectivity.types';
 
 /**
  * Calls `listener` for every change of connectivity after subscribing. NetInfo reports the
  * current state right after subscribing (the baseline, not a change), may repeat a report, and
  * reports changes of details too; an unchanged report is not passed on. Returns the cancel.
  */
-export function subscribeConnectivity(listener: ConnectivityListener): () => void {
+export const subscribeConnectivity: SubscribeConnectivity = (listener) => {
   let last: string | undefined;
   return NetInfo.addEventListener((state: NetInfoState) => {
     if (typeof state.isConnected !== 'boolean') return;
@@ -17,4 +19,4 @@ export function subscribeConnectivity(listener: ConnectivityListener): () => voi
     last = key;
     if (!baseline && changed) listener(state.isConnected);
   });
-}
+};
