@@ -1,17 +1,33 @@
 // Runs the whole system on this machine: the catalogue service (seeded with the demo data on
-// its first run) and the app in the browser through Expo, pointed at that service.
-// Ctrl-C stops both. Settings: PORT (3000), QUELVORA_LISTEN_HOST (127.0.0.1; 0.0.0.0 lets a
-// phone or an emulator on the network in), QUELVORA_DB, EXPO_PUBLIC_API_HOST (chosen here unless
-// set). Arguments are passed to the service (`npm start -- --reset` seeds afresh).
-import { spawn } from 'node:child_process';
+// its first run) and the app's dev server, pointed at that service; the app opens in a browser
+// when the machine has one, else its address is printed. Ctrl-C (or SIGTERM) stops both.
+// Settings: QUELVORA_APP_PORT (8081), QUELVORA_LISTEN_HOST (127.0.0.1; 0.0.0.0 lets a phone or
+// an emulator on the network in), QUELVORA_DB, EXPO_PUBLIC_API_HOST (chosen here unless set),
+// BROWSER (none: never open one). Arguments go to the service (`npm start -- --reset`).
+import { createRequire } from 'node:module';
 import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { runSystem } from './lib/runSystem.mjs';
+import { createSupervisor } from './lib/supervisor.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const port = Number(process.env.PORT ?? 3000);
-const listenHost = process.env.QUELVORA_LISTEN_HOST || '127.0.0.1';
-const opensNetwork = listenHost === '0.0.0.0' || listenHost === '::';
+// the app always asks the service on this port (src/api/ApiConfig.ts)
+const SERVICE_PORT = 3000;
+const DEFAULT_APP_PORT = 8081;
+
+function fail(message) {
+  console.error(`Quelvora: ${message}`);
+  process.exit(1);
+}
+
+function appPort(text) {
+  if (text === undefined || text === '') return DEFAULT_APP_PORT;
+  const port = /^[0-9]{1,5}$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 1 && port <= 65535)) fail(`QUELVORA_APP_PORT must be a port number, not ${text}`);
+  return port;
+}
 
 /** The first IPv4 address of this machine on a local network, for devices to reach us. */
 function lanAddress() {
@@ -21,6 +37,8 @@ function lanAddress() {
   return undefined;
 }
 
+const listenHost = process.env.QUELVORA_LISTEN_HOST || '127.0.0.1';
+const opensNetwork = listenHost === '0.0.0.0' || listenHost === '::';
 const apiHost =
   process.env.EXPO_PUBLIC_API_HOST ||
   (opensNetwork
@@ -28,108 +46,55 @@ const apiHost =
     : listenHost === '127.0.0.1'
       ? 'localhost'
       : listenHost);
+const port = appPort(process.env.QUELVORA_APP_PORT);
 
-const children = new Set();
-let stopping = false;
-
-function run(name, command, args, options) {
-  const child = spawn(command, args, { cwd: root, ...options });
-  children.add(child);
-  child.on('exit', (code, signal) => {
-    children.delete(child);
-    if (!stopping) {
-      console.error(`\n${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`);
-      stop(code === 0 ? 1 : (code ?? 1));
-    } else if (children.size === 0) {
-      process.exit(process.exitCode ?? 0);
-    }
-  });
-  return child;
-}
-
-function stop(exitCode = 0) {
-  if (stopping) return;
-  stopping = true;
-  process.exitCode = exitCode;
-  if (children.size === 0) process.exit(exitCode);
-  for (const child of children) child.kill('SIGTERM');
-  // a child that ignores SIGTERM must not keep the terminal
-  setTimeout(() => {
-    for (const child of children) child.kill('SIGKILL');
-    process.exit(exitCode);
-  }, 5000).unref();
-}
-
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
-
-/** Prefixes each line of a child's output so the service's lines stand out from Expo's. */
-function prefixLines(stream, out, prefix) {
-  let pending = '';
-  stream.setEncoding('utf8');
-  stream.on('data', (text) => {
-    const lines = (pending + text).split('\n');
-    pending = lines.pop() ?? '';
-    for (const line of lines) out.write(`${prefix}${line}\n`);
-  });
-  stream.on('end', () => pending && out.write(`${prefix}${pending}\n`));
-}
-
-async function waitForService(url, limitMs) {
-  const deadline = Date.now() + limitMs;
-  while (Date.now() < deadline && !stopping) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return true;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return false;
-}
-
-// the app always speaks to port 3000 (ApiConfig); another port is only useful without the app
-const APP_PORT = 3000;
-if (port !== APP_PORT) {
-  console.warn(
-    `Quelvora: PORT=${port}, but the app talks to port ${APP_PORT}; it will not reach this service.`,
+const notes = [];
+if (process.env.PORT && process.env.PORT !== String(SERVICE_PORT)) {
+  notes.push(
+    `PORT=${process.env.PORT} is not used: the app always asks port ${SERVICE_PORT}` +
+      ' (`npm run service` alone honours PORT).',
   );
 }
 
-console.log('Quelvora: starting the catalogue service…');
-const service = run(
-  'The catalogue service',
-  process.execPath,
-  ['--import', 'tsx', join('server', 'src', 'main.ts'), ...process.argv.slice(2)],
-  {
-    env: { ...process.env, PORT: String(port), QUELVORA_LISTEN_HOST: listenHost },
-    stdio: ['ignore', 'pipe', 'pipe'],
+const env = { ...process.env };
+delete env.PORT;
+const require = createRequire(import.meta.url);
+
+const result = await runSystem({
+  notes,
+  supervisor: createSupervisor({ cwd: root }),
+  service: {
+    name: 'the catalogue service',
+    label: 'service',
+    command: process.execPath,
+    args: ['--import', 'tsx', join('server', 'src', 'main.ts'), ...process.argv.slice(2)],
+    env: { ...env, PORT: String(SERVICE_PORT), QUELVORA_LISTEN_HOST: listenHost },
+    port: SERVICE_PORT,
+    host: listenHost,
+    readyUrl: `http://127.0.0.1:${SERVICE_PORT}/health`,
+    url: `http://${apiHost}:${SERVICE_PORT}/v1/`,
+    reach: opensNetwork
+      ? `(open to the local network: phones and emulators use ${apiHost})`
+      : undefined,
+    limitMs: 30_000,
+    takenAdvice:
+      `The app always asks the service on port ${SERVICE_PORT}, so stop what holds it ` +
+      `(another \`npm start\` or \`npm run service\`?); \`lsof -i :${SERVICE_PORT}\` shows which program it is.`,
   },
-);
-prefixLines(service.stdout, process.stdout, '[service] ');
-prefixLines(service.stderr, process.stderr, '[service] ');
-
-const ready = await waitForService(`http://127.0.0.1:${port}/health`, 30_000);
-// another program may answer on the port while our service fails to get it: only our own counts
-if (!ready || service.exitCode !== null) {
-  if (!stopping) console.error(`The catalogue service did not answer on port ${port} within 30 s.`);
-  stop(1);
-} else {
-  console.log(
-    [
-      '',
-      `Quelvora: catalogue service at http://${apiHost}:${port}/v1/`,
-      opensNetwork
-        ? `           open to the local network (phones and emulators use ${apiHost})`
-        : '           on this machine only (QUELVORA_LISTEN_HOST=0.0.0.0 opens it to the network)',
-      `Quelvora: starting the app in the browser with EXPO_PUBLIC_API_HOST=${apiHost}`,
-      'Quelvora: Ctrl-C stops both.',
-      '',
-    ].join('\n'),
-  );
-  run('Expo', join(root, 'node_modules', '.bin', 'expo'), ['start', '--web'], {
-    env: { ...process.env, EXPO_PUBLIC_API_HOST: apiHost },
-    stdio: 'inherit',
-  });
-}
+  app: {
+    name: 'the app',
+    label: 'app',
+    command: process.execPath,
+    args: [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(port)],
+    // the browser is opened here, where a machine without a desktop is no error
+    env: { ...env, BROWSER: 'none', EXPO_PUBLIC_API_HOST: apiHost },
+    port,
+    host: undefined,
+    readyUrl: `http://127.0.0.1:${port}/status`,
+    url: `http://localhost:${port}`,
+    hint: 'its first load bundles the app, which takes a minute',
+    limitMs: 120_000,
+    takenAdvice: `Stop what holds it, or give the app another port: QUELVORA_APP_PORT=${port + 1} npm start`,
+  },
+});
+if (result.exitCode !== undefined) process.exitCode = result.exitCode;
