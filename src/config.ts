@@ -21,6 +21,12 @@ export const API_HOST = setting(process.env.EXPO_PUBLIC_API_HOST, '');
 export const API_SCHEME: 'http' | 'https' =
   process.env.EXPO_PUBLIC_API_SCHEME?.trim() === 'https' ? 'https' : 'http';
 
+/** Map tiles for the browser's map: a template with {z}, {x} and {y} (and optionally {s}). */
+export const MAP_TILE_URL = setting(
+  process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+);
+
 export const makerSettings = {
   /** The page a check-in shares. */
   checkInShareUrl: setting(
