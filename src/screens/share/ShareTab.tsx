@@ -1,21 +1,54 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
-import { AppHeader } from '@/components/AppHeader';
+import { ListContainer } from '@/components/ListContainer';
+import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
+import { getVersionName } from '@/platform/deviceInfo';
+import { loadAppInfo, useAppDispatch, useAppSelector } from '@/state';
+
+import { appLinks } from './appLinks';
+import { contactLinks } from './contactLinks';
+import { getVersions, hasVersion } from './getVersions';
+import { isUpdateAvailable } from './isUpdateAvailable';
+import { LinksList } from './LinksList';
 
 export interface ShareTabProps {
   stack: Stack;
 }
 
-/** Not built yet: the tab's header alone. */
+const NO_ROWS: readonly never[] = [];
+const noRow = () => null;
+
+/**
+ * Rate, share and update the app, and the maker's contacts. The store versions come with the
+ * app data, asked for each time the tab opens unless a store version is already held.
+ */
 export function ShareTab(_props: ShareTabProps) {
+  const dispatch = useAppDispatch();
+  const appInfo = useAppSelector((state) => state.appInfo.appInfo);
+  const androidVersion = getVersions(appInfo.data).android;
+  // Decided once, when the tab opens: an answer arriving later does not ask again.
+  const [needsAppData] = useState(() => !hasVersion(androidVersion));
+
+  useEffect(() => {
+    if (needsAppData) dispatch(loadAppInfo());
+  }, [dispatch, needsAppData]);
+
+  const updateAvailable = isUpdateAvailable(androidVersion, getVersionName());
+
   return (
-    <View style={styles.fill}>
-      <AppHeader title="Comparte" />
-    </View>
+    <ListContainer title="Comparte">
+      <PagedListView
+        data={NO_ROWS}
+        renderRow={noRow}
+        renderEmptyList={() => (
+          <View>
+            <LinksList title="Aplicación" entries={appLinks(updateAvailable)} />
+            <LinksList title="Contactos" entries={contactLinks} />
+          </View>
+        )}
+      />
+    </ListContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-});

@@ -1,0 +1,13 @@
+import * as Clipboard from 'expo-clipboard';
+
+/**
+ * Puts text on the system clipboard; false when the platform refused (a browser without
+ * clipboard access, for one). expo-clipboard serves Android and the browser alike.
+ */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    return await Clipboard.setStringAsync(text);
+  } catch {
+    return false;
+  }
+}

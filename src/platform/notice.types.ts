@@ -1,0 +1,2 @@
+/** Shows a short notice over the screen, such as "Copiado!", that goes away by itself. */
+export type ShowNotice = (text: string) => void;
