@@ -65,11 +65,72 @@ describe('browser access (CORS)', () => {
     assert.match(String(response.headers['access-control-allow-methods']), /POST/);
   });
 
+  it('allows exactly the headers the app sends, and lets the browser keep the answer', async () => {
+    const response = await raw(
+      '/v1/places',
+      {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'Accept, Content-Type',
+      },
+      'OPTIONS',
+    );
+    assert.equal(response.status, 204);
+    assert.equal(response.headers['access-control-allow-headers'], 'Accept, Content-Type');
+    assert.equal(response.headers['access-control-max-age'], '600');
+  });
+
+  const refused: [label: string, headers: Record<string, string>, status: number][] = [
+    [
+      'an Authorization header',
+      { 'Access-Control-Request-Headers': 'content-type,authorization' },
+      403,
+    ],
+    ['a made-up header', { 'Access-Control-Request-Headers': 'x-evil' }, 403],
+    ['method DELETE', { 'Access-Control-Request-Method': 'DELETE' }, 403],
+    ['no requested method', { 'Access-Control-Request-Method': '' }, 400],
+  ];
+  for (const [label, headers, status] of refused) {
+    it(`refuses a preflight asking for ${label} with a JSON error`, async () => {
+      const base = { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' };
+      const merged = Object.fromEntries(
+        Object.entries({ ...base, ...headers }).filter(([, value]) => value !== ''),
+      );
+      const response = await raw('/v1/places', merged, 'OPTIONS');
+      assert.equal(response.status, status);
+      assert.equal(response.headers['access-control-allow-headers'], undefined);
+      assert.equal(typeof JSON.parse(response.body.toString('utf8')).error.msg, 'string');
+    });
+  }
+
   it('lets the page read the answer to a GET with a JSON Content-Type and no body', async () => {
     const response = await server.get('/v1/app_data', { Origin: 'http://localhost:8081' });
     assert.equal(response.status, 200);
     assert.equal(response.headers.get('access-control-allow-origin'), '*');
     assert.ok(Array.isArray(response.body.data));
+  });
+});
+
+describe('browser access limited to set origins', () => {
+  let limited: TestServer;
+  before(async () => {
+    limited = await startTestServer({ corsOrigins: ['http://localhost:8081'] });
+  });
+  after(async () => limited.close());
+
+  it('names an allowed origin and varies on it; another origin gets nothing to read', async () => {
+    const allowed = await limited.get('/v1/app_data', { Origin: 'http://localhost:8081' });
+    assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(allowed.headers.get('vary') ?? '', /Origin/);
+    const other = await limited.get('/v1/app_data', { Origin: 'http://evil.example' });
+    assert.equal(other.status, 200);
+    assert.equal(other.headers.get('access-control-allow-origin'), null);
+    const preflight = await fetch(`${limited.baseUrl}/v1/app_data`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'GET' },
+    });
+    assert.equal(preflight.status, 403);
+    assert.match(((await preflight.json()) as { error: { msg: string } }).error.msg, /origin/);
   });
 });
 
@@ -79,6 +140,12 @@ describe('pictures', () => {
     ['an emulator', '10.0.2.2:3000', 'http://10.0.2.2:3000/pictures/'],
     ['an IPv6 host', '[::1]:3000', 'http://[::1]:3000/pictures/'],
     ['a forged host', 'evil.example/"><script>', 'http://localhost:3000/pictures/'],
+    [
+      'a public host name, which a shared cache would keep',
+      'evil.example',
+      'http://localhost:3000/pictures/',
+    ],
+    ['a public IP address', '203.0.113.9:3000', 'http://localhost:3000/pictures/'],
   ];
   for (const [label, host, expected] of hosts) {
     it(`addresses are built for ${label}`, async () => {
@@ -87,6 +154,39 @@ describe('pictures', () => {
       for (const item of body.data) assert.ok(item.image.url.startsWith(expected), item.image.url);
     });
   }
+
+  it('builds every address on the public address when one is set, whatever the Host', async () => {
+    const fixed = await startTestServer({ publicUrl: 'https://api.example.org' });
+    try {
+      for (const host of ['192.168.1.20:3000', 'evil.example']) {
+        const response = await fixed.get('/v1/sliders', { Host: host });
+        for (const item of response.body.data) {
+          assert.ok(item.image.url.startsWith('https://api.example.org/pictures/'), item.image.url);
+        }
+      }
+    } finally {
+      await fixed.close();
+    }
+  });
+
+  const unknown = ['place-9999.png', 'dish-0.png', 'gallery-1-99.png', 'slide-6.png', 'x-1.png'];
+  for (const name of unknown) {
+    it(`answers 404 for ${name}, a name no record uses`, async () => {
+      const response = await server.get(`/pictures/${name}`);
+      assert.equal(response.status, 404);
+      assert.match(response.body.error.msg, /not found/);
+    });
+  }
+
+  it('draws a picture asked for many times at once only once, and always the same', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, async () => {
+        const response = await fetch(`${server.baseUrl}/pictures/promo-3.png`);
+        return Buffer.from(await response.arrayBuffer());
+      }),
+    );
+    assert.ok(answers.every((png) => png.length > 100 && png.equals(answers[0] as Buffer)));
+  });
 
   it('every picture address of a place detail answers a PNG of the stated kind', async () => {
     const { body } = await server.get('/v1/places/1');

@@ -49,6 +49,48 @@ describe('bad query parameters', () => {
     });
   }
 
+  // page numbers are plain decimal digits: Number() would also read these, some as Infinity
+  const paging: [value: string, message: RegExp][] = [
+    ['1e309', /must be integer/],
+    ['Infinity', /must be integer/],
+    ['-Infinity', /must be integer/],
+    ['0x10', /must be integer/],
+    ['0b11', /must be integer/],
+    ['1e5', /must be integer/],
+    ['1.5', /must be integer/],
+    ['+2', /must be integer/],
+    [' 2', /must be integer/],
+    ['-1', /must be >= 1/],
+    ['0', /must be >= 1/],
+    ['99999999999', /must be <= /],
+    ['9'.repeat(400), /must be <= /],
+  ];
+  for (const name of ['page', 'perPage']) {
+    for (const [value, message] of paging) {
+      it(`${name}=${value.slice(0, 16)} → 400, in the list and in a nearby search`, async () => {
+        const encoded = encodeURIComponent(value);
+        for (const path of [
+          `/v1/places?${name}=${encoded}&_term=`,
+          `/v1/places?near=-86.2663,12.1289&${name}=${encoded}`,
+        ]) {
+          assertError(await server.get(path), 400, new RegExp(`"${name}": ${message.source}`));
+        }
+      });
+    }
+    it(`${name} given twice → 400`, async () => {
+      assertError(await server.get(`/v1/places?${name}=1&${name}=2`), 400, new RegExp(`"${name}"`));
+    });
+  }
+
+  it('reads plain digits, leading zeros included, and caps a nearby search', async () => {
+    const list = await server.get('/v1/places?page=002&perPage=05&_term=');
+    assert.equal(list.status, 200);
+    assert.deepEqual([list.body.meta.page, list.body.meta.perPage], [2, 5]);
+    const near = await server.get('/v1/places?near=-86.2663,12.1289&perPage=100');
+    assert.equal(near.status, 200);
+    assert.deepEqual([near.body.meta.page, near.body.meta.perPage], [1, 100]);
+  });
+
   const others: [path: string, message: RegExp][] = [
     ['/v1/places/1/promotions?generalPromotions=maybe', /"generalPromotions": must be boolean/],
     ['/v1/sponsors/2/promotions?groupByDay=2', /"groupByDay": must be boolean/],

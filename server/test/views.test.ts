@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { demo } from './support/demo.js';
 import { startTestServer, type TestServer } from './support/startTestServer.js';
 
 let server: TestServer;
@@ -19,6 +20,8 @@ const viewRows = (type: string, id: number): number =>
     .prepare('SELECT COUNT(*) FROM views WHERE target_type = ? AND target_id = ?')
     .pluck()
     .get(type, id) as number;
+
+const placeViews = (id: number): number => demo.places.find((p) => p.id === id)?.views ?? -1;
 
 const targets: [
   label: string,
@@ -94,3 +97,65 @@ for (const [label, type, path, read] of targets) {
     });
   });
 }
+
+describe('view reports within reason', () => {
+  it('answers 429 in the error shape past the per-client limit, and counts nothing more', async () => {
+    const limited = await startTestServer({ viewReportsPerMinute: 3 });
+    try {
+      const report = () => limited.post('/v1/places/5/views', { view: { viewer_id: 'device-r' } });
+      const statuses = [];
+      for (let i = 0; i < 3; i++) statuses.push((await report()).status);
+      assert.deepEqual(statuses, [201, 201, 201]);
+      const refused = await report();
+      assert.equal(refused.status, 429);
+      assert.deepEqual(Object.keys(refused.body), ['error']);
+      assert.match(refused.body.error.msg, /Too many view reports/);
+      assert.ok(Number(refused.headers.get('retry-after')) > 0);
+      const { body } = await limited.get('/v1/places/5');
+      assert.equal(body.data.views, placeViews(5) + 3);
+      // reads are never throttled
+      assert.equal((await limited.get('/v1/places/5')).status, 200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  const viewerIds: [label: string, id: string][] = [
+    ['longer than 64 characters', 'x'.repeat(65)],
+    ['with a blank', 'device a'],
+    ['with a control character', 'device\u0001'],
+    ['beyond ASCII', 'dispositivo-ñ'],
+  ];
+  for (const [label, id] of viewerIds) {
+    it(`refuses a viewer id ${label}`, async () => {
+      const { status, body } = await server.post('/v1/places/6/views', { view: { viewer_id: id } });
+      assert.equal(status, 400);
+      assert.match(body.error.msg, /"view\.viewer_id"/);
+    });
+  }
+
+  it('keeps the ids the app sends: an Android id and a browser UUID', async () => {
+    for (const id of ['9774d56d682e549c', '3b241101-e2bb-4255-8caf-4136c566a962']) {
+      assert.equal(
+        (await server.post('/v1/places/6/views', { view: { viewer_id: id } })).status,
+        201,
+      );
+    }
+  });
+
+  it('prunes view rows past the retention time and keeps the counters', async () => {
+    const before = (await server.get('/v1/places/7')).body.data.views;
+    for (let i = 0; i < 3; i++)
+      await server.post('/v1/places/7/views', { view: { viewer_id: 'old' } });
+    const writer = new Database(server.dbFile);
+    writer
+      .prepare("UPDATE views SET viewed_at = '2020-01-01T00:00:00.000Z' WHERE viewer_id = 'old'")
+      .run();
+    writer.close();
+    await server.post('/v1/places/7/views', { view: { viewer_id: 'recent' } });
+
+    assert.equal(server.store.pruneViews(new Date('2021-01-01T00:00:00Z')), 3);
+    assert.equal(viewRows('place', 7), 1);
+    assert.equal((await server.get('/v1/places/7')).body.data.views, before + 4);
+  });
+});

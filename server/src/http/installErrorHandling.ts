@@ -33,7 +33,11 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply.code(status).send(errorBody(error.message));
+      const message =
+        error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+          ? 'Unsupported Content-Type: bodies are application/json'
+          : error.message;
+      return reply.code(status).send(errorBody(message));
     }
     request.log.error({ err: error }, 'request failed');
     if (UNAVAILABLE.test(sqliteCode(error) ?? '')) {

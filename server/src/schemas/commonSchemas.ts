@@ -7,6 +7,7 @@
 export const MAX_PER_PAGE = 100;
 export const MAX_PAGE = 100_000;
 export const MAX_TERM_LENGTH = 100;
+export const MAX_VIEWER_ID_LENGTH = 64;
 
 export const idParams = {
   type: 'object',
@@ -37,7 +38,14 @@ export const viewReportBody = {
       required: ['viewer_id'],
       additionalProperties: false,
       properties: {
-        viewer_id: { type: 'string', minLength: 1, maxLength: 200 },
+        // a device id (16 hex digits on Android, a UUID in a browser); every row keeps one
+        viewer_id: {
+          type: 'string',
+          minLength: 1,
+          maxLength: MAX_VIEWER_ID_LENGTH,
+          pattern: '^[\\x21-\\x7E]+$',
+          description: 'printable ASCII without blanks',
+        },
       },
     },
   },
