@@ -55,7 +55,7 @@ export function serveCompressed(root: string): Promise<Site> {
       'content-type': TYPES[type] ?? 'application/octet-stream',
       'cache-control': 'no-store',
     };
-    let body = readFileSync(file);
+    let body: Buffer = readFileSync(file);
     if (COMPRESSIBLE.has(type) && /\bgzip\b/.test(String(request.headers['accept-encoding']))) {
       const packed = compressed.get(file) ?? gzipSync(body, { level: 9 });
       compressed.set(file, packed);
