@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TitledSection } from '@/components/TitledSection';
 
@@ -11,16 +11,18 @@ export type LinksListProps = {
   entries: readonly LinkEntry[];
 };
 
-/** A titled block of link rows, in the order given. */
+/** A titled block of link rows, in the order given; the block is announced as one group. */
 export function LinksList({ title, entries }: LinksListProps) {
   return (
-    <TitledSection title={title}>
-      <SeparatedList separatorStyle={styles.separator}>
-        {entries.map((entry) => (
-          <LinkRow key={entry.title} entry={entry} />
-        ))}
-      </SeparatedList>
-    </TitledSection>
+    <View role="group" aria-label={title}>
+      <TitledSection title={title}>
+        <SeparatedList separatorStyle={styles.separator}>
+          {entries.map((entry) => (
+            <LinkRow key={entry.title} entry={entry} />
+          ))}
+        </SeparatedList>
+      </TitledSection>
+    </View>
   );
 }
 
