@@ -1,22 +1,170 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
+import { ErrorView } from '@/components/ErrorView';
+import { MapView, type MapRegion, type MapViewHandle } from '@/components/MapView';
 import type { Stack } from '@/navigation';
+import { watchPosition } from '@/platform/location';
+import { loadNearByLocals, openMaps, useAppDispatch, useAppSelector, useLoad } from '@/state';
+import { normalize } from '@/theme';
+
+import { FloatingButton } from './nearbyMap/FloatingButton';
+import { LoadingLayer } from './nearbyMap/LoadingLayer';
+import {
+  getCoordsArrayPosition,
+  getMarkers,
+  pinsOf,
+  placeWithId,
+  type MapMarker,
+} from './nearbyMap/nearbyMarkers';
+import { windowAspect } from './nearbyMap/windowShape';
 
 export interface NearbyMapScreenProps {
   stack: Stack;
 }
 
-/** Not built yet: a header whose back arrow pops the screen. */
+const FIRST_REGION: MapRegion = {
+  latitude: 12.1289,
+  longitude: -86.2663,
+  latitudeDelta: 0.0922,
+  longitudeDelta: 0.0922 * windowAspect,
+};
+
+/** The area shown around the centre of the last request, when the map is created again. */
+function resetRegion(latitude: number, longitude: number): MapRegion {
+  return { latitude, longitude, latitudeDelta: 0.015, longitudeDelta: 0.0121 };
+}
+
+/** The wait between the first position report and the fit, so the map has settled first. */
+const FIT_DELAY_MS = 2000;
+
+const LOAD_FAILED = 'Ocurrió un problema recuperando locales cercanos';
+
+/**
+ * The places near the area in view: moves to the device once its position is known, loads
+ * each time the map comes to rest, and offers the place and directions for a chosen marker.
+ */
 export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
+  const dispatch = useAppDispatch();
+  const nearByLocals = useAppSelector((state) => state.locals.nearByLocals);
+  const load = useLoad(nearByLocals);
+  const [region, setRegion] = useState(FIRST_REGION);
+  const [markerSelected, setMarkerSelected] = useState<MapMarker | undefined>(undefined);
+  const map = useRef<MapViewHandle>(null);
+
+  const markers = useMemo(() => getMarkers(nearByLocals.data), [nearByLocals]);
+  const pins = useMemo(() => pinsOf(markers), [markers]);
+
+  // One position report is used: the watch ends at the first, and the fit follows later.
+  useEffect(() => {
+    let reported = false;
+    let fitTimer: ReturnType<typeof setTimeout> | undefined;
+    const stopWatching = watchPosition(({ latitude, longitude }) => {
+      if (reported) return;
+      reported = true;
+      stopWatching();
+      fitTimer = setTimeout(() => {
+        map.current?.fitToCoordinates(getCoordsArrayPosition(latitude, longitude), {
+          edgePadding: normalize(100),
+          animated: true,
+        });
+      }, FIT_DELAY_MS);
+    });
+    return () => {
+      stopWatching();
+      clearTimeout(fitTimer);
+    };
+  }, []);
+
+  const loadNearByPlaces = (latitude: number, longitude: number) => {
+    if (!latitude || !longitude) return;
+    dispatch(loadNearByLocals(latitude, longitude));
+    load.begin();
+    setRegion(resetRegion(latitude, longitude));
+  };
+
+  const onRegionChangeComplete = (rest: MapRegion) => {
+    if (markerSelected) return;
+    loadNearByPlaces(rest.latitude, rest.longitude);
+  };
+
+  const onPinSelect = (key: string) => {
+    const marker = markers.find((m) => m.id === key);
+    if (marker) setMarkerSelected(marker);
+  };
+
+  // The chosen marker keeps its place's id and name: when a later answer no longer holds the
+  // place, the detail screen still opens for it and loads the rest itself.
+  const openLocal = (marker: MapMarker) => {
+    const place = placeWithId(nearByLocals.data, marker.placeId) ?? {
+      id: marker.placeId,
+      name: marker.name,
+      description: marker.description,
+    };
+    stack.push({ place });
+  };
+
+  const directionsTo = (marker: MapMarker) => {
+    dispatch(
+      openMaps({
+        latitude: marker.latlng.latitude,
+        longitude: marker.latlng.longitude,
+        address: marker.name,
+      }),
+    );
+  };
+
   return (
-    <View style={styles.fill}>
-      <AppHeader title="Mapa" leftItem={backItem('Atrás', stack.pop)} />
+    <View style={styles.screen}>
+      <AppHeader title="Locales Cercanos" leftItem={backItem('Atrás', stack.pop)} />
+      <View style={styles.body}>
+        {load.errorLoading ? (
+          <ErrorView
+            message={LOAD_FAILED}
+            onPress={() => loadNearByPlaces(region.latitude, region.longitude)}
+          />
+        ) : (
+          <MapView
+            ref={map}
+            initialRegion={region}
+            pins={pins}
+            showsUserLocation
+            followsUserLocation
+            zoomEnabled
+            loadingColors={{ indicator: '#666666', background: '#eeeeee' }}
+            onRegionChangeComplete={onRegionChangeComplete}
+            onPress={() => setMarkerSelected(undefined)}
+            onPinSelect={onPinSelect}
+            accessibilityLabel="Mapa de locales cercanos"
+          />
+        )}
+      </View>
+      {markerSelected ? (
+        <>
+          <FloatingButton
+            glyph="info"
+            label="Ver local"
+            onPress={() => openLocal(markerSelected)}
+            style={styles.infoButton}
+          />
+          <FloatingButton
+            glyph="location-arrow"
+            label="Cómo llegar"
+            onPress={() => directionsTo(markerSelected)}
+            style={styles.directionsButton}
+          />
+        </>
+      ) : null}
+      {load.isLoading ? <LoadingLayer /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, justifyContent: 'center' },
+  infoButton: { right: normalize(10), bottom: normalize(60) },
+  directionsButton: { right: normalize(10), bottom: 0 },
 });

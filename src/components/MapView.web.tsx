@@ -1,0 +1,260 @@
+import 'leaflet/dist/leaflet.css';
+import './MapView.web.css';
+
+import {
+  divIcon,
+  latLngBounds,
+  type LatLngBoundsExpression,
+  type Map as LeafletMap,
+} from 'leaflet';
+import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  AttributionControl,
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Popup,
+  TileLayer,
+  ZoomControl,
+  useMapEvents,
+} from 'react-leaflet';
+
+import { MAP_TILE_URL } from '@/config';
+
+import type { FitOptions, MapCoordinate, MapPin, MapRegion, MapViewProps } from './MapView.types';
+
+export type * from './MapView.types';
+
+type PendingFit = { coordinates: readonly MapCoordinate[]; options: FitOptions };
+
+// Leaflet's own marker pictures do not survive bundling: markers are drawn with CSS instead.
+const PIN_ICON = divIcon({
+  className: 'quelvora-pin',
+  html: '<span class="quelvora-pin-head"></span>',
+  iconSize: [26, 34],
+  iconAnchor: [13, 34],
+  popupAnchor: [0, -30],
+});
+
+const OSM_ATTRIBUTION = '© OpenStreetMap';
+
+/** The browser's map (Leaflet), with the same contract as the platform's map. */
+export function MapView({
+  initialRegion,
+  pins = [],
+  showsUserLocation = false,
+  zoomEnabled = true,
+  loadingColors,
+  onRegionChangeComplete,
+  onPress,
+  onPinSelect,
+  onPinDeselect,
+  accessibilityLabel,
+  decorative = false,
+  style,
+  ref,
+}: MapViewProps) {
+  const map = useRef<LeafletMap | null>(null);
+  const pendingFit = useRef<PendingFit | undefined>(undefined);
+  const [tilesLoading, setTilesLoading] = useState(false);
+  // Map events are bound once; they call whatever handlers the latest drawing gave.
+  const handlers = useRef({ onRegionChangeComplete, onPress, onPinSelect, onPinDeselect });
+  useEffect(() => {
+    handlers.current = { onRegionChangeComplete, onPress, onPinSelect, onPinDeselect };
+  });
+
+  useImperativeHandle(ref, () => ({
+    fitToCoordinates: (coordinates, options) => {
+      if (map.current) fit(map.current, { coordinates, options });
+      else pendingFit.current = { coordinates, options };
+    },
+  }));
+
+  const onMap = (created: LeafletMap) => {
+    map.current = created;
+    const request = pendingFit.current;
+    pendingFit.current = undefined;
+    if (request) fit(created, request);
+  };
+
+  return (
+    <View
+      style={[styles.fill, loadingColors && { backgroundColor: loadingColors.background }, style]}
+      aria-hidden={decorative || undefined}
+      aria-label={decorative ? undefined : accessibilityLabel}
+      role={decorative ? undefined : 'region'}
+    >
+      <MapContainer
+        bounds={boundsOf(initialRegion)}
+        className="quelvora-map"
+        zoomControl={false}
+        attributionControl={false}
+        keyboard={!decorative}
+        scrollWheelZoom={zoomEnabled}
+        doubleClickZoom={zoomEnabled}
+        touchZoom={zoomEnabled}
+        boxZoom={zoomEnabled}
+        dragging={!decorative}
+      >
+        <MapBridge
+          onMap={onMap}
+          onRest={(region) => handlers.current.onRegionChangeComplete?.(region)}
+          onClick={() => handlers.current.onPress?.()}
+        />
+        <TileLayer
+          url={MAP_TILE_URL}
+          attribution={MAP_TILE_URL.includes('openstreetmap.org') ? OSM_ATTRIBUTION : undefined}
+          eventHandlers={{
+            loading: () => setTilesLoading(true),
+            load: () => setTilesLoading(false),
+          }}
+        />
+        <AttributionControl prefix={false} />
+        {zoomEnabled && !decorative ? (
+          <ZoomControl position="topleft" zoomInTitle="Acercar" zoomOutTitle="Alejar" />
+        ) : null}
+        {showsUserLocation ? <UserPosition /> : null}
+        {pins.map((pin) => (
+          <PinMarker key={pin.key} pin={pin} handlers={handlers} />
+        ))}
+      </MapContainer>
+      {loadingColors && tilesLoading ? (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator color={loadingColors.indicator} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function fit(map: LeafletMap, { coordinates, options }: PendingFit) {
+  if (coordinates.length === 0) return;
+  const bounds = latLngBounds(
+    coordinates.map((c) => [c.latitude, c.longitude] as [number, number]),
+  );
+  map.fitBounds(bounds, {
+    padding: [options.edgePadding, options.edgePadding],
+    animate: options.animated,
+  });
+}
+
+function boundsOf(region: MapRegion): LatLngBoundsExpression {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLng = region.longitudeDelta / 2;
+  return [
+    [region.latitude - halfLat, region.longitude - halfLng],
+    [region.latitude + halfLat, region.longitude + halfLng],
+  ];
+}
+
+function regionOf(map: LeafletMap): MapRegion {
+  const center = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    latitude: center.lat,
+    longitude: center.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+interface MapBridgeProps {
+  onMap: (map: LeafletMap) => void;
+  onRest: (region: MapRegion) => void;
+  onClick: () => void;
+}
+
+/** Hands the Leaflet map to its owner and passes on its events. */
+function MapBridge({ onMap, onRest, onClick }: MapBridgeProps) {
+  const map = useMapEvents({
+    moveend: () => onRest(regionOf(map)),
+    click: () => onClick(),
+  });
+  const latest = useRef({ onMap, onRest });
+  useEffect(() => {
+    latest.current = { onMap, onRest };
+  });
+
+  useEffect(() => {
+    latest.current.onMap(map);
+    // Its first placement happened before these handlers were bound: it is reported here,
+    // so a map shown without any move still reports where it rests.
+    map.whenReady(() => latest.current.onRest(regionOf(map)));
+    // Leaflet measures its box once; the page may lay it out again later.
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
+  return null;
+}
+
+interface PinMarkerProps {
+  pin: MapPin;
+  handlers: RefObject<Pick<MapViewProps, 'onPinSelect' | 'onPinDeselect'>>;
+}
+
+function PinMarker({ pin, handlers }: PinMarkerProps) {
+  return (
+    <Marker
+      position={[pin.coordinate.latitude, pin.coordinate.longitude]}
+      icon={PIN_ICON}
+      title={pin.title}
+      eventHandlers={{
+        click: () => handlers.current.onPinSelect?.(pin.key),
+        popupclose: () => handlers.current.onPinDeselect?.(pin.key),
+      }}
+    >
+      <Popup>
+        <Text style={styles.bubbleTitle}>{pin.title}</Text>
+        {pin.description ? <Text style={styles.bubbleText}>{pin.description}</Text> : null}
+      </Popup>
+    </Marker>
+  );
+}
+
+/** The browser's position as a dot, only when the user has already allowed it: no prompt. */
+function UserPosition() {
+  const [position, setPosition] = useState<MapCoordinate | undefined>(undefined);
+  useEffect(() => {
+    const geolocation = globalThis.navigator?.geolocation;
+    const permissions = globalThis.navigator?.permissions;
+    if (!geolocation || !permissions) return undefined;
+    let watch: number | undefined;
+    let closed = false;
+    permissions
+      .query({ name: 'geolocation' })
+      .then((status) => {
+        if (closed || status.state !== 'granted') return;
+        watch = geolocation.watchPosition(
+          ({ coords }) => setPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+          () => undefined,
+        );
+      })
+      .catch(() => undefined);
+    return () => {
+      closed = true;
+      if (watch !== undefined) geolocation.clearWatch(watch);
+    };
+  }, []);
+  if (!position) return null;
+  return (
+    <CircleMarker
+      center={[position.latitude, position.longitude]}
+      radius={7}
+      interactive={false}
+      pathOptions={{ color: 'white', weight: 2, fillColor: '#1A73E8', fillOpacity: 1 }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bubbleTitle: { fontWeight: 'bold', fontSize: 14 },
+  bubbleText: { fontSize: 13, marginTop: 4 },
+});

@@ -1,0 +1,32 @@
+import * as Location from 'expo-location';
+
+import type { PositionListener, StopWatching } from './location.types';
+
+export type { Position, PositionListener, StopWatching } from './location.types';
+
+/**
+ * Reports the device's position with the location service's default settings, after asking
+ * for permission. Refused permission or a failing service reports nothing. The watch starts
+ * asynchronously, so a stop that comes first also ends the watch as soon as it has started.
+ */
+export function watchPosition(listener: PositionListener): StopWatching {
+  let stopped = false;
+  let subscription: Location.LocationSubscription | undefined;
+
+  const start = async () => {
+    const permission = await Location.requestForegroundPermissionsAsync();
+    if (!permission.granted || stopped) return;
+    const started = await Location.watchPositionAsync({}, ({ coords }) => {
+      if (!stopped) listener({ latitude: coords.latitude, longitude: coords.longitude });
+    });
+    if (stopped) started.remove();
+    else subscription = started;
+  };
+  start().catch(() => undefined);
+
+  return () => {
+    stopped = true;
+    subscription?.remove();
+    subscription = undefined;
+  };
+}
