@@ -71,6 +71,7 @@ export function AppHeader({ title, leftItem, rightItem, style, children }: AppHe
         {title ? (
           <Text
             accessibilityRole="header"
+            aria-level={1}
             numberOfLines={1}
             style={[
               styles.title,

@@ -1,6 +1,8 @@
 import { Children, useMemo, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { layoutWidth } from '@/theme';
 
 export type ViewPagerProps = {
   /** Number of pages. */
@@ -19,7 +21,7 @@ type PageRoute = { key: string };
 // The tab view draws its own tab bar unless told otherwise; the owner draws the segments.
 const noTabBar = () => null;
 // Known before the first layout, so every page is mounted at once and not only the shown one.
-const initialLayout = { width: Dimensions.get('window').width };
+const initialLayout = { width: layoutWidth() };
 
 /**
  * Shows one page at a time and turns pages by a horizontal swipe. It follows the owner's

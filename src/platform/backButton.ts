@@ -1,7 +1,14 @@
 import { BackHandler } from 'react-native';
 
-/** Subscribes to the device's back button; the handler returns true when it consumed it. */
-export function subscribeBackButton(handler: () => boolean): () => void {
+import type { OfferBackStep, SubscribeBackButton } from './backButton.types';
+
+export type { BackPressHandler, OfferBackStep, SubscribeBackButton } from './backButton.types';
+
+/** Subscribes to the device's back button. */
+export const subscribeBackButton: SubscribeBackButton = (handler) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
-}
+};
+
+/** The device's back button needs no preparing. */
+export const offerBackStep: OfferBackStep = () => undefined;

@@ -39,7 +39,7 @@ export function MainTabs({ stack }: { stack: Stack }) {
   return (
     <View style={styles.column}>
       {/* Keyed by tab: switching closes the old content and creates the new one afresh. */}
-      <View style={styles.content} key={tab}>
+      <View style={styles.content} key={tab} role="main">
         {tabContent(tab, stack)}
       </View>
       <View style={styles.bar} accessibilityRole="tablist">

@@ -2,19 +2,26 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { subscribeBackButton } from '@/platform/backButton';
+import { offerBackStep, subscribeBackButton } from '@/platform/backButton';
 import { openInteractionCount } from '@/platform/interactions';
 import { configureStore, type RootState } from '@/state';
 import { Colors } from '@/theme';
 
 import { NavigatorApp } from './NavigatorApp';
 
-jest.mock('@/platform/backButton', () => ({ subscribeBackButton: jest.fn(() => () => undefined) }));
+jest.mock('@/platform/backButton', () => ({
+  subscribeBackButton: jest.fn(() => () => undefined),
+  offerBackStep: jest.fn(),
+}));
 
 const subscribe = subscribeBackButton as jest.Mock;
+const offerStep = offerBackStep as jest.Mock;
 
 // The stack animates with timers: fake ones let each test run its transitions to the end.
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  offerStep.mockClear();
+});
 afterEach(async () => {
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
@@ -40,7 +47,7 @@ async function renderApp(tab: RootState['navigation']['tab'] = 'inicio') {
   return { store, pressBack };
 }
 
-const tabButton = (name: string) => screen.getByRole('button', { name });
+const tabButton = (name: string) => screen.getByRole('tab', { name });
 
 describe('main tabs', () => {
   it.each([
@@ -130,5 +137,18 @@ describe('stack and back button', () => {
     expect(await pressBack()).toBe(true);
     expect(store.getState().navigation.tab).toBe('inicio');
     expect(await pressBack()).toBe(false);
+  });
+
+  it('tells the platform of every step Back can take: a push, a tab other than inicio', async () => {
+    const { store } = await renderApp();
+    expect(offerStep).not.toHaveBeenCalled();
+    await fireEvent.press(tabButton('Inicio'));
+    expect(offerStep).not.toHaveBeenCalled();
+
+    await fireEvent.press(tabButton('Q & V'));
+    expect(offerStep).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
+    expect(store.getState().navigation.tab).toBe('checkin');
+    expect(offerStep).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,9 +5,10 @@ import {
 } from '@react-navigation/native';
 import { TransitionPresets, createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BackButtonContext, StackContext, type Route, type Stack, useStack } from '@/navigation';
-import { subscribeBackButton } from '@/platform/backButton';
+import { offerBackStep, subscribeBackButton } from '@/platform/backButton';
 import { switchTab, useAppDispatch, useAppStore } from '@/state';
 
 import { createBackButtonRegistry } from './createBackButtonRegistry';
@@ -45,6 +46,7 @@ export function NavigatorApp() {
       push: (route) => {
         if (navigationRef.isReady()) {
           navigationRef.dispatch(StackActions.push(routeKind(route), { route }));
+          offerBackStep();
         }
       },
       pop: () => {
@@ -78,6 +80,15 @@ export function NavigatorApp() {
     [dispatch, registry, stack, store],
   );
 
+  // Back on a tab other than the first switches to the first: a step the browser must know of.
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        if (store.getState().navigation.tab !== 'inicio') offerBackStep();
+      }),
+    [store],
+  );
+
   return (
     <StackContext.Provider value={stack}>
       <BackButtonContext.Provider value={registry}>
@@ -103,5 +114,17 @@ export function NavigatorApp() {
 }
 
 function RouteScreen({ route }: { route: { params: { route: Route } } }) {
-  return renderRoute(route.params.route, useStack());
+  const stack = useStack();
+  const { route: shown } = route.params;
+  // The main tabs mark their own content, apart from their tab bar.
+  if (routeKind(shown) === 'tabs') return renderRoute(shown, stack);
+  return (
+    <View role="main" style={styles.fill}>
+      {renderRoute(shown, stack)}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

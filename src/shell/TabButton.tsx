@@ -22,7 +22,7 @@ export function TabButton({ title, iconName, selected, isMainButton, onPress }: 
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={isMainButton ? 'Q & V' : title}
       aria-selected={selected}
       style={({ pressed }) => [

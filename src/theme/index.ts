@@ -1,5 +1,6 @@
 export { Colors, type ColorName } from './Colors';
 export { Heading1 } from './Heading1';
+export { layoutWidth } from './layoutWidth';
 export { normalize } from './normalize';
 export { Paragraph } from './Paragraph';
 export { Text } from './Text';

@@ -3,10 +3,10 @@ import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppHeader, height as headerHeight } from '@/components/AppHeader';
 import { images } from '@/common/img';
 import type { PushRoute, Stack } from '@/navigation';
-import { Colors, Text, normalize } from '@/theme';
+import { Colors, Text, layoutWidth, normalize } from '@/theme';
 
 // Read once at start: the circles and the backdrop do not follow later window changes.
-const window = Dimensions.get('window');
+const window = { width: layoutWidth(), height: Dimensions.get('window').height };
 const DIAMETER = (window.width - 9) / 3;
 
 interface Feature {
