@@ -1,21 +1,31 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AppHeader } from '@/components/AppHeader';
 import type { Stack } from '@/navigation';
+import {
+  loadBarLocals,
+  loadRestaurantLocals,
+  searchBarLocals,
+  searchRestaurantLocals,
+} from '@/state';
+
+import { ListTab, type ListTabSettings } from './ListTab';
 
 export interface PlacesTabProps {
   stack: Stack;
 }
 
-/** Not built yet: the tab's header alone. */
-export function PlacesTab(_props: PlacesTabProps) {
-  return (
-    <View style={styles.fill}>
-      <AppHeader title="Locales" />
-    </View>
-  );
-}
+/** Every restaurant and bar; a tapped place opens its detail with the record the list holds. */
+const PLACES: ListTabSettings = {
+  title: 'Locales',
+  restaurants: (state) => state.locals.restaurants,
+  bars: (state) => state.locals.bars,
+  loadRestaurants: loadRestaurantLocals,
+  loadBars: loadBarLocals,
+  searchRestaurants: searchRestaurantLocals,
+  searchBars: searchBarLocals,
+  showViews: true,
+  routeTo: (place) => ({ place }),
+};
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+/** The main tab "Locales". */
+export function PlacesTab({ stack }: PlacesTabProps) {
+  return <ListTab settings={PLACES} stack={stack} />;
+}
