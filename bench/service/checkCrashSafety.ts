@@ -35,7 +35,13 @@ export async function checkCrashSafety(
   const child = await startServer(
     process.execPath,
     ['--import', 'tsx', serviceEntry],
-    { PORT: String(port), QUELVORA_LISTEN_HOST: LOOPBACK, QUELVORA_DB: dbFile },
+    {
+      PORT: String(port),
+      QUELVORA_LISTEN_HOST: LOOPBACK,
+      QUELVORA_DB: dbFile,
+      // every report comes from this one client
+      QUELVORA_VIEW_REPORTS_PER_MINUTE: '10000000',
+    },
     `http://${LOOPBACK}:${port}/health`,
   );
   const placeId = 1;

@@ -1,5 +1,7 @@
 // The catalogue service under load, beside json-server on the same demo data, then the view
-// counter under concurrent reports and under a kill -9. Loopback only; every loop is bounded.
+// counter under concurrent reports and under a kill -9, and other clients' latency while 2,000
+// distinct picture names are asked and while 1,000 idle connections are held. Loopback only;
+// every loop is bounded.
 // BENCH_SECONDS (10) sets the length of each measured run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -9,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { checkCrashSafety } from './checkCrashSafety.js';
 import { checkViewCounter } from './checkViewCounter.js';
 import { measureThroughput, type Throughput } from './measureThroughput.js';
+import { measureUnderAttack, type OthersLatency } from './measureUnderAttack.js';
 import { freePort, LOOPBACK, startServer, stopServer } from './processes.js';
 import { writeJsonServerData } from './writeJsonServerData.js';
 
@@ -35,6 +38,8 @@ try {
       PORT: String(servicePort),
       QUELVORA_LISTEN_HOST: LOOPBACK,
       QUELVORA_DB: join(dir, 'bench.db'),
+      // one client sends every report here; the throttle has its own tests
+      QUELVORA_VIEW_REPORTS_PER_MINUTE: '10000000',
     },
     `http://${LOOPBACK}:${servicePort}/health`,
   );
@@ -74,6 +79,26 @@ try {
     if (ours.non2xx + ours.errors > 0) failed = true;
   }
   await stopServer(jsonServer);
+
+  const attack = await measureUnderAttack(
+    `http://${LOOPBACK}:${servicePort}`,
+    cases[0]?.ours ?? `${api}places`,
+    seconds,
+  );
+  const others = (o: OthersLatency): string =>
+    `p50 ${String(o.p50Ms).padStart(4)} ms   p99 ${String(o.p99Ms).padStart(4)} ms   ` +
+    `${o.requests} requests, ${o.failed} failed`;
+  console.log(`other clients (10 connections, places page) while the service is attacked`);
+  console.log(`  alone                          ${others(attack.alone)}`);
+  console.log(
+    `  2,000 distinct picture names   ${others(attack.pictureFlood)}` +
+      `   (64 connections asked ${attack.pictureFlood.asked}, ${attack.pictureFlood.answered} answered)`,
+  );
+  console.log(
+    `  1,000 idle connections held    ${others(attack.idleHeld)}` +
+      `   (${attack.idleHeld.stillOpen} of ${attack.idleHeld.opened} still open at the end)\n`,
+  );
+  failed ||= attack.pictureFlood.failed + attack.idleHeld.failed > 0;
 
   const counter = await checkViewCounter(api, 2, 5000);
   console.log(

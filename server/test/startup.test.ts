@@ -41,6 +41,30 @@ describe('seeding', () => {
   });
 });
 
+describe('synthetic catalogue', () => {
+  it('seeds the demo places plus generated ones up to the count asked, paged like any', () => {
+    const { store } = openCatalogue(join(dir, 'synthetic.db'), { syntheticPlaces: 500 });
+    const page = (n: number, type?: 'Bar' | 'Restaurante') =>
+      store.listPlaces({
+        type,
+        term: '',
+        withPromotions: false,
+        today: '2026-05-04',
+        limit: 5,
+        offset: (n - 1) * 5,
+      });
+    assert.equal(page(1).total, 500);
+    assert.equal(page(100).rows.length, 5);
+    assert.deepEqual(page(101).rows, []);
+    assert.equal(page(1, 'Bar').total + page(1, 'Restaurante').total, 500);
+    // generated places reuse the demo's pictures: the set the service draws stays small
+    const pictures = new Set(store.listPicturePaths());
+    const last = store.getPlace(500);
+    assert.ok(last?.image !== null && pictures.has(last?.image ?? ''));
+    store.close();
+  });
+});
+
 describe('readSettings', () => {
   it('defaults to loopback on port 3000 with the database under server/data', () => {
     assert.deepEqual(readSettings({}, []), {
@@ -80,9 +104,36 @@ describe('readSettings', () => {
     assert.equal(settings.reset, true);
   });
 
+  it('reads the limits, origins, public address and synthetic count', () => {
+    const settings = readSettings(
+      {
+        QUELVORA_PUBLIC_URL: 'https://api.example.org/',
+        QUELVORA_CORS_ORIGINS: 'http://localhost:8081, https://app.example.org',
+        QUELVORA_HEADERS_TIMEOUT_MS: '2000',
+        QUELVORA_MAX_CONNECTIONS: '100',
+        QUELVORA_VIEW_REPORTS_PER_MINUTE: '10',
+        QUELVORA_VIEW_RETENTION_DAYS: '7',
+        QUELVORA_SYNTHETIC_PLACES: '500',
+      },
+      [],
+    );
+    assert.equal(settings.publicUrl, 'https://api.example.org');
+    assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'https://app.example.org']);
+    assert.equal(settings.limits.headersTimeoutMs, 2000);
+    assert.equal(settings.limits.maxConnections, 100);
+    assert.equal(settings.viewReportsPerMinute, 10);
+    assert.equal(settings.viewRetentionDays, 7);
+    assert.equal(settings.syntheticPlaces, 500);
+  });
+
   const bad: [env: Record<string, string>, argv: string[], message: RegExp][] = [
     [{ PORT: 'http' }, [], /PORT/],
     [{ PORT: '70000' }, [], /PORT/],
+    [{ QUELVORA_MAX_CONNECTIONS: '1e3' }, [], /QUELVORA_MAX_CONNECTIONS/],
+    [{ QUELVORA_HEADERS_TIMEOUT_MS: '60000' }, [], /must not exceed/],
+    [{ QUELVORA_PUBLIC_URL: 'ftp://x' }, [], /QUELVORA_PUBLIC_URL/],
+    [{ QUELVORA_CORS_ORIGINS: 'localhost' }, [], /QUELVORA_CORS_ORIGINS/],
+    [{ QUELVORA_SYNTHETIC_PLACES: '-5' }, [], /QUELVORA_SYNTHETIC_PLACES/],
     [{}, ['--rest'], /Unknown arguments: --rest/],
   ];
   for (const [env, argv, message] of bad) {

@@ -7,10 +7,10 @@ const COMMON: Options = { allErrors: false, useDefaults: true, verbose: true, st
 
 /**
  * Two validators. Query strings and paths are text, so they are coerced ("2" is the integer 2)
- * and unknown query parameters are dropped; numbers that page are read by `decimalInteger`, digits
- * only. Bodies are JSON and must already have the right
- * types: a number where the viewer id's text belongs is a malformed report, not something to
- * fix up, and an unknown member is refused.
+ * and unknown query parameters are dropped; page numbers are read by `decimalInteger`, plain
+ * digits only. Bodies are JSON and must already have the right types: a number where the
+ * viewer id's text belongs is a malformed report, not something to fix up, and an unknown
+ * member is refused.
  */
 export function installValidation(app: FastifyInstance): void {
   const textAjv = new Ajv({ ...COMMON, coerceTypes: 'array', removeAdditional: true });
