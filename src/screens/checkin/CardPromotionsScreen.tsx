@@ -1,24 +1,60 @@
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Sponsor } from '@/api/records';
+import { text } from '@/api/readers';
+import type { DayPromotions, Sponsor } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
+import { EmptyMessage } from '@/components/EmptyMessage';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
+import { loadCardPromotions, useAppDispatch, useAppSelector, useLoad } from '@/state';
+
+import { DayPromotionsSection, groupKey } from './DayPromotionsSection';
 
 export interface CardPromotionsScreenProps {
   stack: Stack;
   card: Sponsor;
 }
 
-/** Not built yet: a header whose back arrow pops the screen. */
-export function CardPromotionsScreen({ stack }: CardPromotionsScreenProps) {
+/**
+ * One bank card's promotions, by day. The tree keeps one answer for all cards, so until this
+ * card's answer comes the days of the card asked before stay under the spinner.
+ */
+export function CardPromotionsScreen({ stack, card }: CardPromotionsScreenProps) {
+  const dispatch = useAppDispatch();
+  const answer = useAppSelector((state) => state.sponsors.cardPromotions);
+  const load = useLoad<DayPromotions>(answer);
+  const { begin } = load;
+  const cardId = card.id;
+
+  useEffect(() => {
+    begin();
+    void dispatch(loadCardPromotions(cardId));
+  }, [begin, dispatch, cardId]);
+
+  const renderSection = useCallback(
+    (group: DayPromotions) => (
+      <DayPromotionsSection key={groupKey(group)} group={group} stack={stack} />
+    ),
+    [stack],
+  );
+
   return (
     <View style={styles.fill}>
-      <AppHeader title="" leftItem={backItem('Atrás', stack.pop)} />
+      <AppHeader title={text(card.name) ?? ''} leftItem={backItem('Atrás', stack.pop)} />
+      <PagedListView
+        data={load.rows}
+        renderRow={renderSection}
+        isLoading={load.isLoading}
+        renderLoadingList={() => <LoadingIndicator />}
+        renderEmptyList={() => <EmptyMessage message="No se encontraron resultados" />}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: 'white' },
 });

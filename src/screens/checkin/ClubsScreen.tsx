@@ -1,22 +1,78 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
 
-import { AppHeader } from '@/components/AppHeader';
+import type { DayPromotions } from '@/api/records';
 import { backItem } from '@/components/BackIcon';
+import { EmptyMessage } from '@/components/EmptyMessage';
+import { ErrorView } from '@/components/ErrorView';
+import { ListContainer } from '@/components/ListContainer';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
+import {
+  loadClaroPromotions,
+  loadMovistarPromotions,
+  useAppDispatch,
+  useAppSelector,
+  useLoad,
+} from '@/state';
+
+import { DayPromotionsSection, groupKey } from './DayPromotionsSection';
 
 export interface ClubsScreenProps {
   stack: Stack;
 }
 
-/** Not built yet: a header whose back arrow pops the screen. */
+/** The two phone agencies' promotions by day, one segment each. */
 export function ClubsScreen({ stack }: ClubsScreenProps) {
+  const dispatch = useAppDispatch();
+  const movistar = useLoad<DayPromotions>(
+    useAppSelector((state) => state.sponsors.movistarPromotions),
+  );
+  const claro = useLoad<DayPromotions>(useAppSelector((state) => state.sponsors.claroPromotions));
+  const beginMovistar = movistar.begin;
+  const beginClaro = claro.begin;
+
+  // Both agencies are asked again together, whichever of them failed.
+  const reloadClubPromotions = useCallback(() => {
+    beginMovistar();
+    beginClaro();
+    void dispatch(loadMovistarPromotions());
+    void dispatch(loadClaroPromotions());
+  }, [beginMovistar, beginClaro, dispatch]);
+
+  useEffect(reloadClubPromotions, [reloadClubPromotions]);
+
+  const renderSection = useCallback(
+    (group: DayPromotions) => (
+      <DayPromotionsSection key={groupKey(group)} group={group} stack={stack} />
+    ),
+    [stack],
+  );
+
+  const footers = {
+    renderLoadingList: () => <LoadingIndicator />,
+    renderErrorView: () => <ErrorView onPress={reloadClubPromotions} />,
+    renderEmptyList: () => <EmptyMessage message="No se encontraron resultados" />,
+  };
+
   return (
-    <View style={styles.fill}>
-      <AppHeader title="Agencias Telefónicas" leftItem={backItem('Atrás', stack.pop)} />
-    </View>
+    <ListContainer title="Agencias Telefónicas" leftItem={backItem('Atrás', stack.pop)}>
+      <PagedListView
+        title="Movistar"
+        data={movistar.rows}
+        renderRow={renderSection}
+        isLoading={movistar.isLoading}
+        errorLoading={movistar.errorLoading}
+        {...footers}
+      />
+      <PagedListView
+        title="Claro"
+        data={claro.rows}
+        renderRow={renderSection}
+        isLoading={claro.isLoading}
+        errorLoading={claro.errorLoading}
+        {...footers}
+      />
+    </ListContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-});

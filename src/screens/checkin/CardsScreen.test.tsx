@@ -1,0 +1,144 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { Body } from '@/api/records';
+import type { RootState } from '@/state';
+import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { CardsScreen, firstCategorySponsors } from './CardsScreen';
+
+const visa = { id: 1, name: 'Tarjeta Xolotlán Visa', link: 'https://banco-xolotlan.example' };
+const joven = { id: 7, name: 'Tarjeta Joven Granada', link: null };
+const movistar = { id: 2, name: 'Movistar', link: 'https://movistar.example' };
+
+const answer = (data: unknown) => ({ body: JSON.stringify({ data }) });
+
+describe('firstCategorySponsors', () => {
+  const cases: [string, Body, unknown[]][] = [
+    ['one category', { data: [{ sponsors: [visa, joven] }] }, [visa, joven]],
+    ['two categories', { data: [{ sponsors: [visa] }, { sponsors: [movistar] }] }, [visa]],
+    ['a first category without sponsors', { data: [{ sponsors: [] }, { sponsors: [visa] }] }, []],
+    ['no category', { data: [] }, []],
+    ['a failure', { error: { msg: 'caído' } }, []],
+    ['a first entry that is not a category', { data: [null, { sponsors: [visa] }] }, []],
+    ['sponsors that are not a list', { data: [{ sponsors: 'visa' }] }, []],
+  ];
+
+  it.each(cases)('lists only the first category of %s', (_case, body, cards) => {
+    expect(firstCategorySponsors(body)).toEqual(cards);
+  });
+});
+
+let fake: FakeFetch;
+beforeEach(() => {
+  // React Native's test set-up makes Linking a mock: start it afresh.
+  jest.clearAllMocks();
+  jest.mocked(Linking.openURL).mockResolvedValue(true);
+  fake = installFakeFetch(answer([{ sponsors: [visa, joven] }]));
+});
+afterEach(async () => {
+  await cleanup();
+  await act(settle);
+  fake.restore();
+});
+
+async function showCards(tree?: Partial<RootState>) {
+  const rendered = await renderScreen((stack) => <CardsScreen stack={stack} />, { tree });
+  await act(settle);
+  return rendered;
+}
+
+const cardRequests = () => fake.requests.filter((r) => r.url.includes('/v1/sponsor_categories'));
+
+describe('CardsScreen', () => {
+  it('asks for the card category and lists its cards under the header', async () => {
+    await showCards();
+
+    expect(cardRequests().map((r) => r.url)).toEqual([
+      'http://api.test:3000/v1/sponsor_categories?name=Tarjeta',
+    ]);
+    expect(screen.getByRole('header', { name: 'Tarjetas Bancarias' })).toBeTruthy();
+    expect(screen.getByText('Tarjeta Xolotlán Visa')).toBeTruthy();
+    expect(screen.getByText('Tarjeta Joven Granada')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+  });
+
+  it('opens a card from its row and its website from the globe, http or https only', async () => {
+    const hostile = { id: 9, name: 'Tarjeta Rara', link: 'javascript:alert(1)' };
+    fake.answer(answer([{ sponsors: [visa, joven, hostile] }]));
+    const { stack } = await showCards();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tarjeta Joven Granada' }));
+    expect(stack.pushed).toEqual([{ card: { card: joven } }]);
+
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Sitio web de Tarjeta Xolotlán Visa' }),
+    );
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Sitio web de Tarjeta Joven Granada' }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Sitio web de Tarjeta Rara' }));
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://banco-xolotlan.example']]);
+    // The globe opens no promotions.
+    expect(stack.pushed).toHaveLength(1);
+  });
+
+  it('says so when the first category has no cards', async () => {
+    fake.answer(answer([{ sponsors: [] }, { sponsors: [movistar] }]));
+    await showCards();
+    expect(screen.getByText('No hay promociones con tarjetas bancarias')).toBeTruthy();
+    expect(screen.queryByText('Movistar')).toBeNull();
+  });
+
+  it('shows the error after a failed load and asks again from "Reintentar"', async () => {
+    // Given the service fails once, then answers
+    fake.answer({ status: 500, body: JSON.stringify({ error: { msg: 'caído' } }) });
+    let release: () => void = () => undefined;
+    fake.answer(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(answer([{ sponsors: [visa] }]));
+        }),
+    );
+    await showCards();
+    expect(screen.getByText('Ocurrió un error al cargar los datos')).toBeTruthy();
+
+    // When retrying, the spinner takes the error's place until the answer comes
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(cardRequests()).toHaveLength(2);
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.queryByText('Ocurrió un error al cargar los datos')).toBeNull();
+
+    await act(async () => {
+      release();
+      await settle();
+    });
+    expect(screen.getByText('Tarjeta Xolotlán Visa')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+  });
+
+  it('on a second opening shows the cards held at once, under the spinner, and asks again', async () => {
+    let release: () => void = () => undefined;
+    fake.answer(() => new Promise((resolve) => (release = () => resolve(answer([])))));
+    await showCards({
+      sponsors: {
+        cards: { data: [{ sponsors: [visa] }] },
+        cardPromotions: {},
+        movistarPromotions: {},
+        claroPromotions: {},
+      },
+    });
+    expect(cardRequests()).toHaveLength(1);
+    expect(screen.getByText('Tarjeta Xolotlán Visa')).toBeTruthy();
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+
+    // When the new answer comes, it replaces them
+    await act(async () => {
+      release();
+      await settle();
+    });
+    expect(screen.queryByText('Tarjeta Xolotlán Visa')).toBeNull();
+    expect(screen.getByText('No hay promociones con tarjetas bancarias')).toBeTruthy();
+  });
+});
