@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
 
-import type { MapRegion, MapViewProps } from '@/components/MapView';
+import type { MapRegion, MapViewProps } from '@/components/LazyMapView';
 import type { PositionListener } from '@/platform/location';
 import { openUri } from '@/platform/openUri';
 import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
@@ -17,7 +17,7 @@ const mockMap = {
   creations: 0,
 };
 
-jest.mock('@/components/MapView', () => {
+jest.mock('@/components/LazyMapView', () => {
   const React = jest.requireActual<typeof ReactModule>('react');
   const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
   function MapView(props: MapViewProps) {
@@ -28,7 +28,7 @@ jest.mock('@/components/MapView', () => {
     mockMap.props = props;
     return React.createElement(View, { testID: 'map' });
   }
-  return { MapView };
+  return { LazyMapView: MapView };
 });
 
 const mockWatch = { listener: undefined as PositionListener | undefined, stop: jest.fn() };

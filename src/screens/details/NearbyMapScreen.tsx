@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
 import { ErrorView } from '@/components/ErrorView';
-import { MapView, type MapRegion, type MapViewHandle } from '@/components/MapView';
+import { LazyMapView, type MapRegion, type MapViewHandle } from '@/components/LazyMapView';
 import type { Stack } from '@/navigation';
 import { watchPosition } from '@/platform/location';
 import { loadNearByLocals, openMaps, useAppDispatch, useAppSelector, useLoad } from '@/state';
@@ -126,7 +126,7 @@ export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
             onPress={() => loadNearByPlaces(region.latitude, region.longitude)}
           />
         ) : (
-          <MapView
+          <LazyMapView
             ref={map}
             initialRegion={region}
             pins={pins}
