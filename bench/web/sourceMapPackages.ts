@@ -31,7 +31,8 @@ function decodeSegment(segment: string): number[] {
  * else the app's own top folder ("src", "index.ts"), else "(generated)" for Metro's runtime.
  */
 export function packageOf(source: string): string {
-  const parts = source.replace(/\\/g, '/').split('/');
+  // Metro names its virtual modules with a leading NUL
+  const parts = source.replace(/\0/g, '').replace(/\\/g, '/').split('/');
   const last = parts.lastIndexOf('node_modules');
   if (last >= 0) {
     const name = parts[last + 1] ?? '?';
