@@ -1,23 +1,106 @@
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '@/components/AppHeader';
+import { isRecord, text, wholeNumber } from '@/api/readers';
+import type { Promotion } from '@/api/records';
+import { images } from '@/common/img';
 import { backItem } from '@/components/BackIcon';
+import { EmptyMessage } from '@/components/EmptyMessage';
+import { ErrorView } from '@/components/ErrorView';
+import { ListContainer } from '@/components/ListContainer';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { PagedListView } from '@/components/PagedListView';
+import { RemoteImage } from '@/components/RemoteImage';
 import type { Stack } from '@/navigation';
+import { loadPlacePromotions, useAppDispatch, useAppSelector, useLoad } from '@/state';
+import { normalize } from '@/theme';
+
+import { Block } from './Block';
 
 export interface PlacePromotionsScreenProps {
   stack: Stack;
   place: { id: unknown; name: unknown };
 }
 
-/** Not built yet: a header whose back arrow pops the screen. */
-export function PlacePromotionsScreen({ stack }: PlacePromotionsScreenProps) {
+/**
+ * The promotions of one place, all in one answer. Until the answer arrives the list still
+ * shows what the tree holds (the last place's promotions) with the spinner under them.
+ */
+export function PlacePromotionsScreen({ stack, place }: PlacePromotionsScreenProps) {
+  const dispatch = useAppDispatch();
+  const promotions = useLoad<Promotion>(
+    useAppSelector((state) => state.promotions.placePromotions),
+  );
+  const { begin } = promotions;
+
+  const loadPromotions = useCallback(
+    (placeId: unknown) => {
+      dispatch(loadPlacePromotions(placeId));
+      begin();
+    },
+    [begin, dispatch],
+  );
+
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    loadPromotions(place.id);
+  }, [loadPromotions, place.id]);
+
+  const renderRow = useCallback(
+    (promotion: Promotion) => (
+      <Block
+        title={text(promotion.title) ?? ''}
+        description={text(promotion.description)}
+        icon={images.iconView}
+        views={wholeNumber(promotion.views)}
+        onPress={() => stack.push({ promotionData: { promotion, showPlace: true } })}
+      >
+        <View style={styles.picture}>
+          <RemoteImage
+            image={isRecord(promotion.image) ? promotion.image : undefined}
+            style={styles.image}
+          />
+        </View>
+      </Block>
+    ),
+    [stack],
+  );
+
   return (
-    <View style={styles.fill}>
-      <AppHeader title="" leftItem={backItem('Atrás', stack.pop)} />
-    </View>
+    <ListContainer
+      title={`Promociones de ${text(place.name) ?? ''}`}
+      leftItem={backItem('Atrás', stack.pop)}
+    >
+      <PagedListView<Promotion>
+        data={promotions.rows}
+        renderRow={renderRow}
+        isLoading={promotions.isLoading}
+        errorLoading={promotions.errorLoading}
+        renderLoadingList={renderLoading}
+        renderErrorView={() => <ErrorView onPress={() => loadPromotions(place.id)} />}
+        renderEmptyList={renderEmptyPromotions}
+        contentContainerStyle={styles.content}
+      />
+    </ListContainer>
   );
 }
 
+const renderLoading = () => <LoadingIndicator />;
+const renderEmptyPromotions = () => <EmptyMessage message="No se encontraron promociones" />;
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: {
+    paddingVertical: 5,
+  },
+  picture: {
+    flex: 1,
+    height: normalize(150),
+  },
+  image: {
+    width: '100%',
+    height: '100%',
+    resizeMode: 'cover',
+  },
 });

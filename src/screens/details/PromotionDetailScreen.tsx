@@ -1,25 +1,172 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Promotion } from '@/api/records';
+import { imageUrl, isRecord, text } from '@/api/readers';
+import type { Place, Promotion } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
+import { RemoteImage } from '@/components/RemoteImage';
+import { TitledSection } from '@/components/TitledSection';
+import { Touchable } from '@/components/Touchable';
 import type { Stack } from '@/navigation';
+import { openUri } from '@/platform/openUri';
+import { increasePromotionViews, useAppDispatch } from '@/state';
+import { Text, layoutWidth, normalize } from '@/theme';
+
+import { smsAddress } from './smsAddress';
 
 export interface PromotionDetailScreenProps {
   stack: Stack;
   promotion: Promotion;
+  /** Whether "Mostrar Lugar" is offered (not when the promotion is a sponsor's). */
   showPlace: boolean;
 }
 
-/** Not built yet: a header whose back arrow pops the screen. */
-export function PromotionDetailScreen({ stack }: PromotionDetailScreenProps) {
+/** One promotion: its message and place buttons, picture, description, validity and terms. */
+export function PromotionDetailScreen({ stack, promotion, showPlace }: PromotionDetailScreenProps) {
+  const dispatch = useAppDispatch();
+
+  // One view report per opening; nothing waits for its answer.
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    dispatch(increasePromotionViews(promotion.id));
+  }, [dispatch, promotion.id]);
+
+  const title = text(promotion.title) ?? '';
+  const description = text(promotion.description) ?? '';
+  const expiration = text(promotion.expiration) ?? '';
+  const termsUrl = text(promotion.terms_url) ?? '';
+  const smsNumber = text(promotion.sms_number) ?? '';
+  const smsText = text(promotion.sms_text) ?? '';
+  const place = isRecord(promotion.place) ? (promotion.place as Place) : undefined;
+  const pictureUrl = imageUrl(promotion.image);
+
+  const sendSMS = (number: string, body: string) => openUri(smsAddress(number, body), 'app');
+  const openWebsite = (url: string) => {
+    if (url !== '') openUri(url, 'service');
+  };
+  const showImage = () => {
+    if (pictureUrl !== undefined) stack.push({ image: { url: pictureUrl } });
+  };
+
+  const buttons = [
+    smsNumber !== '' && smsText !== '' ? (
+      <ActionButton key="sms" title="Enviar mensaje" onPress={() => sendSMS(smsNumber, smsText)} />
+    ) : null,
+    // A promotion without its place record has nowhere to go: the button is left out.
+    showPlace && place !== undefined ? (
+      <ActionButton key="place" title="Mostrar Lugar" onPress={() => stack.push({ place })} />
+    ) : null,
+  ].filter((button) => button !== null);
+
+  const pictureSize = {
+    width: layoutWidth() - 40,
+    height: Math.max(Dimensions.get('window').height - normalize(300), normalize(150)),
+  };
+
   return (
-    <View style={styles.fill}>
-      <AppHeader title="" leftItem={backItem('Atrás', stack.pop)} />
+    <View style={styles.screen}>
+      <AppHeader title="Detalle" leftItem={backItem('Atrás', stack.pop)} />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <TitledSection title={title} />
+        <View style={[styles.actions, buttons.length === 2 ? styles.apart : styles.centred]}>
+          {buttons}
+        </View>
+        {/* A section without heading: no empty heading for screen readers to announce. */}
+        <View style={styles.pictureSection}>
+          <Touchable
+            accessibilityLabel="Ver imagen"
+            disabled={pictureUrl === undefined}
+            onPress={showImage}
+            style={pictureSize}
+          >
+            <RemoteImage image={isRecord(promotion.image) ? promotion.image : undefined} />
+          </Touchable>
+        </View>
+        <TitledSection title="Descripción">
+          <Text style={styles.body}>{description}</Text>
+        </TitledSection>
+        {expiration !== '' ? (
+          <TitledSection title="Vigencia">
+            <Text style={styles.body}>{expiration}</Text>
+          </TitledSection>
+        ) : null}
+        {termsUrl !== '' ? (
+          <Touchable
+            onPress={() => openWebsite(termsUrl)}
+            style={[styles.terms, { width: pictureSize.width }]}
+          >
+            <Text style={styles.termsText}>Ver términos y condiciones</Text>
+          </Touchable>
+        ) : null}
+      </ScrollView>
     </View>
   );
 }
 
+function ActionButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Touchable accessibilityLabel={title} onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{title}</Text>
+    </Touchable>
+  );
+}
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: {
+    flex: 1,
+    backgroundColor: 'white',
+  },
+  content: {
+    paddingTop: 10,
+    paddingBottom: 20,
+  },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 10,
+  },
+  apart: {
+    justifyContent: 'space-between',
+  },
+  centred: {
+    justifyContent: 'center',
+  },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'grey',
+    borderRadius: 3,
+  },
+  buttonText: {
+    fontSize: normalize(14),
+    fontWeight: 'bold',
+  },
+  pictureSection: {
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingBottom: 10,
+  },
+  body: {
+    fontSize: normalize(14),
+    textAlign: 'center',
+    paddingHorizontal: 20,
+  },
+  terms: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    marginTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'grey',
+  },
+  termsText: {
+    fontSize: normalize(14),
+    textAlign: 'center',
+  },
 });
