@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
+import { expectAccessible } from '../support/expectAccessible.js';
 import { launchBrowser, openApp, SHELL, VIEWPORT } from '../support/openApp.js';
 
 let browser: Browser;
@@ -10,7 +11,7 @@ before(async () => {
 after(async () => browser.close());
 
 describe('the app opens', () => {
-  it('shows its shell, fills the phone-sized window, and logs no error', async () => {
+  it('shows its shell, fills the phone-sized window, reads well, and logs no error', async () => {
     const app = await openApp(browser);
     try {
       const shell = await app.page.locator(SHELL).boundingBox();
@@ -18,6 +19,9 @@ describe('the app opens', () => {
       assert.equal(Math.round(shell.width), VIEWPORT.width);
       // let the first loads from the service come back before judging the console
       await app.page.waitForLoadState('networkidle');
+      await app.page.getByRole('main').waitFor();
+      await app.page.getByRole('heading', { level: 1, name: 'Inicio' }).waitFor();
+      await expectAccessible(app.page, 'Inicio');
       assert.deepEqual(app.problems, []);
     } finally {
       await app.close();

@@ -27,7 +27,7 @@ describe('the icon font', () => {
       for (const tab of ICON_TABS) {
         const glyph = page
           .locator('[role="tablist"]')
-          .getByRole('button', { name: tab, exact: true })
+          .getByRole('tab', { name: tab, exact: true })
           .locator('[aria-hidden="true"]');
         // A code point the icon font lacks is drawn as an empty box, or by a system font that has
         // it: the tab's glyph must differ from a code point no font maps, and from itself drawn

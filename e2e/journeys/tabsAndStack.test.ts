@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { expectAccessible } from '../support/expectAccessible.js';
 import { launchBrowser, openApp, VIEWPORT } from '../support/openApp.js';
+import { selectedTabs, tabButton, TAB_NAMES } from '../support/tabs.js';
 
 let browser: Browser;
 before(async () => {
   browser = await launchBrowser();
 });
 after(async () => browser.close());
-
-const TABS = ['Inicio', 'Locales', 'Q & V', 'Promociones', 'Comparte'];
-
-const tabButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).last();
-
-async function selectedTabs(page: Page): Promise<string[]> {
-  const selected: string[] = [];
-  for (const name of TABS) {
-    if ((await tabButton(page, name).getAttribute('aria-selected')) === 'true') selected.push(name);
-  }
-  return selected;
-}
 
 describe('main tabs and the screen stack', () => {
   it('the tab bar switches between the five tabs and marks the selected one', async () => {
@@ -30,7 +19,7 @@ describe('main tabs and the screen stack', () => {
       assert.deepEqual(await selectedTabs(page), ['Inicio']);
 
       // Given the five buttons along the bottom edge, each an equal share of the width
-      for (const name of TABS) {
+      for (const name of TAB_NAMES) {
         const box = await tabButton(page, name).boundingBox();
         assert.ok(box, `${name} is laid out`);
         assert.ok(Math.abs(box.width - VIEWPORT.width / 5) < 1, `${name} takes a fifth`);
@@ -49,6 +38,8 @@ describe('main tabs and the screen stack', () => {
         await tabButton(page, name).click();
         await page.getByRole('heading', { name: header, exact: true }).waitFor();
         assert.deepEqual(await selectedTabs(page), [name]);
+        await page.waitForLoadState('networkidle');
+        await expectAccessible(page, `the tab ${name}`);
       }
       assert.deepEqual(app.problems, []);
     } finally {
@@ -72,6 +63,7 @@ describe('main tabs and the screen stack', () => {
       assert.ok(first && settled);
       assert.ok(first.y > settled.y, `it moved up from ${first.y} to ${settled.y}`);
       assert.ok(settled.y < 81, 'it ends in the header bar');
+      await expectAccessible(page, 'Tarjetas Bancarias');
 
       await page.getByRole('button', { name: 'Atrás' }).click();
       await header.waitFor({ state: 'detached' });

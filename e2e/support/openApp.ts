@@ -38,16 +38,26 @@ export interface AppSession {
 }
 
 /**
- * Opens the app at `path` in a fresh phone-sized context and waits for its shell. Everything
- * that goes wrong in the page is collected in `problems` so that a journey can require none.
+ * Opens the app at `path` in a fresh context (phone-sized unless told) and waits for its
+ * shell. Everything that goes wrong in the page is collected in `problems` so that a journey
+ * can require none.
  */
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: { waitForShell?: boolean } = {},
+  options: {
+    waitForShell?: boolean;
+    viewport?: { width: number; height: number };
+    /** An address to open first, so that the app has a page before it in the history. */
+    after?: string;
+  } = {},
 ): Promise<AppSession> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-NI' });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? VIEWPORT,
+    locale: 'es-NI',
+  });
   const page = await context.newPage();
+  if (options.after !== undefined) await page.goto(options.after);
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
