@@ -1,24 +1,63 @@
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
+import { imageUrl } from '@/api/readers';
+import type { ImageRef } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
+import { RemoteImage } from '@/components/RemoteImage';
+import { TitledSection } from '@/components/TitledSection';
+import { Touchable } from '@/components/Touchable';
 import type { Stack } from '@/navigation';
 import type { Notification } from '@/state';
+import { Text, layoutWidth, normalize } from '@/theme';
 
 export interface NotificationScreenProps {
   stack: Stack;
   notification: Notification;
 }
 
-/** Not built yet: a header whose back arrow pops the screen. */
-export function NotificationScreen({ stack }: NotificationScreenProps) {
+const pictureSize = {
+  width: layoutWidth() - 40,
+  height: Dimensions.get('window').height - normalize(250),
+};
+
+/** A received push notification: its title as the heading, its text, and its picture. */
+export function NotificationScreen({ stack, notification }: NotificationScreenProps) {
+  const picture: ImageRef = { url: notification.imageUrl };
+
+  const showImage = (image: ImageRef) => {
+    const url = imageUrl(image);
+    if (url !== undefined) stack.push({ image: { url } });
+  };
+
   return (
-    <View style={styles.fill}>
+    <View style={styles.screen}>
       <AppHeader title="Atrás" leftItem={backItem('Atrás', stack.pop)} />
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <TitledSection title={notification.title}>
+          <Text style={styles.body}>{notification.body}</Text>
+          <View style={styles.pictureRow}>
+            <Touchable
+              accessibilityLabel="Ver imagen"
+              disabled={imageUrl(picture) === undefined}
+              onPress={() => showImage(picture)}
+              style={pictureSize}
+            >
+              <RemoteImage image={picture} />
+            </Touchable>
+          </View>
+        </TitledSection>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: {
+    fontSize: normalize(12),
+    minHeight: normalize(30),
+    paddingHorizontal: 20,
+  },
+  pictureRow: { alignItems: 'center' },
 });
