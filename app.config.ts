@@ -8,6 +8,29 @@ const pushPlugins = googleServicesFile
   ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
   : [];
 
+// The social network's app id and client token are build settings too. Given both, its SDK is
+// configured in the Android manifest and starts with the app; without them a check-in reports
+// that it could not be shared. They are not EXPO_PUBLIC_ variables: no bundle carries them.
+const facebookAppId = process.env.QUELVORA_FACEBOOK_APP_ID?.trim() || undefined;
+const facebookClientToken = process.env.QUELVORA_FACEBOOK_CLIENT_TOKEN?.trim() || undefined;
+const socialPlugins: [string, Record<string, unknown>][] =
+  facebookAppId && facebookClientToken
+    ? [
+        [
+          'react-native-fbsdk-next',
+          {
+            appID: facebookAppId,
+            clientToken: facebookClientToken,
+            displayName: 'Quelvora',
+            scheme: `fb${facebookAppId}`,
+            isAutoInitEnabled: true,
+            autoLogAppEventsEnabled: false,
+            advertiserIDCollectionEnabled: false,
+          },
+        ],
+      ]
+    : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quelvora',
@@ -19,7 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: process.env.QUELVORA_ANDROID_PACKAGE ?? 'ni.quelvora.app',
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
-  plugins: [...(config.plugins ?? []), ...pushPlugins],
+  plugins: [...(config.plugins ?? []), ...pushPlugins, ...socialPlugins],
   web: {
     bundler: 'metro',
     lang: 'es',
