@@ -1,7 +1,5 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 
-import { Image } from 'react-native';
-
 import { images } from '@/common/img';
 import type { Notification } from '@/state';
 import { renderScreen } from '@/testing/renderScreen';
@@ -38,8 +36,8 @@ describe('NotificationScreen', () => {
 
   it('shows the placeholder without a picture, and a press opens nothing', async () => {
     const { stack } = await show({ title: 'Noche de jazz', body: 'Hoy' });
-    const [picture] = screen.UNSAFE_getAllByType(Image);
-    expect(picture?.props.source).toBe(images.noimage);
+    const placeholders = screen.root?.queryAll((node) => node.props.source === images.noimage);
+    expect(placeholders?.length).toBeGreaterThan(0);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Ver imagen' }));
     expect(stack.pushed).toEqual([]);
