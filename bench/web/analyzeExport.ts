@@ -13,6 +13,13 @@ export interface ExportSizes {
   firstLoadScripts: string[];
   /** minified characters of the first-load scripts by package, largest first */
   packages: [string, number][];
+  /**
+   * Packages in Expo's "__common" chunk: modules that two split-off chunks share are moved there,
+   * and the page loads it first.
+   */
+  commonChunkPackages: string[];
+  /** gzip -9 bytes of the style sheets the page links, which hold its first paint */
+  firstLoadCssGzip: number;
 }
 
 const gzipSize = (data: Buffer): number => gzipSync(data, { level: 9 }).length;
@@ -31,11 +38,20 @@ export function firstLoadScripts(indexHtml: string): string[] {
     .map((src) => src.replace(/^\//, '').split('?')[0] ?? '');
 }
 
+/** The style sheets that the page links, as paths inside the export. */
+export function firstLoadStyleSheets(indexHtml: string): string[] {
+  return [...indexHtml.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="\/([^"]+)"/g)].map(
+    (match) => match[1] ?? '',
+  );
+}
+
 /** Reads a finished web export: what the first load costs, what all of it costs, and by whom. */
 export function analyzeExport(dir: string): ExportSizes {
   const scripts = listFiles(dir).filter((file) => file.endsWith('.js'));
-  const first = firstLoadScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const first = firstLoadScripts(page);
   const packages = new Map<string, number>();
+  const common = new Set<string>();
   let firstLoadGzip = 0;
   for (const script of first) {
     const path = join(dir, script);
@@ -47,7 +63,10 @@ export function analyzeExport(dir: string): ExportSizes {
       code.toString('utf8'),
       JSON.parse(readFileSync(mapPath, 'utf8')),
     );
-    for (const [name, bytes] of byPackage) packages.set(name, (packages.get(name) ?? 0) + bytes);
+    for (const [name, bytes] of byPackage) {
+      packages.set(name, (packages.get(name) ?? 0) + bytes);
+      if (/__common-/.test(script) && !name.startsWith('(')) common.add(name);
+    }
   }
   return {
     firstLoadGzip,
@@ -55,5 +74,10 @@ export function analyzeExport(dir: string): ExportSizes {
     scripts: scripts.length,
     firstLoadScripts: first.map((file) => relative(dir, join(dir, file))),
     packages: [...packages].sort((a, b) => b[1] - a[1]),
+    commonChunkPackages: [...common].sort(),
+    firstLoadCssGzip: firstLoadStyleSheets(page).reduce(
+      (sum, sheet) => sum + gzipSize(readFileSync(join(dir, sheet))),
+      0,
+    ),
   };
 }

@@ -113,5 +113,17 @@ export function formatPackages(sizes: ExportSizes): { text: string; lateFound: s
     `Feature-only libraries in the first load: ${lateFound.length === 0 ? 'none' : lateFound.join(', ')}`,
     `Scripts: ${sizes.firstLoadScripts.length} loaded first of ${sizes.scripts} in the export`,
   );
+  if (sizes.commonChunkPackages.length > 0) {
+    lines.push(
+      `  of which __common (what two split-off chunks share, loaded first): ${sizes.commonChunkPackages.join(', ')}`,
+      '  A library that two lazily loaded modules import lands there: reach it through one import().',
+    );
+  }
+  if (sizes.firstLoadCssGzip > 0) {
+    lines.push(
+      `Style sheets the page links (they hold the first paint): ${(sizes.firstLoadCssGzip / 1024).toFixed(1)} KB gzip.`,
+      '  Expo links every imported .css, lazy modules included.',
+    );
+  }
   return { text: lines.join('\n'), lateFound };
 }
