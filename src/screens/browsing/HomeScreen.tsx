@@ -1,21 +1,89 @@
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '@/components/AppHeader';
+import { records, text } from '@/api/readers';
+import type { SliderItem } from '@/api/records';
+import { ErrorView } from '@/components/ErrorView';
+import { ListContainer } from '@/components/ListContainer';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { PagedListView } from '@/components/PagedListView';
+import { PictureSlider, type Slide } from '@/components/PictureSlider';
 import type { Stack } from '@/navigation';
+import { loadSliderItems, useAppDispatch, useAppSelector, useLoad } from '@/state';
+import { layoutWidth } from '@/theme';
+
+import { MapButton } from './home/MapButton';
+import { useNotificationOpener } from './home/useNotificationOpener';
 
 export interface HomeScreenProps {
   stack: Stack;
 }
 
-/** Not built yet: the tab's header alone. */
-export function HomeScreen(_props: HomeScreenProps) {
+/** The slider is a square as wide as the app. */
+const SLIDER_SIDE = layoutWidth();
+
+const NO_ROWS: readonly never[] = [];
+
+/**
+ * The tab the app opens on: the service's slider pictures, and a button with a live map that
+ * leads to the map of nearby places. While it is shown it also opens every push notification.
+ */
+export function HomeScreen({ stack }: HomeScreenProps) {
+  const dispatch = useAppDispatch();
+  const sliderItems = useAppSelector((state) => state.sliderItems.sliderItems);
+  const load = useLoad<SliderItem>(sliderItems);
+  const { begin } = load;
+  useNotificationOpener(stack);
+
+  const loadSliders = () => {
+    if (records(sliderItems.data).length > 0) return;
+    dispatch(loadSliderItems());
+    begin();
+  };
+
+  // Items already held are shown at once; only a visit without them asks, before the first paint.
+  const [askFirst] = useState(() => records(sliderItems.data).length === 0);
+  useLayoutEffect(() => {
+    if (!askFirst) return;
+    dispatch(loadSliderItems());
+    begin();
+  }, [askFirst, dispatch, begin]);
+
+  const slides = useMemo<Slide[]>(
+    () => load.rows.map((item) => ({ image: item.image, caption: text(item.description) })),
+    [load.rows],
+  );
+
+  const showMapView = () => stack.push({ map: {} });
+
+  const content = () =>
+    load.isLoading ? (
+      <LoadingIndicator />
+    ) : (
+      <View style={styles.column}>
+        <View style={styles.sliderArea}>
+          {load.errorLoading ? (
+            <ErrorView onPress={loadSliders} />
+          ) : (
+            <PictureSlider slides={slides} width={SLIDER_SIDE} height={SLIDER_SIDE} />
+          )}
+        </View>
+        <MapButton onPress={showMapView} />
+      </View>
+    );
+
   return (
-    <View style={styles.fill}>
-      <AppHeader title="Inicio" />
-    </View>
+    <ListContainer title="Inicio">
+      <PagedListView data={NO_ROWS} renderRow={() => null} renderEmptyList={content} />
+    </ListContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { alignItems: 'center' },
+  sliderArea: {
+    width: SLIDER_SIDE,
+    height: SLIDER_SIDE,
+    justifyContent: 'center',
+  },
 });

@@ -1,0 +1,154 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { switchTab, useAppSelector, type Notification } from '@/state';
+import { receivePushNotification } from '@/state/actions/appActions';
+import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
+import { createFakeStack, renderScreen } from '@/testing/renderScreen';
+import { normalize } from '@/theme';
+
+import { HomeScreen } from './HomeScreen';
+import { mapButtonSize } from './home/MapButton';
+
+// The live map is the platform's: it draws nothing here.
+jest.mock('@/components/LazyMapView', () => ({
+  LazyMapView: () => null,
+}));
+
+const sliders = JSON.stringify({
+  data: [
+    { image: { url: 'http://api.test/s1.jpg' }, description: 'Los mejores restaurantes' },
+    { image: { url: 'http://api.test/s2.jpg' }, description: 'Bares' },
+  ],
+});
+
+let fake: FakeFetch;
+beforeEach(() => {
+  fake = installFakeFetch({ body: sliders });
+});
+afterEach(async () => {
+  await cleanup();
+  fake.restore();
+});
+
+const sliderRequests = () => fake.requests.filter((r) => r.url.endsWith('/sliders'));
+
+/** The main tabs as far as the home screen cares: it lives only while "inicio" is current. */
+function Tabs({ stack }: { stack: Parameters<typeof HomeScreen>[0]['stack'] }) {
+  const tab = useAppSelector((state) => state.navigation.tab);
+  return tab === 'inicio' ? <HomeScreen stack={stack} /> : <View />;
+}
+
+describe('HomeScreen sliders', () => {
+  it('asks once on the first visit, shows the slider and the map button, and not again later', async () => {
+    // Given a first visit
+    const first = await renderScreen((stack) => <Tabs stack={stack} />);
+    expect(screen.getByRole('header', { name: 'Inicio' })).toBeTruthy();
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await act(settle);
+
+    expect(screen.getByText('Los mejores restaurantes')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mostrar Locales Cercanos' })).toBeTruthy();
+
+    // When the user leaves the tab and comes back
+    await act(async () => first.store.dispatch(switchTab('locales')));
+    await act(async () => first.store.dispatch(switchTab('inicio')));
+    await act(settle);
+
+    // Then the pictures held are shown at once, without a second request
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(screen.getByText('Los mejores restaurantes')).toBeTruthy();
+    expect(sliderRequests()).toHaveLength(1);
+  });
+
+  it('asks again on a later visit when the service had no pictures', async () => {
+    fake.answer({ body: '{"data":[]}' });
+    const { store } = await renderScreen((stack) => <Tabs stack={stack} />);
+    await act(settle);
+    expect(screen.getByRole('button', { name: 'Mostrar Locales Cercanos' })).toBeTruthy();
+
+    await act(async () => store.dispatch(switchTab('locales')));
+    await act(async () => store.dispatch(switchTab('inicio')));
+    await act(settle);
+    expect(sliderRequests()).toHaveLength(2);
+  });
+
+  it('shows the error in the slider area above the map button, and retries', async () => {
+    fake.answer({ fail: 'Network request failed' });
+    await renderScreen((stack) => <HomeScreen stack={stack} />);
+    await act(settle);
+
+    expect(screen.getByText('Ocurrió un error al cargar los datos')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mostrar Locales Cercanos' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await act(settle);
+
+    expect(sliderRequests()).toHaveLength(2);
+    expect(screen.getByText('Los mejores restaurantes')).toBeTruthy();
+  });
+
+  it('opens the nearby map with an empty record', async () => {
+    const { stack } = await renderScreen((s) => <HomeScreen stack={s} />);
+    await act(settle);
+    await fireEvent.press(screen.getByRole('button', { name: 'Mostrar Locales Cercanos' }));
+    expect(stack.pushed).toEqual([{ map: {} }]);
+  });
+});
+
+describe('HomeScreen notifications', () => {
+  const jazz: Notification = { title: 'Noche de jazz', body: 'Hoy a las 8' };
+
+  async function openHome() {
+    const rendered = await renderScreen((stack) => <Tabs stack={stack} />);
+    await act(settle);
+    return rendered;
+  }
+
+  it('opens each new notification at once, also the same texts twice in one turn', async () => {
+    const { store, stack } = await openHome();
+
+    await act(async () => {
+      store.dispatch(receivePushNotification(jazz));
+      store.dispatch(receivePushNotification({ ...jazz }));
+    });
+
+    expect(stack.pushed).toEqual([{ notification: jazz }, { notification: jazz }]);
+    const [first, second] = stack.pushed;
+    expect(first?.notification).not.toBe(second?.notification);
+  });
+
+  it('opens one that arrives under a pushed screen', async () => {
+    const stack = createFakeStack([{}, { map: {} }]);
+    const { store } = await renderScreen((s) => <Tabs stack={s} />, { stack });
+    await act(async () => store.dispatch(receivePushNotification(jazz)));
+    expect(stack.pushed).toEqual([{ notification: jazz }]);
+  });
+
+  it('opens nothing for one that arrived while another tab was current, not even on return', async () => {
+    const { store, stack } = await openHome();
+    await act(async () => store.dispatch(switchTab('promociones')));
+
+    await act(async () => store.dispatch(receivePushNotification(jazz)));
+    await act(async () => store.dispatch(switchTab('inicio')));
+    await act(settle);
+
+    expect(stack.pushed).toEqual([]);
+    expect(store.getState().notifications.notification).toEqual(jazz);
+
+    // A later one is opened again
+    await act(async () => store.dispatch(receivePushNotification({ ...jazz, body: 'Mañana' })));
+    expect(stack.pushed).toEqual([{ notification: { ...jazz, body: 'Mañana' } }]);
+  });
+});
+
+describe('mapButtonSize', () => {
+  it('takes what is left under the slider, but never less than a tappable height', () => {
+    expect(mapButtonSize(375, 812)).toEqual({
+      width: 375 - normalize(10),
+      height: 812 - (375 + normalize(46) + 81 + normalize(10)),
+    });
+    expect(mapButtonSize(375, 480).height).toBe(normalize(50));
+  });
+});

@@ -1,0 +1,74 @@
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+
+import { height as headerHeight } from '@/components/AppHeader';
+import { Icon } from '@/components/Icon';
+import { LazyMapView, type MapRegion } from '@/components/LazyMapView';
+import { Colors, Text, layoutWidth, normalize } from '@/theme';
+
+/** The area the button's map shows: the centre of Managua. */
+const REGION: MapRegion = {
+  latitude: 12.1289,
+  longitude: -86.2663,
+  latitudeDelta: 0.031,
+  longitudeDelta: 0.031,
+};
+
+const CAPTION = 'Mostrar Locales Cercanos';
+
+/**
+ * The button takes what the window leaves under the square slider and the header, but never
+ * less than a tappable height (the content then scrolls).
+ */
+export function mapButtonSize(windowWidth: number, windowHeight: number) {
+  const below = windowHeight - (windowWidth + normalize(46) + headerHeight + normalize(10));
+  return { width: windowWidth - normalize(10), height: Math.max(below, normalize(50)) };
+}
+
+const size = mapButtonSize(layoutWidth(), Dimensions.get('window').height);
+
+/** A large button with a live map of the city that opens the map of nearby places. */
+export function MapButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={CAPTION}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, size, pressed && styles.pressed]}
+    >
+      {/* The map only illustrates: every touch goes to the button. */}
+      <View style={styles.map} pointerEvents="none">
+        <LazyMapView initialRegion={REGION} showsUserLocation zoomEnabled decorative />
+      </View>
+      <View style={styles.caption} pointerEvents="none">
+        <Icon name="map-marker" size={normalize(20)} color={Colors.primaryColor} />
+        <Text style={styles.captionText}>{CAPTION}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderWidth: 1,
+    borderColor: 'black',
+    borderRadius: 3,
+    padding: normalize(5),
+    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  map: {
+    ...StyleSheet.absoluteFill,
+    margin: normalize(5),
+  },
+  caption: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  captionText: {
+    fontSize: normalize(20),
+    color: Colors.primaryColor,
+    marginLeft: normalize(5),
+  },
+});
