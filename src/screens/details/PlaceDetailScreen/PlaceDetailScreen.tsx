@@ -1,24 +1,102 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Place } from '@/api/records';
-import { AppHeader } from '@/components/AppHeader';
+import { hasError, text } from '@/api/readers';
+import type { Place, Product } from '@/api/records';
 import { backItem } from '@/components/BackIcon';
+import { EmptyMessage } from '@/components/EmptyMessage';
+import { ErrorView } from '@/components/ErrorView';
+import { ListContainer } from '@/components/ListContainer';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
+import {
+  increaseViews,
+  loadProductsByPlaceId,
+  useAppDispatch,
+  useAppSelector,
+  useLoad,
+} from '@/state';
+
+import { DishRow } from './DishRow';
+import { PlaceInfoView } from './PlaceInfoView';
 
 export interface PlaceDetailScreenProps {
   stack: Stack;
   place: Place;
 }
 
-/** Not built yet: a header whose back arrow pops the screen. */
-export function PlaceDetailScreen({ stack }: PlaceDetailScreenProps) {
+// The whole menu comes in the answer for page 1, so the end of the list never asks for more.
+const TOTAL_PAGES = 1;
+
+/**
+ * One place: its information and its menu, as two pages. Opening it asks for the place's
+ * record (the information page), then the menu's first page, then reports one view.
+ */
+export function PlaceDetailScreen({ stack, place }: PlaceDetailScreenProps) {
+  const dispatch = useAppDispatch();
+  const products = useAppSelector((state) => state.locals.products);
+  const menu = useLoad<Product>(products);
+  const productsPage = useLastPageWithRows(
+    products,
+    menu.rows.length > 0 && !hasError(products),
+    menu.page,
+  );
+  const name = text(place.name) ?? '';
+
+  const request = (page: number) => {
+    dispatch(loadProductsByPlaceId(place.id, page));
+    menu.begin();
+  };
+
+  const loadMoreProducts = (page: number) => {
+    if (menu.isLoading || page > TOTAL_PAGES || menu.errorLoading) return;
+    request(page);
+  };
+
+  // A retry clears the failure at once: the spinner takes the error view's place.
+  const reload = () => {
+    if (!menu.isLoading) request(productsPage);
+  };
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    loadMoreProducts(productsPage);
+    dispatch(increaseViews(place.id));
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const { push } = stack;
+  const renderDish = useCallback(
+    (product: Product) => <DishRow dish={product} onPress={() => push({ dish: product })} />,
+    [push],
+  );
+
   return (
-    <View style={styles.fill}>
-      <AppHeader title="" leftItem={backItem('Atrás', stack.pop)} />
-    </View>
+    <ListContainer title={name} leftItem={backItem(name, stack.pop)}>
+      <PlaceInfoView title="Información" place={place} />
+      <PagedListView
+        title="Menú"
+        data={menu.rows}
+        renderRow={renderDish}
+        isLoading={menu.isLoading}
+        errorLoading={menu.errorLoading}
+        renderLoadingList={renderLoading}
+        renderErrorView={() => <ErrorView onPress={reload} />}
+        renderEmptyList={renderEmptyList}
+        onEndReached={() => loadMoreProducts(productsPage + 1)}
+      />
+    </ListContainer>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const renderLoading = () => <LoadingIndicator />;
+const renderEmptyList = () => <EmptyMessage message="No se encontraron resultados" />;
+
+/** The page of the last menu answer that held rows; 1 until one arrives. */
+function useLastPageWithRows(value: object, hasRows: boolean, page: number): number {
+  const [last, setLast] = useState({ value, page: 1 });
+  // Adjusted while drawing, like the load flags: React draws again at once with the new page.
+  if (last.value !== value) setLast({ value, page: hasRows ? page : last.page });
+  return last.page;
+}

@@ -1,0 +1,39 @@
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { StaticMapProps } from './StaticMapView.types';
+
+export type { StaticMapProps } from './StaticMapView.types';
+
+// The map library is large: its code loads with the first map drawn, not with the screen.
+const StaticMapView = lazy(() =>
+  import('./StaticMapView').then((m) => ({ default: m.StaticMapView })),
+);
+
+/**
+ * A small still map of one position, not to be touched: the row that holds it takes the press.
+ * A grey block of the same size stands in while the map's code loads.
+ */
+export function StaticMap(props: StaticMapProps) {
+  return (
+    <View
+      style={[styles.frame, { height: props.height }]}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <Suspense fallback={null}>
+        <StaticMapView {...props} />
+      </Suspense>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    alignSelf: 'stretch',
+    overflow: 'hidden',
+    backgroundColor: '#E5E3DF',
+  },
+});

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Place } from '@/api/records';
+import { initialLocalsState } from '@/state/reducers/localsReducer';
+import { installFakeFetch, settle, type FakeAnswer, type FakeFetch } from '@/testing/fakeFetch';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { PlaceDetailScreen } from './PlaceDetailScreen';
+
+const place: Place = { id: 4, name: 'Mariscos El Pelícano' };
+const detail = { body: JSON.stringify({ data: { id: 4, description: 'Frente al lago.' } }) };
+const menu = (...names: string[]) => ({
+  body: JSON.stringify({
+    data: names.map((name, i) => ({ id: i + 1, name, price: 80, currency: 'C$' })),
+    meta: { page: 1, totalPages: 1 },
+  }),
+});
+const views = { body: '{"data":{}}' };
+
+let fetch: FakeFetch;
+beforeEach(() => {
+  fetch = installFakeFetch();
+});
+afterEach(() => fetch.restore());
+
+/** Opens the screen with the three answers it asks for (detail, menu, view report). */
+async function open(menuAnswer: FakeAnswer, tree?: Parameters<typeof renderScreen>[1]['tree']) {
+  fetch.answer(detail, menuAnswer, views);
+  const rendered = await renderScreen(
+    (stack) => <PlaceDetailScreen stack={stack} place={place} />,
+    {
+      tree,
+    },
+  );
+  await act(settle);
+  return rendered;
+}
+
+const showMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
+/** What the list does when the user scrolls to its end: the menu is the only list on screen. */
+async function reachMenuEnd() {
+  const [list] =
+    screen.root?.queryAll((node) => typeof node.props.onEndReached === 'function') ?? [];
+  if (!list) throw new Error('no menu list');
+  await act(async () => list.props.onEndReached());
+  await act(settle);
+}
+const paths = () => fetch.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
+
+describe('PlaceDetailScreen', () => {
+  it('asks for the record, the menu and one view report, in this order', async () => {
+    await open(menu('Sopa de mariscos'));
+    expect(paths()).toEqual([
+      'GET /v1/places/4',
+      'GET /v1/places/4/products/',
+      'POST /v1/places/4/views',
+    ]);
+    expect(screen.getByText('Mariscos El Pelícano')).toBeTruthy();
+    expect(screen.getByText('Frente al lago.')).toBeTruthy();
+  });
+
+  it('lists the dishes and opens a dish, and pops with the back arrow', async () => {
+    const { stack } = await open(menu('Sopa de mariscos', 'Pescado frito'));
+    await showMenu();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Pescado frito, C$ 80' }));
+    expect(stack.pushed).toEqual([{ dish: expect.objectContaining({ name: 'Pescado frito' }) }]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Mariscos El Pelícano' }));
+    expect(stack.pops).toBe(1);
+  });
+
+  it('says so when the menu is empty, and the end of the list asks for nothing more', async () => {
+    await open(menu());
+    await showMenu();
+    expect(screen.getByText('No se encontraron resultados')).toBeTruthy();
+
+    await reachMenuEnd();
+    expect(fetch.requests).toHaveLength(3);
+  });
+
+  it('shows the error view after a failed menu, and "Reintentar" shows the spinner and asks again', async () => {
+    let release: (body: string) => void = () => undefined;
+    await open({ fail: 'sin red' });
+    await showMenu();
+    expect(screen.getByText('Ocurrió un error al cargar los datos')).toBeTruthy();
+    expect(paths()).toContain('POST /v1/places/4/views');
+
+    // While failed, the end of the list asks for nothing
+    await reachMenuEnd();
+    expect(fetch.requests).toHaveLength(3);
+
+    // When "Reintentar" is pressed, the spinner takes the error view's place at once
+    fetch.answer(() => new Promise((resolve) => (release = (body) => resolve({ body }))));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(screen.getAllByLabelText('Cargando').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    expect(paths()[3]).toBe('GET /v1/places/4/products/');
+
+    // Then the answer decides again
+    release(menu('Sopa de mariscos').body);
+    await act(settle);
+    expect(screen.getByText('Sopa de mariscos')).toBeTruthy();
+  });
+
+  it("shows the last place's dishes under the spinner until its own menu arrives", async () => {
+    const earlier = {
+      ...initialLocalsState.products,
+      data: [{ id: 9, name: 'Pizza de antes' }],
+      meta: { page: 1 },
+      error: { msg: 'falló antes' },
+    };
+    await open({ hang: true }, { locals: { ...initialLocalsState, products: earlier } });
+    await showMenu();
+
+    expect(screen.getByText('Pizza de antes')).toBeTruthy();
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    // The menu's spinner stands below the rows; the information page has its own answer.
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+  });
+});
