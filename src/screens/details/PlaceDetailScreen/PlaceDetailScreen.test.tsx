@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Place } from '@/api/records';
+import type { RootState } from '@/state';
 import { initialLocalsState } from '@/state/reducers/localsReducer';
 import { installFakeFetch, settle, type FakeAnswer, type FakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
@@ -24,7 +25,7 @@ beforeEach(() => {
 afterEach(() => fetch.restore());
 
 /** Opens the screen with the three answers it asks for (detail, menu, view report). */
-async function open(menuAnswer: FakeAnswer, tree?: Parameters<typeof renderScreen>[1]['tree']) {
+async function open(menuAnswer: FakeAnswer, tree?: Partial<RootState>) {
   fetch.answer(detail, menuAnswer, views);
   const rendered = await renderScreen(
     (stack) => <PlaceDetailScreen stack={stack} place={place} />,
