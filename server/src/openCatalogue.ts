@@ -18,6 +18,9 @@ export interface OpenOptions {
 
 const RESET_ADVICE = 'Start with --reset to replace it with a fresh demo catalogue';
 
+const WRITE_ADVICE =
+  'Check that the file and its directory are writable and that the disk has free space';
+
 const reasonOf = (error: unknown): string =>
   error instanceof Error ? error.message : 'unknown error';
 
@@ -82,16 +85,16 @@ export function openCatalogue(
     try {
       store.probeWrite();
     } catch (error) {
-      throw new CatalogueFileError(
-        file,
-        `cannot be written (${reasonOf(error)})`,
-        'Check that the file and its directory are writable and that the disk has free space',
-      );
+      throw new CatalogueFileError(file, `cannot be written (${reasonOf(error)})`, WRITE_ADVICE);
     }
     return { store, seeded };
   } catch (error) {
     db.close();
     if (error instanceof CatalogueFileError) throw error;
+    const code = (error as { code?: unknown }).code;
+    if (typeof code === 'string' && /^SQLITE_(?:READONLY|FULL|IOERR|CANTOPEN|PERM)/.test(code)) {
+      throw new CatalogueFileError(file, `cannot be written (${reasonOf(error)})`, WRITE_ADVICE);
+    }
     throw new CatalogueFileError(
       file,
       `cannot be used (${reasonOf(error)})`,

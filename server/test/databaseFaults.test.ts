@@ -119,6 +119,18 @@ describe('opening the catalogue', () => {
     store.close();
   });
 
+  it('seeds a file of the first layout, from before the application id, afresh', () => {
+    const file = seededFile();
+    const old = new Database(file);
+    old.exec('DROP TABLE write_probe; DROP INDEX views_viewed_at');
+    old.pragma('application_id = 0');
+    old.pragma('user_version = 1');
+    old.close();
+    const { store, seeded } = openCatalogue(file);
+    assert.equal(seeded, true);
+    store.close();
+  });
+
   it('replaces a damaged file on --reset', () => {
     const file = seededFile();
     damagePages(file);
