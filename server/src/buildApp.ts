@@ -73,12 +73,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   installValidation(app);
   installErrorHandling(app);
   installSafeHeaders(app);
+  // first, so that every refusal after it can still be read by the page that asked
+  installCors(app, { origins: options.corsOrigins ?? '*' });
   app.addHook('onRequest', async (request) => {
     if (request.url.length > MAX_URL_LENGTH) {
       throw new HttpError(400, `Request address too long (at most ${MAX_URL_LENGTH} characters)`);
     }
   });
-  installCors(app, { origins: options.corsOrigins ?? '*' });
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
