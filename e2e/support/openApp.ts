@@ -19,6 +19,14 @@ export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:3000/v1/';
 
 export const SHELL = '[data-testid="app-shell"]';
 
+// The browser map's tiles come from the internet, which test machines do not reach. Each one is
+// answered with an empty tile, so the failure check below sees only the app's own requests.
+const MAP_TILES = /^https:\/\/([a-z]\.)?tile\.openstreetmap\.org\//;
+const EMPTY_TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('No Chromium: set CHROMIUM_PATH');
@@ -56,6 +64,9 @@ export async function openApp(
     viewport: options.viewport ?? VIEWPORT,
     locale: 'es-NI',
   });
+  await context.route(MAP_TILES, (route) =>
+    route.fulfill({ contentType: 'image/png', body: EMPTY_TILE }),
+  );
   const page = await context.newPage();
   if (options.after !== undefined) await page.goto(options.after);
   const problems: string[] = [];
