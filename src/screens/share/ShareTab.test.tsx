@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-
 import { Alert, Linking, Share, type AlertButton } from 'react-native';
 
 import { makerSettings } from '@/config';
+import { copyText } from '@/platform/clipboard';
 import { showNotice } from '@/platform/notice';
 import { ActionTypes, type RootState } from '@/state';
 import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
@@ -9,10 +10,10 @@ import { renderScreen } from '@/testing/renderScreen';
 
 import { ShareTab } from './ShareTab';
 
-// The system clipboard, kept in memory.
+// The system clipboard, kept in memory (the seam loads its library on use, which Jest cannot).
 let clipboard = '';
-jest.mock('expo-clipboard', () => ({
-  setStringAsync: jest.fn(async (text: string) => {
+jest.mock('@/platform/clipboard', () => ({
+  copyText: jest.fn(async (text: string) => {
     clipboard = text;
     return true;
   }),
@@ -269,6 +270,14 @@ describe('ShareTab copying a contact', () => {
     await fireEvent(row('contacto@quelvora.example.com'), 'longPress');
     await press(dialogButtons(), 'Cancelar');
     expect(clipboard).toBe('antes');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('says nothing when the platform refuses the copy', async () => {
+    jest.mocked(copyText).mockResolvedValueOnce(false);
+    await showTab();
+    await fireEvent(row('contacto@quelvora.example.com'), 'longPress');
+    await press(dialogButtons(), 'OK');
     expect(toast).not.toHaveBeenCalled();
   });
 
