@@ -98,6 +98,8 @@ try {
       PORT: String(SERVICE_PORT),
       QUELVORA_LISTEN_HOST: API_HOST,
       QUELVORA_DB: join(dataDir, 'catalogue.db'),
+      // every journey reports its views from 127.0.0.1: one client to the throttle
+      QUELVORA_VIEW_REPORTS_PER_MINUTE: '100000',
     },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
