@@ -34,13 +34,18 @@ describe('main tabs and the screen stack', () => {
         Comparte: 'Comparte',
         Inicio: 'Inicio',
       };
+      const unreadable: string[] = [];
       for (const [name, header] of Object.entries(headers)) {
         await tabButton(page, name).click();
         await page.getByRole('heading', { name: header, exact: true }).waitFor();
         assert.deepEqual(await selectedTabs(page), [name]);
         await page.waitForLoadState('networkidle');
-        await expectAccessible(page, `the tab ${name}`);
+        // every tab is judged, so that one report names all that fail
+        await expectAccessible(page, `the tab ${name}`).catch((error: Error) =>
+          unreadable.push(error.message),
+        );
       }
+      assert.deepEqual(unreadable, []);
       assert.deepEqual(app.problems, []);
     } finally {
       await app.close();
