@@ -2,7 +2,9 @@
 // bench/reference): both web exports are built in this run, their JavaScript weighed, and each
 // is loaded cold in Chromium on a throttled phone profile, alternately, BENCH_LOADS (10) times.
 // The table shows each figure as a ratio to the reference, with the kept "before" figures.
-// BENCH_SAVE_BASELINE=1 keeps this run as the new "before". Exits 1 when a budget is exceeded.
+// BENCH_SAVE_BASELINE=1 keeps this run as the new "before"; BENCH_APP_EXPORT=<dir> measures an
+// export built beforehand (with --source-maps) instead of building the app. Exits 1 when a budget
+// is exceeded or a feature-only library is in the first load.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -29,13 +31,17 @@ if (chromiumPath === undefined) {
 }
 
 const work = mkdtempSync(join(tmpdir(), 'quelvora-bench-web-'));
-const appDir = join(work, 'app');
+const appDir = process.env.BENCH_APP_EXPORT ?? join(work, 'app');
 const referenceDir = join(work, 'reference');
 let status = 0;
 try {
   log('building both web exports…');
   await Promise.all([
-    buildExport(root, root, appDir, join(work, 'app.log'), { EXPO_PUBLIC_API_HOST: '127.0.0.1' }),
+    process.env.BENCH_APP_EXPORT
+      ? Promise.resolve()
+      : buildExport(root, root, appDir, join(work, 'app.log'), {
+          EXPO_PUBLIC_API_HOST: '127.0.0.1',
+        }),
     buildExport(root, join(root, 'bench', 'reference'), referenceDir, join(work, 'reference.log')),
   ]);
   const appSizes = analyzeExport(appDir);
