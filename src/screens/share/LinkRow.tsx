@@ -50,7 +50,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: normalize(60),
+    // Sixty high for one line of title; a title that takes two lines is not cut off.
+    minHeight: normalize(60),
     paddingVertical: normalize(10),
     paddingHorizontal: normalize(20),
     backgroundColor: 'white',
