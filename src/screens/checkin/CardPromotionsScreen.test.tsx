@@ -48,7 +48,7 @@ describe('CardPromotionsScreen', () => {
     expect(screen.getByRole('button', { name: 'Martes (0)' })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Lunes (1)' }));
-    await fireEvent.press(screen.getByRole('button', { name: '20% de descuento' }));
+    await fireEvent.press(screen.getByText('20% de descuento'));
     expect(stack.pushed).toEqual([{ promotionData: { promotion: flores, showPlace: false } }]);
   });
 

@@ -24,7 +24,7 @@ describe('CollapsibleSection', () => {
     // Given a new section: closed, the header alone
     expect(screen.queryByText('2x1 en combos')).toBeNull();
     expect(glyphShown('chevron-down')).toBe(true);
-    expect(header.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(screen.getByRole('button', { name: 'Lunes (1)', expanded: false })).toBeTruthy();
 
     // When the header is pressed, the body shows under a chevron pointing up
     await fireEvent.press(header);

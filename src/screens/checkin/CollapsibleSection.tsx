@@ -25,7 +25,7 @@ export function CollapsibleSection({ title, children }: CollapsibleSectionProps)
 
   return (
     <View>
-      <Touchable accessibilityLabel={title} accessibilityState={{ expanded }} onPress={toggle}>
+      <Touchable accessibilityLabel={title} aria-expanded={expanded} onPress={toggle}>
         <View style={styles.header}>
           <View style={styles.glyph}>
             <Icon

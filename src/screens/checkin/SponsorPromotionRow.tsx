@@ -21,7 +21,8 @@ export function SponsorPromotionRow({ promotion, onPress }: SponsorPromotionRowP
   const showViews = views !== undefined && views !== 0;
 
   return (
-    <Touchable accessibilityLabel={title} onPress={onPress} style={styles.touch}>
+    // Named by its texts, the title and the count; the pictures only decorate it.
+    <Touchable onPress={onPress} style={styles.touch}>
       <View style={styles.box}>
         <View style={styles.strip}>
           <Text numberOfLines={2} style={styles.title}>
@@ -29,12 +30,12 @@ export function SponsorPromotionRow({ promotion, onPress }: SponsorPromotionRowP
           </Text>
           {showViews ? (
             <View style={styles.views}>
-              <Image source={images.iconView} style={styles.eye} />
+              <Image aria-hidden source={images.iconView} style={styles.eye} />
               <Text style={styles.count}>{`${views}`}</Text>
             </View>
           ) : null}
         </View>
-        <View style={styles.picture}>
+        <View aria-hidden style={styles.picture}>
           <RemoteImage
             image={isRecord(promotion.image) ? promotion.image : undefined}
             style={styles.image}
