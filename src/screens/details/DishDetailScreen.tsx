@@ -1,24 +1,72 @@
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
+import { imageUrl, isRecord, text } from '@/api/readers';
 import type { Product } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
+import { RemoteImage } from '@/components/RemoteImage';
+import { TitledSection } from '@/components/TitledSection';
+import { Touchable } from '@/components/Touchable';
 import type { Stack } from '@/navigation';
+import { Paragraph, layoutWidth, normalize } from '@/theme';
+
+import { dishPrice } from './dishPrice';
 
 export interface DishDetailScreenProps {
   stack: Stack;
   dish: Product;
 }
 
-/** Not built yet: a header whose back arrow pops the screen. */
-export function DishDetailScreen({ stack }: DishDetailScreenProps) {
+// The window is read once, at start, like every layout size.
+const pictureSize = {
+  width: layoutWidth() - 40,
+  height: Math.max(Dimensions.get('window').height - normalize(250), normalize(150)),
+};
+
+/** One dish of a menu: its name, its picture (a press shows it full screen), price and description. */
+export function DishDetailScreen({ stack, dish }: DishDetailScreenProps) {
+  const image = isRecord(dish.image) ? dish.image : undefined;
+  const url = imageUrl(image);
+  const price = dishPrice(dish);
+
+  const maximizeImage = () => {
+    if (url !== undefined) stack.push({ image: { url } });
+  };
+
   return (
     <View style={styles.fill}>
-      <AppHeader title="" leftItem={backItem('Atrás', stack.pop)} />
+      <AppHeader title="Detalle" leftItem={backItem('Back', stack.pop)} />
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <TitledSection title={text(dish.name) ?? ''} style={styles.nameSection} />
+        <View style={styles.pictureSection}>
+          <Touchable
+            onPress={maximizeImage}
+            disabled={url === undefined}
+            accessibilityLabel="Ver la imagen en pantalla completa"
+            style={[styles.picture, pictureSize]}
+          >
+            <View style={styles.fill}>
+              <RemoteImage image={image} />
+            </View>
+          </Touchable>
+        </View>
+        {price ? (
+          <TitledSection title="Precio">
+            <Paragraph style={styles.body}>{price}</Paragraph>
+          </TitledSection>
+        ) : null}
+        <TitledSection title="Descripción">
+          <Paragraph style={styles.body}>{text(dish.description) ?? ''}</Paragraph>
+        </TitledSection>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  nameSection: { height: 50, paddingBottom: 0 },
+  pictureSection: { backgroundColor: '#FFFFFF', paddingBottom: 10 },
+  picture: { alignSelf: 'center' },
+  body: { textAlign: 'center', paddingHorizontal: 20 },
 });

@@ -1,23 +1,48 @@
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { ResumableZoom } from 'react-native-zoom-toolkit';
 
-import { AppHeader } from '@/components/AppHeader';
-import { backItem } from '@/components/BackIcon';
-import type { Stack } from '@/navigation';
+import { RemoteImage } from '@/components/RemoteImage';
 
-export interface ImageZoomScreenProps {
-  stack: Stack;
-  url: unknown;
-}
+import { MAX_ZOOM, type ImageZoomScreenProps } from './ImageZoomScreen.types';
+import { useQuickSecondTap } from './useQuickSecondTap';
 
-/** Not built yet: a header whose back arrow pops the screen. */
-export function ImageZoomScreen({ stack }: ImageZoomScreenProps) {
+export type { ImageZoomScreenProps } from './ImageZoomScreen.types';
+
+// The picture fills the screen, read once at start like every layout size.
+const screenSize = {
+  width: Dimensions.get('window').width,
+  height: Dimensions.get('window').height,
+};
+
+/**
+ * One picture over the whole screen, letterboxed, zoomed by pinching up to four times and kept
+ * centred without bouncing. Two quick taps close it; so does the back key.
+ */
+export function ImageZoomScreen({ stack, url }: ImageZoomScreenProps) {
+  const onPress = useQuickSecondTap(stack.pop);
   return (
     <View style={styles.fill}>
-      <AppHeader title="" leftItem={backItem('Atrás', stack.pop)} />
+      <ResumableZoom
+        maxScale={MAX_ZOOM}
+        panMode="clamp"
+        scaleMode="clamp"
+        decay={false}
+        tapsEnabled={false}
+      >
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="image"
+          accessibilityLabel="Imagen"
+          accessibilityHint="Toque dos veces para cerrar"
+          style={screenSize}
+        >
+          <RemoteImage image={{ url }} />
+        </Pressable>
+      </ResumableZoom>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: 'black' },
 });
