@@ -46,7 +46,9 @@ describe("the browser's Back", () => {
       // Given a screen pushed from the check-in tab
       await tabButton(page, 'Q & V').click();
       await page.getByRole('button', { name: 'TARJETAS BANCARIAS' }).click();
-      await page.getByRole('heading', { name: 'Tarjetas Bancarias' }).waitFor();
+      // its content is the page's one main landmark; the tabs below are hidden from readers
+      await page.getByRole('main').getByRole('heading', { name: 'Tarjetas Bancarias' }).waitFor();
+      assert.equal(await page.getByRole('main').count(), 1);
 
       // When the browser's Back is pressed
       await page.goBack();

@@ -30,7 +30,7 @@ describe('main tabs and the screen stack', () => {
       const headers: Record<string, string> = {
         Locales: 'Locales',
         'Q & V': 'Quel & Vora',
-        Promociones: 'Promociones',
+        Promociones: 'Locales con promociones',
         Comparte: 'Comparte',
         Inicio: 'Inicio',
       };
