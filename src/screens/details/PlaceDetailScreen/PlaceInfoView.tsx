@@ -52,7 +52,12 @@ export function PlaceInfoView({ place, title: _title, ref, ...scrollProps }: Pla
   else content = <PlaceSections record={load.item ?? {}} />;
 
   return (
-    <ScrollView {...scrollProps} ref={scroller} contentContainerStyle={styles.content}>
+    <ScrollView
+      {...scrollProps}
+      ref={scroller}
+      testID="place-info"
+      contentContainerStyle={styles.content}
+    >
       {content}
     </ScrollView>
   );
