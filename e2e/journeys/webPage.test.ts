@@ -35,7 +35,10 @@ describe('the web page', () => {
       const ownRequests: string[] = [];
       page.on('request', (request) => {
         const url = new URL(request.url());
-        if (url.origin === new URL(APP_URL).origin) ownRequests.push(url.pathname);
+        // pictures read into blob: addresses count as the page's origin too; only fetches count
+        if (url.protocol === new URL(APP_URL).protocol && url.origin === new URL(APP_URL).origin) {
+          ownRequests.push(url.pathname);
+        }
       });
       await page.goto(APP_URL);
       await page.locator('[role="tablist"]').waitFor();
