@@ -90,10 +90,7 @@ export function CheckInScreen({ stack }: CheckInScreenProps) {
     [dispatch],
   );
 
-  const opened = useRef(false);
   useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
     // Places of an earlier visit are shown as they are.
     if (load.rows.length === 0) loadMore(1);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first drawing decides
