@@ -39,7 +39,8 @@ export function ImageDownload({ url, style, accessibilityLabel, testID }: ImageD
   return (
     <View
       accessible={accessibilityLabel != null}
-      accessibilityRole="image"
+      // Unnamed, the picture is decorative (a row's or a card's): no image without a name.
+      accessibilityRole={accessibilityLabel != null ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       aria-busy={picture.source === undefined}
       testID={testID}
@@ -47,6 +48,9 @@ export function ImageDownload({ url, style, accessibilityLabel, testID }: ImageD
     >
       {picture.source !== undefined ? (
         <Image
+          // The box above carries the picture's name; the element inside is only its pixels
+          // (on the web this library writes its label, not its `alt`, into the element's alt).
+          accessibilityLabel=""
           source={{ uri: picture.source }}
           contentFit={contentFit}
           tintColor={tintColor}

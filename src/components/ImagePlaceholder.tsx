@@ -12,7 +12,7 @@ export function ImagePlaceholder({ accessibilityLabel, testID }: ImagePlaceholde
   return (
     <Image
       accessible={accessibilityLabel != null}
-      accessibilityRole="image"
+      accessibilityRole={accessibilityLabel != null ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       source={images.noimage}

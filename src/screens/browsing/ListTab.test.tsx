@@ -94,6 +94,11 @@ function endHandler(kind: Kind): () => void {
 }
 
 const endOf = (kind: Kind) => fireEvent(list(kind), 'endReached', { distanceFromEnd: 0 });
+/** A place's card, named by what it shows: the name, then the views count if any. */
+const cardName = (name: string) =>
+  new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+const card = (name: string) => screen.getByRole('button', { name: cardName(name) });
+const maybeCard = (name: string) => screen.queryByRole('button', { name: cardName(name) });
 const spinner = () => screen.queryByLabelText('Cargando');
 const errorMessage = () => screen.queryByText('Ocurrió un error al cargar los datos');
 
@@ -118,13 +123,13 @@ describe('Places tab: showing it', () => {
 
     // When the restaurants arrive first, the bars still wait for theirs
     await answer('Restaurante', { body: pageBody('Restaurante', 1, 3) });
-    expect(screen.getByRole('button', { name: 'Restaurante 1.0' })).toBeTruthy();
+    expect(card('Restaurante 1.0')).toBeTruthy();
     expect(spinner()).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Bares' }));
     expect(spinner()).toBeTruthy();
 
     await answer('Bar', { body: pageBody('Bar', 1, 1) });
-    expect(screen.getByRole('button', { name: 'Bar 1.4' })).toBeTruthy();
+    expect(card('Bar 1.4')).toBeTruthy();
     expect(spinner()).toBeNull();
   });
 
@@ -133,7 +138,7 @@ describe('Places tab: showing it', () => {
       treeWith({ restaurants: loaded('Restaurante', 2, 4), bars: loaded('Bar', 1, 1) }),
     );
     expect(asked()).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Restaurante 2.4' })).toBeTruthy();
+    expect(card('Restaurante 2.4')).toBeTruthy();
 
     await endOf('Restaurante');
 
@@ -164,8 +169,8 @@ describe('Places tab: paging', () => {
     await answer('Restaurante', { body: pageBody('Restaurante', 2, 2) });
 
     expect(asked()).toEqual(['Restaurante:2:']);
-    expect(screen.getByRole('button', { name: 'Restaurante 1.0' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Restaurante 2.4' })).toBeTruthy();
+    expect(card('Restaurante 1.0')).toBeTruthy();
+    expect(card('Restaurante 2.4')).toBeTruthy();
   });
 
   it('sends nothing more while a page is in flight, also for notices before it is drawn', async () => {
@@ -193,7 +198,7 @@ describe('Places tab: paging', () => {
     await endOf('Restaurante');
 
     expect(asked()).toEqual(['Restaurante:2:']);
-    expect(screen.getByRole('button', { name: 'Restaurante 1.0' })).toBeTruthy();
+    expect(card('Restaurante 1.0')).toBeTruthy();
     expect(errorMessage()).toBeTruthy();
   });
 
@@ -237,13 +242,13 @@ describe('Places tab: search', () => {
     await submitSearch('  pizza ');
     expect(asked()).toEqual(['Restaurante:1:pizza', 'Bar:1:pizza']);
     // Until the answers arrive the old rows stay, with the spinner under them
-    expect(screen.getByRole('button', { name: 'Restaurante 2.0' })).toBeTruthy();
+    expect(card('Restaurante 2.0')).toBeTruthy();
     expect(spinner()).toBeTruthy();
 
     await answer('Restaurante', { body: pageBody('Restaurante', 1, 2, 2) });
     await answer('Bar', { body: pageBody('Bar', 1, 1, 1) });
-    expect(screen.queryByRole('button', { name: 'Restaurante 2.0' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Restaurante 1.1' })).toBeTruthy();
+    expect(maybeCard('Restaurante 2.0')).toBeNull();
+    expect(card('Restaurante 1.1')).toBeTruthy();
 
     await endOf('Restaurante');
     await endOf('Bar');
@@ -309,7 +314,7 @@ describe('Places tab: retry', () => {
 
     await answer('Restaurante', { body: pageBody('Restaurante', 1, 1) });
     expect(errorMessage()).toBeNull();
-    expect(screen.getByRole('button', { name: 'Restaurante 1.0' })).toBeTruthy();
+    expect(card('Restaurante 1.0')).toBeTruthy();
   });
 });
 
@@ -317,7 +322,7 @@ describe('Places and promotions tabs', () => {
   it('opens the place detail with the record the list holds', async () => {
     const tree = treeWith({ restaurants: loaded('Restaurante', 1, 1), bars: loaded('Bar', 1, 1) });
     const { stack, store } = await showPlaces(tree);
-    await fireEvent.press(screen.getByRole('button', { name: 'Restaurante 1.2' }));
+    await fireEvent.press(card('Restaurante 1.2'));
     expect(stack.pushed).toHaveLength(1);
     expect(stack.pushed[0]?.place).toBe(store.getState().locals.restaurants.data[2]);
     expect(screen.getByText('2')).toBeTruthy();
@@ -345,7 +350,7 @@ describe('Places and promotions tabs', () => {
     expect(asked().slice(2)).toEqual(['Restaurante:1:vino+promos', 'Bar:1:vino+promos']);
 
     await closeSearch();
-    await fireEvent.press(screen.getByRole('button', { name: 'Restaurante 7.0' }));
+    await fireEvent.press(card('Restaurante 7.0'));
     expect(stack.pushed).toEqual([
       { simplePlaceWithPromotions: { id: 'Restaurante-7-0', name: 'Restaurante 7.0' } },
     ]);

@@ -20,7 +20,8 @@ export function PlaceRow({ data, onPress, showViews = true }: PlaceRowProps) {
   const name = text(data.name) ?? '';
   const views = wholeNumber(data.views);
   return (
-    <Touchable accessibilityLabel={name} onPress={onPress} style={styles.touch}>
+    // Named by its texts, as a user reads the card.
+    <Touchable onPress={onPress} style={styles.touch}>
       <View style={styles.card}>
         <View style={styles.titleBar}>
           <Text numberOfLines={1} style={styles.name}>

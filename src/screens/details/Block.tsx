@@ -21,7 +21,8 @@ export type BlockProps = {
 /** A tappable card: a title bar (with an optional views count), a description and a body. */
 export function Block({ title, description, icon, views, onPress, children }: BlockProps) {
   return (
-    <Touchable accessibilityLabel={title} onPress={onPress} style={styles.touch}>
+    // Named by its texts, as a user reads the card.
+    <Touchable onPress={onPress} style={styles.touch}>
       <View style={styles.card}>
         <View style={styles.titleBar}>
           <Text numberOfLines={1} style={styles.title}>

@@ -36,6 +36,10 @@ const open = (place: { id: unknown; name: unknown }, tree?: Partial<RootState>) 
   renderScreen((stack) => <PlacePromotionsScreen stack={stack} place={place} />, { tree });
 
 const casita = { id: 7, name: 'La Casa del Café' };
+/** A promotion's card, named by what it shows: its title first. */
+const cardName = (title: string) => new RegExp(`^${title}( |$)`);
+const card = (title: string) => screen.getByRole('button', { name: cardName(title) });
+const maybeCard = (title: string) => screen.queryByRole('button', { name: cardName(title) });
 const spinner = () => screen.queryByLabelText('Cargando');
 const asked = () => fake.requests.map((r) => r.url);
 const PROMOTIONS_OF_7 = 'http://api.test:3000/v1/places/7/promotions?generalPromotions=true';
@@ -50,7 +54,7 @@ describe('PlacePromotionsScreen', () => {
     await reply({ body: JSON.stringify({ data: promotions }) });
 
     expect(spinner()).toBeNull();
-    expect(screen.getByRole('button', { name: '2x1 en cervezas' })).toBeTruthy();
+    expect(card('2x1 en cervezas')).toBeTruthy();
     expect(screen.getByText('Los jueves')).toBeTruthy();
     // 0 views still shows its count; no views shows the icon alone
     expect(screen.getByText('0')).toBeTruthy();
@@ -63,7 +67,7 @@ describe('PlacePromotionsScreen', () => {
   it('opens a promotion with its place button offered', async () => {
     const { stack } = await open(casita);
     await reply({ body: JSON.stringify({ data: promotions }) });
-    await fireEvent.press(screen.getByRole('button', { name: 'Postre gratis' }));
+    await fireEvent.press(card('Postre gratis'));
     expect(stack.pushed).toEqual([
       { promotionData: { promotion: promotions[1], showPlace: true } },
     ]);
@@ -86,19 +90,19 @@ describe('PlacePromotionsScreen', () => {
     await reply({ body: JSON.stringify({ data: promotions }) });
 
     expect(asked()).toEqual([PROMOTIONS_OF_7, PROMOTIONS_OF_7]);
-    expect(screen.getByRole('button', { name: 'Happy hour' })).toBeTruthy();
+    expect(card('Happy hour')).toBeTruthy();
   });
 
   it("keeps the last place's promotions under the spinner until the new answer replaces them", async () => {
     const tree = { promotions: { placePromotions: { data: promotions, meta: {} } } };
     await open({ id: 9, name: 'El Túnel' }, tree);
-    expect(screen.getByRole('button', { name: 'Happy hour' })).toBeTruthy();
+    expect(card('Happy hour')).toBeTruthy();
     expect(spinner()).toBeTruthy();
 
     await reply({ body: JSON.stringify({ data: [{ id: 9, title: 'Noche de salsa' }] }) });
 
-    expect(screen.queryByRole('button', { name: 'Happy hour' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Noche de salsa' })).toBeTruthy();
+    expect(maybeCard('Happy hour')).toBeNull();
+    expect(card('Noche de salsa')).toBeTruthy();
   });
 
   it('pops itself with the back arrow', async () => {
