@@ -94,6 +94,8 @@ export function PictureSlider({
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          // Reachable from the keyboard, whose arrow keys then turn the pictures in a browser.
+          focusable
           onScroll={onScroll}
           scrollEventThrottle={32}
         >
@@ -112,6 +114,7 @@ export function PictureSlider({
       {count > 1 ? (
         <View
           accessible
+          accessibilityRole="image"
           accessibilityLabel={`Imagen ${shown + 1} de ${count}`}
           style={styles.dots}
           pointerEvents="none"

@@ -18,11 +18,7 @@ export function DishRow({ dish, onPress }: DishRowProps) {
   const name = text(dish.name) ?? '';
   const price = dishPrice(dish);
   return (
-    <Touchable
-      onPress={onPress}
-      accessibilityLabel={price ? `${name}, ${price}` : name}
-      style={styles.touch}
-    >
+    <Touchable onPress={onPress} style={styles.touch}>
       <View style={styles.card}>
         <View style={styles.nameBar}>
           <Text style={styles.name} numberOfLines={1}>

@@ -64,7 +64,7 @@ describe('PlaceDetailScreen', () => {
     const { stack } = await open(menu('Sopa de mariscos', 'Pescado frito'));
     await showMenu();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Pescado frito, C$ 80' }));
+    await fireEvent.press(screen.getByText('Pescado frito'));
     expect(stack.pushed).toEqual([{ dish: expect.objectContaining({ name: 'Pescado frito' }) }]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Mariscos El Pelícano' }));
