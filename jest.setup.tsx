@@ -1,0 +1,15 @@
+import type * as ReactNative from 'react-native';
+
+// Expo's automatic mock answers undefined; a device has an id and an installed version.
+jest.mock('expo-application', () => ({
+  getAndroidId: () => 'a1b2c3d4e5f60789',
+  nativeApplicationVersion: '1.0.0',
+}));
+
+// The map's native module exists only in an Android build; screens that draw a map somewhere
+// below them (the home tab under the shell) get plain views instead.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
+  const Stand = (props: object) => <View {...props} />;
+  return { __esModule: true, default: Stand, Marker: Stand, PROVIDER_GOOGLE: 'google' };
+});
