@@ -22,9 +22,9 @@ async function renderTwoPages(onSegmentChange = jest.fn()) {
   return onSegmentChange;
 }
 
-const segment = (name: string) => screen.getByRole('button', { name });
+const segment = (name: string) => screen.getByRole('tab', { name });
 const selectedSegment = (): unknown =>
-  screen.getByRole('button', { selected: true }).props.accessibilityLabel;
+  screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 const pagerView = () => {
   const [pager] = screen.root?.queryAll((node) => node.type === 'RNCViewPager') ?? [];
   if (!pager) throw new Error('no page view on screen');

@@ -24,15 +24,16 @@ export function SegmentedControl({
   style,
 }: SegmentedControlProps) {
   return (
-    <View style={[styles.row, style]}>
+    <View accessibilityRole="tablist" style={[styles.row, style]}>
       {values.map((value, index) => {
         const selected = index === selectedIndex;
         return (
           <Pressable
             key={value}
-            accessibilityRole="button"
+            // Segments choose the page below, as tabs do; the aria form of the selected state
+            // is the one react-native-web also renders.
+            accessibilityRole="tab"
             accessibilityLabel={value}
-            // The aria form is the one react-native-web also renders.
             aria-selected={selected}
             onPress={() => onChange?.(index)}
             style={({ pressed }) => [styles.segment, pressed && styles.pressed]}

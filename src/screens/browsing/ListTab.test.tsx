@@ -125,7 +125,7 @@ describe('Places tab: showing it', () => {
     await answer('Restaurante', { body: pageBody('Restaurante', 1, 3) });
     expect(card('Restaurante 1.0')).toBeTruthy();
     expect(spinner()).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Bares' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Bares' }));
     expect(spinner()).toBeTruthy();
 
     await answer('Bar', { body: pageBody('Bar', 1, 1) });

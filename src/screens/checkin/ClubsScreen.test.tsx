@@ -36,7 +36,7 @@ async function showClubs() {
   return rendered;
 }
 
-const segment = (name: string) => screen.getByRole('button', { name });
+const segment = (name: string) => screen.getByRole('tab', { name });
 
 describe('ClubsScreen', () => {
   it('asks for both agencies and shows Movistar first, Claro in its own segment', async () => {

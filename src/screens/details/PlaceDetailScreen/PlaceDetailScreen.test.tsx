@@ -37,7 +37,7 @@ async function open(menuAnswer: FakeAnswer, tree?: Partial<RootState>) {
   return rendered;
 }
 
-const showMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
+const showMenu = () => fireEvent.press(screen.getByRole('tab', { name: 'Menú' }));
 /** What the list does when the user scrolls to its end: the menu is the only list on screen. */
 async function reachMenuEnd() {
   const [list] =
