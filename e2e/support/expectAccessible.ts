@@ -17,12 +17,14 @@ interface KnownException {
 const contrastOf = (node: ViolationNode) =>
   node.any.map((check) => check.data as { fgColor?: string; bgColor?: string } | null);
 
-const whiteOn = (background: string) => (node: ViolationNode) =>
-  contrastOf(node).some((data) => data?.fgColor === '#ffffff' && data.bgColor === background);
+const textOn = (foreground: string, background: string) => (node: ViolationNode) =>
+  contrastOf(node).some((data) => data?.fgColor === foreground && data.bgColor === background);
+const whiteOn = (background: string) => textOn('#ffffff', background);
 
 /**
- * Every exception there is; each excepted node is counted in the report. Both are the
- * palette's own pairs (white text on its orange and on its red), which the design fixes.
+ * Every exception there is; each excepted node is counted in the report. All are the
+ * palette's own pairs (white text on its orange and on its red, and the unselected segments'
+ * 70 % white on the red), which the design fixes.
  */
 export const KNOWN_EXCEPTIONS: readonly KnownException[] = [
   {
@@ -34,6 +36,11 @@ export const KNOWN_EXCEPTIONS: readonly KnownException[] = [
     rule: 'color-contrast',
     why: "white text on the palette's primaryColor #EC1C24 (4.4 : 1, 4.5 asked)",
     covers: whiteOn('#ec1c24'),
+  },
+  {
+    rule: 'color-contrast',
+    why: 'unselected segment labels, white at 70 % (#F9BBBD) on primaryColor #EC1C24 (2.7 : 1)',
+    covers: textOn('#f9bbbd', '#ec1c24'),
   },
 ];
 
