@@ -5,10 +5,9 @@ import type { StaticMapProps } from './StaticMapView.types';
 
 export type { StaticMapProps } from './StaticMapView.types';
 
-// The map library is large: its code loads with the first map drawn, not with the screen.
-const StaticMapView = lazy(() =>
-  import('./StaticMapView').then((m) => ({ default: m.StaticMapView })),
-);
+// The map libraries are large: their code loads with the first map drawn, through the one
+// module every map view is loaded by, so that no chunk of the first load shares them.
+const StaticMapView = lazy(() => import('./mapViews').then((m) => ({ default: m.StaticMapView })));
 
 /**
  * A small still map of one position, not to be touched: the row that holds it takes the press.

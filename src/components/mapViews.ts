@@ -2,3 +2,4 @@
 // lazily loaded modules share into a chunk that the page loads at start, so the map libraries
 // stay out of the first load only while every map view is reached through this one import.
 export { MapView } from './MapView';
+export { StaticMapView } from './StaticMapView';
