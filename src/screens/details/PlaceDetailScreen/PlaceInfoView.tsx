@@ -12,7 +12,7 @@ import { normalize } from '@/theme';
 
 import { BranchList } from './BranchList';
 import { glyphOf } from './glyphOf';
-import { GlyphRow, InfoLine, InfoSection, ListTitle } from './InfoSection';
+import { GlyphRow, InfoLine, InfoSection, ListTitle, type InfoSectionProps } from './InfoSection';
 import { SocialNetworkList } from './SocialNetworkList';
 import { splitParts } from './splitParts';
 
@@ -105,7 +105,7 @@ function renderFeatures(features: readonly PlaceInfoItem[]) {
   ));
 }
 
-type PartsSectionProps = Parameters<typeof InfoSection>[0] & { value: string };
+type PartsSectionProps = InfoSectionProps & { value: string };
 
 /** A section whose lines are the parts of one field ("Horario", "Teléfonos"); not pressable. */
 function PartsSection({ value, ...section }: PartsSectionProps) {
