@@ -37,7 +37,8 @@ const PIN_ICON = divIcon({
   popupAnchor: [0, -30],
 });
 
-const OSM_ATTRIBUTION = '© OpenStreetMap';
+/** OpenStreetMap's tiles are credited on the map; another tile source is credited by its setting. */
+const attribution = MAP_TILE_URL.includes('openstreetmap.org') ? '© OpenStreetMap' : undefined;
 
 /** The browser's map (Leaflet), with the same contract as the platform's map. */
 export function MapView({
@@ -104,13 +105,13 @@ export function MapView({
         />
         <TileLayer
           url={MAP_TILE_URL}
-          attribution={MAP_TILE_URL.includes('openstreetmap.org') ? OSM_ATTRIBUTION : undefined}
+          attribution={attribution}
           eventHandlers={{
             loading: () => setTilesLoading(true),
             load: () => setTilesLoading(false),
           }}
         />
-        <AttributionControl prefix={false} />
+        {decorative ? null : <AttributionControl prefix={false} />}
         {zoomEnabled && !decorative ? (
           <ZoomControl position="topleft" zoomInTitle="Acercar" zoomOutTitle="Alejar" />
         ) : null}
@@ -119,6 +120,12 @@ export function MapView({
           <PinMarker key={pin.key} pin={pin} handlers={handlers} />
         ))}
       </MapContainer>
+      {decorative && attribution ? (
+        // Drawn by the style sheet, so it is no text of the button that holds the map.
+        <View style={styles.attribution} pointerEvents="none">
+          <div className="quelvora-osm-attribution" />
+        </View>
+      ) : null}
       {loadingColors && tilesLoading ? (
         <View style={styles.loading} pointerEvents="none">
           <ActivityIndicator color={loadingColors.indicator} />
@@ -255,6 +262,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  attribution: { position: 'absolute', right: 0, bottom: 0, zIndex: 1000 },
   bubbleTitle: { fontWeight: 'bold', fontSize: 14 },
   bubbleText: { fontSize: 13, marginTop: 4 },
 });

@@ -117,7 +117,7 @@ export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="nearby-map-screen">
       <AppHeader title="Locales Cercanos" leftItem={backItem('Atrás', stack.pop)} />
       <View style={styles.body}>
         {load.errorLoading ? (
