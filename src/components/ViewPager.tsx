@@ -4,6 +4,8 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { layoutWidth } from '@/theme';
 
+import { PageFrame } from './PageFrame';
+
 export type ViewPagerProps = {
   /** Number of pages. */
   count: number;
@@ -49,8 +51,9 @@ export function ViewPager({
     onSelectedIndexChange?.(page);
   };
 
-  const renderScene = ({ route }: SceneRendererProps & { route: PageRoute }) =>
-    pages[Number(route.key)] ?? null;
+  const renderScene = ({ route }: SceneRendererProps & { route: PageRoute }) => (
+    <PageFrame hidden={Number(route.key) !== index}>{pages[Number(route.key)] ?? null}</PageFrame>
+  );
 
   return (
     <TabView
