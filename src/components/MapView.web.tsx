@@ -208,7 +208,8 @@ function PinMarker({ pin, handlers }: PinMarkerProps) {
       icon={PIN_ICON}
       title={pin.title}
       eventHandlers={{
-        click: () => handlers.current.onPinSelect?.(pin.key),
+        // The bubble opens on a click and on Enter from the keyboard: either chooses the marker.
+        popupopen: () => handlers.current.onPinSelect?.(pin.key),
         popupclose: () => handlers.current.onPinDeselect?.(pin.key),
       }}
     >

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { expectAccessible } from '../support/expectAccessible.js';
+import { API_URL, APP_URL, launchBrowser, openApp, SHELL, VIEWPORT } from '../support/openApp.js';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => browser.close());
+
+interface SliderRecord {
+  description: string;
+}
+
+const tab = (page: Page, name: string) =>
+  page
+    .getByRole('tablist')
+    .getByRole('tab', { name, exact: true })
+    .or(page.getByRole('button', { name, exact: true }))
+    .last();
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const mapButton = (page: Page) =>
+  page.getByRole('button', { name: 'Mostrar Locales Cercanos', exact: true });
+
+/** The slider requests the page sends. */
+function recordSliderRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/v1/sliders')) seen.push(request.url());
+  });
+  return seen;
+}
+
+async function firstSliderCaption(): Promise<string> {
+  const response = await fetch(new URL('sliders', API_URL));
+  const body = (await response.json()) as { data: SliderRecord[] };
+  const caption = body.data[0]?.description;
+  assert.ok(caption, 'the service holds slider items');
+  return caption;
+}
+
+describe('home tab', () => {
+  it('asks for the slider pictures on the first visit only, under the header "Inicio"', async () => {
+    const caption = await firstSliderCaption();
+    const app = await openApp(browser, 'about:blank', { waitForShell: false });
+    try {
+      const { page } = app;
+      const sliderRequests = recordSliderRequests(page);
+      await page.goto(APP_URL);
+      await page.locator(SHELL).waitFor();
+
+      // The first visit: the header, then the slider and the map button under it
+      await heading(page, 'Inicio').waitFor();
+      await page.getByText(caption, { exact: true }).first().waitFor();
+      const button = await mapButton(page).boundingBox();
+      assert.ok(button, 'the map button is laid out');
+      assert.ok(button.y >= 81 + VIEWPORT.width - 1, `it stands under the square (${button.y})`);
+      assert.ok(button.height >= 50, `it is at least 50 high (${button.height})`);
+      // The live map is drawn inside it, hidden from assistive technology
+      await page.locator('.leaflet-container').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      await expectAccessible(page, 'the home tab');
+
+      // A later visit shows the pictures held, without asking again
+      await tab(page, 'Locales').click();
+      await heading(page, 'Locales').waitFor();
+      await tab(page, 'Inicio').click();
+      await page.getByText(caption, { exact: true }).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      assert.equal(sliderRequests.length, 1);
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the error with "Reintentar" when the pictures cannot be loaded, and asks again', async () => {
+    const caption = await firstSliderCaption();
+    const app = await openApp(browser, 'about:blank', { waitForShell: false });
+    try {
+      const { page, context } = app;
+      const sliderRequests = recordSliderRequests(page);
+      // The service fails once, then answers
+      let failures = 0;
+      await context.route('**/v1/sliders', async (route) => {
+        if (failures > 0) return route.continue();
+        failures += 1;
+        return route.fulfill({
+          status: 503,
+          contentType: 'application/json',
+          headers: { 'access-control-allow-origin': '*' },
+          body: JSON.stringify({ error: { msg: 'Servicio no disponible' } }),
+        });
+      });
+      await page.goto(APP_URL);
+
+      await page.getByText('Ocurrió un error al cargar los datos', { exact: true }).waitFor();
+      await mapButton(page).waitFor();
+      await page.waitForLoadState('networkidle');
+      await expectAccessible(page, 'the home tab after a failed load');
+
+      await page.getByRole('button', { name: 'Reintentar', exact: true }).click();
+      await page.getByText(caption, { exact: true }).first().waitFor();
+      assert.equal(sliderRequests.length, 2);
+      // The one failure is the answer the journey made fail; nothing else went wrong
+      assert.equal(app.problems.length, 1, app.problems.join('\n'));
+      assert.match(app.problems[0] ?? '', /503/);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page, Response } from 'playwright-core';
+import { KNOWN_EXCEPTIONS } from '../support/expectAccessible.js';
+import { launchBrowser, openApp, type AppSession } from '../support/openApp.js';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => browser.close());
+
+/** Where the browser says the device is: Bolonia, west of the first centre shown. */
+const POSITION = { latitude: 12.1448, longitude: -86.2794 };
+
+interface NearPlace {
+  id: number;
+  name: string;
+  addresses: { latitude: number | null; longitude: number | null }[];
+}
+
+/**
+ * The nearby map judged by axe-core on its own: the stack keeps the main tabs drawn below it
+ * (hidden from assistive technology, still focusable), which is the stack's matter, not the map's.
+ */
+async function expectMapAccessible(page: Page, screenName: string) {
+  const results = await new AxeBuilder({ page })
+    .include('[data-testid="nearby-map-screen"]')
+    .analyze();
+  const blocking = results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) =>
+      v.nodes
+        .filter((node) => !KNOWN_EXCEPTIONS.some((e) => e.rule === v.id && e.covers(node)))
+        .map((node) => `${v.id} (${v.impact}) at ${node.target.join(' ')}: ${node.failureSummary}`),
+    );
+  console.log(`axe ${screenName}: ${blocking.length} blocking`);
+  assert.deepEqual(blocking, [], `accessibility of ${screenName}`);
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** The `near` centre of a nearby request, as latitude and longitude. */
+function nearOf(response: Response): { latitude: number; longitude: number } | undefined {
+  const near = new URL(response.url()).searchParams.get('near');
+  if (!near) return undefined;
+  const [longitude, latitude] = near.split(',').map(Number);
+  return longitude !== undefined && latitude !== undefined ? { latitude, longitude } : undefined;
+}
+
+const closeTo = (a: number, b: number) => Math.abs(a - b) < 0.002;
+
+/** Opens the app with the browser's position allowed, and the nearby map from the home tab. */
+async function openNearbyMap(app: AppSession) {
+  const { page, context } = app;
+  // Set once the app's page is open: the browser does not carry it across the first navigation
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(POSITION);
+  // The map moves to the position and asks for the places around it
+  const answered = page.waitForResponse((response) => {
+    const centre = nearOf(response);
+    return (
+      centre !== undefined &&
+      closeTo(centre.latitude, POSITION.latitude) &&
+      closeTo(centre.longitude, POSITION.longitude)
+    );
+  });
+  await page.getByRole('button', { name: 'Mostrar Locales Cercanos', exact: true }).click();
+  await heading(page, 'Locales Cercanos').waitFor();
+  const response = await answered;
+  assert.equal(response.status(), 200);
+  return ((await response.json()) as { data: NearPlace[] }).data;
+}
+
+describe('nearby map', () => {
+  it("asks for the places around the browser's position and draws a marker per branch", async () => {
+    const app = await openApp(browser);
+    try {
+      const { page } = app;
+      const places = await openNearbyMap(app);
+      const branches = places.flatMap((place) =>
+        place.addresses.filter((a) => a.latitude && a.longitude).map(() => place.name),
+      );
+      assert.ok(branches.length > 0, 'the demo catalogue has branches near Bolonia');
+
+      // The markers are elements of the page, each named after its place
+      const markers = page.locator('.leaflet-marker-icon');
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('.leaflet-marker-icon').length === count,
+        branches.length,
+      );
+      const titles = await markers.evaluateAll((nodes) =>
+        nodes.map((n) => n.getAttribute('title')),
+      );
+      assert.deepEqual([...titles].sort(), [...branches].sort());
+
+      await page.waitForLoadState('networkidle');
+      await expectMapAccessible(page, 'the nearby map');
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("a marker's buttons hand on the directions and open its place", async () => {
+    const app = await openApp(browser);
+    try {
+      const { page } = app;
+      // Addresses the app hands to the system end up in window.open: record them instead
+      await page.evaluate(() => {
+        const opened: string[] = [];
+        Object.assign(window, { openedAddresses: opened });
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+      const places = await openNearbyMap(app);
+      const place = places.find((p) => p.addresses.some((a) => a.latitude && a.longitude));
+      assert.ok(place, 'a place with a branch on the map');
+      const branch = place.addresses.find((a) => a.latitude && a.longitude);
+      assert.ok(branch);
+
+      // No buttons before a marker is chosen
+      const info = page.getByRole('button', { name: 'Ver local', exact: true });
+      const directions = page.getByRole('button', { name: 'Cómo llegar', exact: true });
+      assert.equal(await info.count(), 0);
+
+      // Choosing the marker (from the keyboard, as Leaflet's markers are buttons)
+      const marker = page.locator(`.leaflet-marker-icon[title="${place.name}"]`).first();
+      await marker.focus();
+      await page.keyboard.press('Enter');
+      await info.waitFor();
+      await page.locator('.leaflet-popup').getByText(place.name, { exact: true }).waitFor();
+      await expectMapAccessible(page, 'the nearby map with a marker chosen');
+
+      await directions.click();
+      const opened = await page.evaluate(
+        () => (window as unknown as { openedAddresses: string[] }).openedAddresses,
+      );
+      assert.equal(opened.length, 1);
+      const position = `${branch.latitude},${branch.longitude}`;
+      assert.equal(opened[0], `geo:${position}?q=${position}(${encodeURIComponent(place.name)})`);
+
+      await info.click();
+      await heading(page, place.name).waitFor();
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
