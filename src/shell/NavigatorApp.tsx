@@ -19,6 +19,8 @@ import { useTransitionInteractions } from './useTransitionInteractions';
 type StackParamList = Record<RouteKind, { route: Route }>;
 
 const Navigator = createStackNavigator<StackParamList>();
+// The browser tab keeps the app's name; the stack would name it after the screen's route kind.
+const DOCUMENT_TITLE = { formatter: () => 'Quelvora' };
 const KINDS: readonly RouteKind[] = ['tabs', ...ROUTE_ORDER];
 
 // Every push floats up from the bottom, on every platform: the stack animates nothing on web
@@ -92,7 +94,7 @@ export function NavigatorApp() {
   return (
     <StackContext.Provider value={stack}>
       <BackButtonContext.Provider value={registry}>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
           <Navigator.Navigator
             initialRouteName="tabs"
             screenOptions={SCREEN_OPTIONS}
