@@ -17,7 +17,7 @@ jest.mock('react-native-maps', () => {
     fitToCoordinates(...args: unknown[]) {
       mockNative.fits.push(args);
     }
-    render() {
+    override render() {
       mockNative.props = this.props;
       return null;
     }
