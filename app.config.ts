@@ -31,6 +31,10 @@ const socialPlugins: [string, Record<string, unknown>][] =
       ]
     : [];
 
+// react-native-maps draws Google's maps on Android, which need the build's own API key; a
+// build without one shows empty map tiles but runs.
+const googleMapsApiKey = process.env.QUELVORA_GOOGLE_MAPS_API_KEY?.trim() || undefined;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quelvora',
@@ -41,6 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: process.env.QUELVORA_ANDROID_PACKAGE ?? 'ni.quelvora.app',
     ...(googleServicesFile ? { googleServicesFile } : {}),
+    ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
   },
   plugins: [...(config.plugins ?? []), ...pushPlugins, ...socialPlugins],
   web: {
