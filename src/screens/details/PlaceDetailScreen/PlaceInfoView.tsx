@@ -36,9 +36,12 @@ export function PlaceInfoView({ place, title: _title, ref, ...scrollProps }: Pla
     scrollTo: ({ y = 0, animated = true }) => scroller.current?.scrollTo({ y, animated }),
   }));
 
+  // Only the first showing loads (once, also where effects run twice); the retry asks again.
+  const opened = useRef(false);
   useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
     dispatch(loadPlaceDetails(place.id));
-    // Only the first showing loads; the retry button asks again.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   // The error view stays while a retry is under way, until its answer replaces it.
