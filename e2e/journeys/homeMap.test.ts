@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page, Response } from 'playwright-core';
-import { KNOWN_EXCEPTIONS } from '../support/expectAccessible.js';
+import { expectAccessible } from '../support/expectAccessible.js';
 import { launchBrowser, openApp, type AppSession } from '../support/openApp.js';
 
 let browser: Browser;
@@ -18,25 +17,6 @@ interface NearPlace {
   id: number;
   name: string;
   addresses: { latitude: number | null; longitude: number | null }[];
-}
-
-/**
- * The nearby map judged by axe-core on its own: the stack keeps the main tabs drawn below it
- * (hidden from assistive technology, still focusable), which is the stack's matter, not the map's.
- */
-async function expectMapAccessible(page: Page, screenName: string) {
-  const results = await new AxeBuilder({ page })
-    .include('[data-testid="nearby-map-screen"]')
-    .analyze();
-  const blocking = results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) =>
-      v.nodes
-        .filter((node) => !KNOWN_EXCEPTIONS.some((e) => e.rule === v.id && e.covers(node)))
-        .map((node) => `${v.id} (${v.impact}) at ${node.target.join(' ')}: ${node.failureSummary}`),
-    );
-  console.log(`axe ${screenName}: ${blocking.length} blocking`);
-  assert.deepEqual(blocking, [], `accessibility of ${screenName}`);
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -96,7 +76,7 @@ describe('nearby map', () => {
       assert.deepEqual([...titles].sort(), [...branches].sort());
 
       await page.waitForLoadState('networkidle');
-      await expectMapAccessible(page, 'the nearby map');
+      await expectAccessible(page, 'the nearby map');
       assert.deepEqual(app.problems, []);
     } finally {
       await app.close();
@@ -133,7 +113,7 @@ describe('nearby map', () => {
       await page.keyboard.press('Enter');
       await info.waitFor();
       await page.locator('.leaflet-popup').getByText(place.name, { exact: true }).waitFor();
-      await expectMapAccessible(page, 'the nearby map with a marker chosen');
+      await expectAccessible(page, 'the nearby map with a marker chosen');
 
       await directions.click();
       const opened = await page.evaluate(

@@ -2,11 +2,13 @@ import {
   NavigationContainer,
   StackActions,
   createNavigationContainerRef,
+  useIsFocused,
 } from '@react-navigation/native';
 import { TransitionPresets, createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PageFrame } from '@/components/PageFrame';
 import { BackButtonContext, StackContext, type Route, type Stack, useStack } from '@/navigation';
 import { offerBackStep, subscribeBackButton } from '@/platform/backButton';
 import { switchTab, useAppDispatch, useAppStore } from '@/state';
@@ -117,13 +119,20 @@ export function NavigatorApp() {
 
 function RouteScreen({ route }: { route: { params: { route: Route } } }) {
   const stack = useStack();
+  // Screens under the top one stay drawn (and bound to the tree), but out of reach of the
+  // keyboard and of screen readers.
+  const covered = !useIsFocused();
   const { route: shown } = route.params;
   // The main tabs mark their own content, apart from their tab bar.
-  if (routeKind(shown) === 'tabs') return renderRoute(shown, stack);
+  if (routeKind(shown) === 'tabs') {
+    return <PageFrame hidden={covered}>{renderRoute(shown, stack)}</PageFrame>;
+  }
   return (
-    <View role="main" style={styles.fill}>
-      {renderRoute(shown, stack)}
-    </View>
+    <PageFrame hidden={covered}>
+      <View role="main" style={styles.fill}>
+        {renderRoute(shown, stack)}
+      </View>
+    </PageFrame>
   );
 }
 
