@@ -19,6 +19,7 @@ const tab = (page: Page, name: string) =>
     .or(page.getByRole('button', { name, exact: true }))
     .last();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const segment = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function openCheckInTab(page: Page) {
@@ -175,7 +176,7 @@ describe('check-in, bank cards and phone agencies', () => {
       await heading(page, 'Agencias Telefónicas').waitFor();
 
       // Movistar first
-      const movistar = button(page, 'Movistar');
+      const movistar = segment(page, 'Movistar');
       await movistar.waitFor();
       assert.equal(await movistar.getAttribute('aria-selected'), 'true');
       await button(page, 'Miércoles (2)').waitFor();
@@ -184,7 +185,7 @@ describe('check-in, bank cards and phone agencies', () => {
       await expectAccessible(page, 'phone agencies, Movistar');
 
       // Then Claro, in its own segment
-      await button(page, 'Claro').click();
+      await segment(page, 'Claro').click();
       await button(page, 'Sábado (2)').waitFor();
       await button(page, 'Sábado (2)').click();
       await promotionRow(page, 'Mojito de cortesía').waitFor();
