@@ -7,6 +7,11 @@ import { RemoteImage } from '@/components/RemoteImage';
 import { Touchable } from '@/components/Touchable';
 import { Colors, Text, normalize } from '@/theme';
 
+const BORDER = 0.5;
+
+/** The height of every row: its title bar and picture inside the frame. */
+export const PLACE_ROW_HEIGHT = normalize(30) + normalize(150) + 2 * BORDER;
+
 export type PlaceRowProps = {
   /** The place to draw: its `name`, `image` and `views` are read. */
   data: Place;
@@ -49,7 +54,7 @@ const styles = StyleSheet.create({
   },
   card: {
     backgroundColor: 'white',
-    borderWidth: 0.5,
+    borderWidth: BORDER,
     borderColor: 'lightgrey',
     borderRadius: 3,
     overflow: 'hidden',
