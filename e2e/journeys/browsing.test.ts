@@ -48,7 +48,10 @@ const tab = (page: Page, name: string) =>
     .last();
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const segment = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).first();
+  page
+    .getByRole('tab', { name, exact: true })
+    .or(page.getByRole('button', { name, exact: true }))
+    .first();
 /** A card, named by what it shows: a place's name (then its views count), a promotion's title. */
 const row = (page: Page, name: string) =>
   page.getByRole('button', {
