@@ -60,6 +60,21 @@ function describeNode(violation: Violation, node: ViolationNode): string {
   return `${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? violation.help}`;
 }
 
+// Passed as text: functions compiled for Node carry helper calls that the page does not have.
+const NO_REACHABLE_HIDDEN_CONTENT = `[...document.querySelectorAll('[aria-hidden="true"]')].every(
+  (hidden) => hidden.closest('[inert]') !== null ||
+    hidden.querySelector('a[href], button, input, textarea, select, [tabindex="0"]') === null)`;
+
+/**
+ * A screen under a newly pushed one is taken out of reach once the new one has arrived; judge
+ * the page then (and, should that never happen, after a while anyway: axe will say why).
+ */
+async function screensSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(NO_REACHABLE_HIDDEN_CONTENT, undefined, { timeout: 3000 })
+    .catch(() => undefined);
+}
+
 /**
  * Runs axe-core on what `page` shows now and fails, naming `screenName`, on any critical or
  * serious violation that no known exception covers. Returns what it found, and logs one line.
@@ -68,6 +83,7 @@ export async function expectAccessible(
   page: Page,
   screenName: string,
 ): Promise<AccessibilityReport> {
+  await screensSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const report: AccessibilityReport = {
     screen: screenName,

@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { PageFrame } from '@/components/PageFrame';
 import { BackButtonContext, StackContext, type Route, type Stack, useStack } from '@/navigation';
 import { offerBackStep, subscribeBackButton } from '@/platform/backButton';
+import { runAfterInteractions } from '@/platform/interactions';
 import { switchTab, useAppDispatch, useAppStore } from '@/state';
 
 import { createBackButtonRegistry } from './createBackButtonRegistry';
@@ -119,9 +120,7 @@ export function NavigatorApp() {
 
 function RouteScreen({ route }: { route: { params: { route: Route } } }) {
   const stack = useStack();
-  // Screens under the top one stay drawn (and bound to the tree), but out of reach of the
-  // keyboard and of screen readers.
-  const covered = !useIsFocused();
+  const covered = useCovered();
   const { route: shown } = route.params;
   // The main tabs mark their own content, apart from their tab bar.
   if (routeKind(shown) === 'tabs') {
@@ -139,3 +138,25 @@ function RouteScreen({ route }: { route: { params: { route: Route } } }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+/**
+ * Whether a screen lies under another one that has arrived. Such a screen stays drawn (and
+ * bound to the tree) but out of reach of the keyboard and of screen readers. While its cover
+ * is still sliding in, it stays reachable: a quick second tap still lands where the first did.
+ */
+function useCovered(): boolean {
+  const focused = useIsFocused();
+  const [arrived, setArrived] = useState(false);
+  useEffect(() => {
+    if (focused) return;
+    let current = true;
+    runAfterInteractions(() => {
+      if (current) setArrived(true);
+    });
+    return () => {
+      current = false;
+      setArrived(false);
+    };
+  }, [focused]);
+  return !focused && arrived;
+}
