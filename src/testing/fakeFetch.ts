@@ -59,3 +59,32 @@ export async function settle(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
+
+/** An answer a test gives a held request. */
+export type HeldAnswer = { status?: number; body: string };
+
+/** A request whose answer waits until the test gives it. */
+export interface HeldRequest {
+  url: URL;
+  resolve(answer: HeldAnswer): void;
+}
+
+export interface HeldFetch extends FakeFetch {
+  /** Requests not answered yet, oldest first; a test answers one by taking it out. */
+  held: HeldRequest[];
+  /** Answers every request still held with an empty page, so nothing is left pending. */
+  releaseAll(): void;
+}
+
+/** A stand-in for fetch that holds every answer until the test gives it, in any order. */
+export function installHeldFetch(): HeldFetch {
+  const held: HeldRequest[] = [];
+  const fake = installFakeFetch(
+    (request) => new Promise((resolve) => held.push({ url: new URL(request.url), resolve })),
+  );
+  return {
+    ...fake,
+    held,
+    releaseAll: () => held.splice(0).forEach((request) => request.resolve({ body: '{"data":[]}' })),
+  };
+}

@@ -4,7 +4,7 @@ import type { Place } from '@/api/records';
 import type { RootState } from '@/state';
 import { initialLocalsState } from '@/state/reducers/localsReducer';
 import type { PagedResult } from '@/state/types';
-import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
+import { installHeldFetch, settle, type HeldAnswer, type HeldFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { PlacesTab } from './PlacesTab';
@@ -14,23 +14,15 @@ import { PromotionsTab } from './PromotionsTab';
 jest.mock('@/platform/log', () => ({ logLine: jest.fn() }));
 
 type Kind = 'Restaurante' | 'Bar';
-type Answer = { status?: number; body: string };
-type Pending = { url: URL; resolve: (answer: Answer) => void };
-
-let pending: Pending[];
-let fake: FakeFetch;
+let fake: HeldFetch;
 
 beforeEach(() => {
-  pending = [];
-  fake = installFakeFetch(
-    (request) =>
-      new Promise<Answer>((resolve) => pending.push({ url: new URL(request.url), resolve })),
-  );
+  fake = installHeldFetch();
 });
 
 afterEach(async () => {
   await cleanup();
-  pending.forEach((p) => p.resolve({ body: '{"data":[]}' }));
+  fake.releaseAll();
   await act(settle);
   fake.restore();
 });
@@ -54,10 +46,10 @@ const pageBody = (kind: Kind, page: number, totalPages: number, count = 5) =>
   JSON.stringify({ data: placesOf(kind, page, count), meta: { page, totalPages } });
 
 /** Answers the oldest open request for `kind`, then lets the answer reach the screen. */
-async function answer(kind: Kind, reply: Answer) {
-  const index = pending.findIndex((p) => p.url.searchParams.get('type') === kind);
+async function answer(kind: Kind, reply: HeldAnswer) {
+  const index = fake.held.findIndex((p) => p.url.searchParams.get('type') === kind);
   if (index < 0) throw new Error(`no open request for ${kind}`);
-  const [request] = pending.splice(index, 1);
+  const [request] = fake.held.splice(index, 1);
   request!.resolve(reply);
   await act(settle);
 }

@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { shareLink, type LinkShareOutcome } from '@/platform/socialShare';
 import type { PagedResult, RootState } from '@/state';
 import { initialLocalsState } from '@/state/reducers/localsReducer';
-import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
+import { installHeldFetch, settle, type HeldAnswer, type HeldFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { CheckInScreen, nextPaging, type Paging } from './CheckInScreen';
@@ -14,24 +14,16 @@ import { CheckInScreen, nextPaging, type Paging } from './CheckInScreen';
 jest.mock('@/platform/socialShare', () => ({ shareLink: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
-type Answer = { status?: number; body: string };
-type Pending = { url: URL; resolve: (answer: Answer) => void };
-
-let pending: Pending[];
-let fake: FakeFetch;
+let fake: HeldFetch;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  pending = [];
-  fake = installFakeFetch(
-    (request) =>
-      new Promise<Answer>((resolve) => pending.push({ url: new URL(request.url), resolve })),
-  );
+  fake = installHeldFetch();
 });
 
 afterEach(async () => {
   await cleanup();
-  pending.forEach((p) => p.resolve({ body: '{"data":[]}' }));
+  fake.releaseAll();
   await act(settle);
   fake.restore();
 });
@@ -50,8 +42,8 @@ const pageBody = (page: number, totalPages: number, count = 3) =>
   JSON.stringify({ data: placesOf(page, count), meta: { page, totalPages } });
 
 /** Answers the oldest open request, then lets the answer reach the screen. */
-async function answer(reply: Answer) {
-  const request = pending.shift();
+async function answer(reply: HeldAnswer) {
+  const request = fake.held.shift();
   if (!request) throw new Error('no request open');
   request.resolve(reply);
   await act(settle);
