@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
 import { API_URL, launchBrowser, openApp, type AppSession } from '../support/openApp.js';
+import { openedAddresses, recordOpenedAddresses } from '../support/openedAddresses.js';
 
 let browser: Browser;
 before(async () => {
@@ -284,15 +285,8 @@ describe('browsing places and promotions', () => {
       }
       assert.ok(chosen, 'a place on the first page has a promotion with a message');
       const promotion = chosen.promotions.find((p) => p.sms_text && p.sms_number)!;
-      await page.addInitScript(() => {
-        const opened: string[] = [];
-        Object.assign(window, { openedAddresses: opened });
-        window.open = (url?: string | URL) => {
-          opened.push(String(url));
-          return null;
-        };
-      });
-      await page.reload();
+      // Addresses the app hands to the system end up in window.open: record them instead
+      await recordOpenedAddresses(page);
 
       await tab(page, 'Promociones').click();
       await row(page, chosen.place.name).first().click();
@@ -307,9 +301,7 @@ describe('browsing places and promotions', () => {
       await expectAccessible(page, 'promotion detail');
 
       await page.getByRole('button', { name: 'Enviar mensaje', exact: true }).click();
-      const opened = await page.evaluate(
-        () => (window as unknown as { openedAddresses: string[] }).openedAddresses,
-      );
+      const opened = await openedAddresses(page);
       assert.deepEqual(opened, [
         `sms:${promotion.sms_number}?body=${encodeURIComponent(promotion.sms_text!)}`,
       ]);

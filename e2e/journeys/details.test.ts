@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
 import { API_URL, launchBrowser, openApp, type AppSession } from '../support/openApp.js';
+import { openedAddresses, recordOpenedAddresses } from '../support/openedAddresses.js';
 
 let browser: Browser;
 before(async () => {
@@ -163,15 +164,7 @@ describe('place detail', () => {
     await session(async (app) => {
       const { page } = app;
       // Addresses the app hands to the system end up in window.open: record them instead
-      await page.addInitScript(() => {
-        const opened: string[] = [];
-        Object.assign(window, { openedAddresses: opened });
-        window.open = (url?: string | URL) => {
-          opened.push(String(url));
-          return null;
-        };
-      });
-      await page.reload();
+      await recordOpenedAddresses(page);
       const place = await openFirstRestaurant(app);
       const branch = place.addresses.find((a) => a.latitude && a.longitude);
       assert.ok(branch, 'a branch with a position');
@@ -183,9 +176,7 @@ describe('place detail', () => {
       await entry.scrollIntoViewIfNeeded();
       await entry.click();
 
-      const opened = await page.evaluate(
-        () => (window as unknown as { openedAddresses: string[] }).openedAddresses,
-      );
+      const opened = await openedAddresses(page);
       const position = `${branch.latitude},${branch.longitude}`;
       assert.deepEqual(opened, [
         `geo:${position}?q=${position}(${encodeURIComponent(branch.address)})`,

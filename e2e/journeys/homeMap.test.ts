@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page, Response } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
 import { launchBrowser, openApp, type AppSession } from '../support/openApp.js';
+import { openedAddresses, recordOpenedAddresses } from '../support/openedAddresses.js';
 
 let browser: Browser;
 before(async () => {
@@ -88,14 +89,7 @@ describe('nearby map', () => {
     try {
       const { page } = app;
       // Addresses the app hands to the system end up in window.open: record them instead
-      await page.evaluate(() => {
-        const opened: string[] = [];
-        Object.assign(window, { openedAddresses: opened });
-        window.open = (url?: string | URL) => {
-          opened.push(String(url));
-          return null;
-        };
-      });
+      await recordOpenedAddresses(page);
       const places = await openNearbyMap(app);
       const place = places.find((p) => p.addresses.some((a) => a.latitude && a.longitude));
       assert.ok(place, 'a place with a branch on the map');
@@ -116,9 +110,7 @@ describe('nearby map', () => {
       await expectAccessible(page, 'the nearby map with a marker chosen');
 
       await directions.click();
-      const opened = await page.evaluate(
-        () => (window as unknown as { openedAddresses: string[] }).openedAddresses,
-      );
+      const opened = await openedAddresses(page);
       assert.equal(opened.length, 1);
       const position = `${branch.latitude},${branch.longitude}`;
       assert.equal(opened[0], `geo:${position}?q=${position}(${encodeURIComponent(place.name)})`);
