@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
+import { loadPlaceDetails } from '@/state';
 import { initialLocalsState } from '@/state/reducers/localsReducer';
 import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
@@ -174,6 +175,25 @@ describe('PlaceInfoView loading', () => {
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
     expect(screen.queryByText('De antes')).toBeNull();
     expect(screen.queryByText('Descripción')).toBeNull();
+  });
+
+  it('keeps the spinner over a late answer for another place, then shows its own', async () => {
+    let release: (body: string) => void = () => undefined;
+    const own = new Promise<{ body: string }>((resolve) => {
+      release = (body) => resolve({ body });
+    });
+    fetch.answer(() => own, { body: JSON.stringify({ data: { id: 3, description: 'Del otro' } }) });
+    const { store } = await renderScreen(() => <PlaceInfoView place={{ id: 4 }} />);
+
+    // Given the answer for a place opened and left before arriving after this one opened
+    await act(() => store.dispatch(loadPlaceDetails(3)));
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.queryByText('Del otro')).toBeNull();
+
+    // Then its own answer shows
+    release(JSON.stringify({ data: { id: '4', description: 'El nuestro' } }));
+    await act(settle);
+    expect(screen.getByText('El nuestro')).toBeTruthy();
   });
 
   it('keeps the error view during a retry and then shows the answer', async () => {

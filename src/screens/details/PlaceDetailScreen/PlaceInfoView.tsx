@@ -23,8 +23,8 @@ export type PlaceInfoViewProps = ListPageProps & {
 
 /**
  * The "Información" page: loads the place's full record and shows it section by section. It
- * starts with the spinner and shows only an answer that arrived after it opened, so a record an
- * earlier place left in the tree never shows here.
+ * starts with the spinner and shows only an answer that arrived after it opened and is not for
+ * another place, so a record an earlier place left in the tree never shows here.
  */
 export function PlaceInfoView({ place, title: _title, ref, ...scrollProps }: PlaceInfoViewProps) {
   const dispatch = useAppDispatch();
@@ -49,8 +49,11 @@ export function PlaceInfoView({ place, title: _title, ref, ...scrollProps }: Pla
     dispatch(loadPlaceDetails(place.id));
   };
 
+  // A late answer for a place opened before this one (and left) names another id: not ours.
+  const forAnotherPlace = load.item?.id !== undefined && text(load.item.id) !== text(place.id);
+
   let content;
-  if (details === leftByEarlier) content = <LoadingIndicator />;
+  if (details === leftByEarlier || forAnotherPlace) content = <LoadingIndicator />;
   else if (load.errorLoading) content = <ErrorView onPress={reload} />;
   else content = <PlaceSections record={load.item ?? {}} />;
 
