@@ -4,15 +4,16 @@
 // page, the time from the end-of-list request to the new rows in the page, and the row elements
 // mounted once the list is scrolled to its end, and exits 1 when a budget is exceeded.
 // BENCH_LONG_EXPORT=<dir> measures an export built beforehand (EXPO_PUBLIC_API_HOST=127.0.0.1).
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../../e2e/support/findChromium.mjs';
 import { serveStatic } from '../../e2e/support/serveStatic.mjs';
-import { launch, measureLongList, type LongListFigures } from './measureLongList.js';
-import { HOST, PORT, startLongCatalogue } from './startLongCatalogue.js';
+import { buildExport } from '../support/buildExport.js';
+import { HOST, PORT, startCatalogue } from '../support/startCatalogue.js';
+import { launch, median } from '../web/measureLoads.js';
+import { measureLongList, type LongListFigures } from './measureLongList.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const pages = Number(process.env.BENCH_LONG_PAGES ?? 100);
@@ -20,24 +21,6 @@ const runs = Number(process.env.BENCH_LONG_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const BUDGET = { lastOverSecond: 1.5, mountedRows: 60 };
 const log = (line: string) => console.log(`bench:longList: ${line}`);
-
-function buildExport(outDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: root,
-      env: { ...process.env, EXPO_PUBLIC_API_HOST: HOST, CI: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export failed (${code})`)),
-    );
-  });
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 const chromiumPath = findChromium();
 if (chromiumPath === undefined) {
@@ -51,10 +34,13 @@ let status = 0;
 try {
   if (!process.env.BENCH_LONG_EXPORT) {
     log('building the web export…');
-    await buildExport(exportDir);
+    await buildExport(root, root, exportDir, join(work, 'app.log'), { EXPO_PUBLIC_API_HOST: HOST });
   }
   // Restaurants and bars alternate in the generated catalogue: twice the places for one list.
-  const stopCatalogue = await startLongCatalogue(root, pages * 5 * 2);
+  const stopCatalogue = await startCatalogue(root, {
+    syntheticPlaces: pages * 5 * 2,
+    whenTaken: 'fail',
+  });
   const site = await serveStatic(exportDir);
   const browser = await launch(chromiumPath);
   const measured: LongListFigures[] = [];

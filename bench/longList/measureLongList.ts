@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 export interface LongListFigures {
   /** Milliseconds from the request for each page (the end-of-list notice) to its first row in the page. */
@@ -129,12 +129,4 @@ async function scrollToEnd(page: Page, firstRow: string): Promise<void> {
     }
     if (window.benchList) window.benchList.scrollTop = window.benchList.scrollHeight;
   })()`);
-}
-
-export async function launch(executablePath: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
 }

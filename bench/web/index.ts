@@ -10,12 +10,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../../e2e/support/findChromium.mjs';
+import { serveStatic } from '../../e2e/support/serveStatic.mjs';
+import { buildExport } from '../support/buildExport.js';
+import { startCatalogue } from '../support/startCatalogue.js';
 import { analyzeExport } from './analyzeExport.js';
-import { buildExport } from './buildExport.js';
 import { CONDITIONS, launch, type LoadTimes, measureColdLoad, median } from './measureLoads.js';
 import { formatPackages, formatTable, type Figures, type Run } from './report.js';
-import { serveCompressed } from './serveCompressed.js';
-import { startCatalogue } from './startCatalogue.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -47,10 +47,10 @@ try {
   const appSizes = analyzeExport(appDir);
   const referenceSizes = analyzeExport(referenceDir);
 
-  const stopCatalogue = await startCatalogue(root);
+  const stopCatalogue = await startCatalogue(root, { whenTaken: 'share' });
   const [appSite, referenceSite] = await Promise.all([
-    serveCompressed(appDir),
-    serveCompressed(referenceDir),
+    serveStatic(appDir, { compress: true }),
+    serveStatic(referenceDir, { compress: true }),
   ]);
   const browser = await launch(chromiumPath);
   const times: { app: LoadTimes[]; reference: LoadTimes[] } = { app: [], reference: [] };

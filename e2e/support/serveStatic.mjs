@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -15,7 +16,9 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
 };
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.txt']);
 
 function fileAt(root, urlPath) {
   let path;
@@ -33,18 +36,32 @@ function fileAt(root, urlPath) {
 }
 
 /**
- * Serves the static web export in `root` on a loopback port. A path that is not a file gets
- * index.html, so that the app's own routes load as in a single-page deployment.
+ * Serves the static web export in `root` on a loopback port, nothing cached. A path that is not
+ * a file gets index.html, so that the app's own routes load as in a single-page deployment.
+ * With `compress`, text and fonts go out gzip -9 compressed as a production host sends them.
  */
-export function serveStatic(root) {
+export function serveStatic(root, { compress = false } = {}) {
+  const packed = new Map();
   const server = createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
     const file = fileAt(root, urlPath) ?? join(root, 'index.html');
-    response.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    const type = extname(file);
+    const headers = {
+      'content-type': TYPES[type] ?? 'application/octet-stream',
       'cache-control': 'no-store',
-    });
-    createReadStream(file).pipe(response);
+    };
+    let body = readFileSync(file);
+    if (
+      compress &&
+      COMPRESSIBLE.has(type) &&
+      /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')
+    ) {
+      if (!packed.has(file)) packed.set(file, gzipSync(body, { level: 9 }));
+      body = packed.get(file);
+      headers['content-encoding'] = 'gzip';
+    }
+    response.writeHead(200, { ...headers, 'content-length': String(body.length) });
+    response.end(body);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -8,6 +8,13 @@ import { join } from 'node:path';
 export const HOST = '127.0.0.1';
 export const PORT = 3000;
 
+export interface CatalogueOptions {
+  /** Places to generate beside the demo ones, so that one list holds many pages. */
+  syntheticPlaces?: number;
+  /** When the port is taken: talk to the service already there, or fail. */
+  whenTaken: 'share' | 'fail';
+}
+
 function portIsFree(): Promise<boolean> {
   return new Promise((resolve) => {
     const probe = createServer();
@@ -17,31 +24,32 @@ function portIsFree(): Promise<boolean> {
 }
 
 /**
- * The catalogue service on a fresh database seeded with `places` places (the demo ones and
- * generated ones), so that one list holds enough pages. Returns the stop.
+ * The catalogue service on a fresh database in a directory of its own, so the app's requests
+ * find real answers as in use. Returns the stop, which also removes the database.
  */
-export async function startLongCatalogue(
+export async function startCatalogue(
   repoRoot: string,
-  places: number,
+  { syntheticPlaces, whenTaken }: CatalogueOptions,
 ): Promise<() => Promise<void>> {
   if (!(await portIsFree())) {
-    throw new Error(`port ${PORT} is taken: the benchmark needs its own catalogue there`);
+    if (whenTaken === 'fail') {
+      throw new Error(`port ${PORT} is taken: the benchmark needs its own catalogue there`);
+    }
+    console.log(`bench: port ${PORT} is taken; the app talks to the service already there`);
+    return async () => {};
   }
-  const dir = mkdtempSync(join(tmpdir(), 'quelvora-bench-long-'));
+  const dir = mkdtempSync(join(tmpdir(), 'quelvora-bench-catalogue-'));
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: String(PORT),
+    QUELVORA_LISTEN_HOST: HOST,
+    QUELVORA_DB: join(dir, 'catalogue.db'),
+  };
+  if (syntheticPlaces !== undefined) env.QUELVORA_SYNTHETIC_PLACES = String(syntheticPlaces);
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', join('server', 'src', 'main.ts'), '--reset'],
-    {
-      cwd: repoRoot,
-      env: {
-        ...process.env,
-        PORT: String(PORT),
-        QUELVORA_LISTEN_HOST: HOST,
-        QUELVORA_DB: join(dir, 'long.db'),
-        QUELVORA_SYNTHETIC_PLACES: String(places),
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
+    { cwd: repoRoot, env, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const stop = () =>
     new Promise<void>((resolve) => {
