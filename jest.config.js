@@ -2,7 +2,11 @@
 module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/jest.env.js', 'react-native-gesture-handler/jestSetup'],
+  setupFiles: [
+    '<rootDir>/jest.env.js',
+    'react-native-gesture-handler/jestSetup',
+    '<rootDir>/jest.flashList.ts',
+  ],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { FlatList, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { EmptyMessage } from './EmptyMessage';
 import { ErrorView } from './ErrorView';
@@ -71,16 +71,16 @@ describe('PagedListView rows', () => {
         renderRow={renderPlace}
       />,
     );
-    expect(screen.getAllByText(/^(El Túnel|La Casita)$/).map((row) => row.props.children)).toEqual([
-      'El Túnel',
-      'La Casita',
-    ]);
+    // The list draws its rows once it has measured itself.
+    const rows = await screen.findAllByText(/^(El Túnel|La Casita)$/);
+    expect(rows.map((row) => row.props.children)).toEqual(['El Túnel', 'La Casita']);
   });
 
   it('rebuilds its rows only for a new data object, drawing only the new records', async () => {
     const renderRow = jest.fn(renderPlace);
     const first: Place[] = [{ name: 'El Túnel' }, { name: 'La Casita' }];
     await render(<PagedListView data={first} renderRow={renderRow} />);
+    await screen.findByText('La Casita');
     renderRow.mockClear();
 
     // The same object changed in place is not news.
@@ -90,7 +90,7 @@ describe('PagedListView rows', () => {
 
     // A merged page arrives as a new list that keeps the records already drawn.
     await screen.rerender(<PagedListView data={[...first]} renderRow={renderRow} />);
-    expect(screen.getByText('Bar Chaman')).toBeTruthy();
+    expect(await screen.findByText('Bar Chaman')).toBeTruthy();
     expect(renderRow.mock.calls.map(([place]) => place.name)).toEqual(['Bar Chaman']);
   });
 
@@ -122,17 +122,17 @@ describe('PagedListView rows', () => {
   });
 
   it('hands scrolling on to the underlying list through its handle', async () => {
-    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     const handle = createRef<PagedListViewHandle>();
     await render(<PagedListView ref={handle} data={onePlace} renderRow={renderPlace} />);
 
     handle.current?.scrollTo({ y: 0, animated: false });
     handle.current?.scrollTo({ y: 120 });
 
-    expect(scrollToOffset.mock.calls).toEqual([
-      [{ offset: 0, animated: false }],
-      [{ offset: 120, animated: true }],
+    expect(scrollTo.mock.calls).toEqual([
+      [{ x: 0, y: 0, animated: false }],
+      [{ x: 0, y: 120, animated: true }],
     ]);
-    scrollToOffset.mockRestore();
+    scrollTo.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
 import {
   memo,
   useCallback,
@@ -7,7 +8,9 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { RowList } from './RowList';
 
 /** Rows of a list, or sections keyed by name whose values are their rows. */
 export type PagedListData<T> = readonly T[] | Readonly<Record<string, readonly T[] | undefined>>;
@@ -17,7 +20,7 @@ export type PagedListViewHandle = {
   /** Scrolls to vertical offset `y` (0 by default), animated unless `animated` is false. */
   scrollTo: (position: { y?: number; animated?: boolean }) => void;
   /** The underlying scrolling element. */
-  getScrollResponder: () => ReturnType<FlatList['getScrollResponder']>;
+  getScrollResponder: () => ReturnType<ScrollView['getScrollResponder']> | undefined;
 };
 
 type OwnSettings =
@@ -27,10 +30,11 @@ type OwnSettings =
   | 'ItemSeparatorComponent'
   | 'ListFooterComponent'
   | 'onEndReached'
-  | 'initialNumToRender'
-  | 'maxToRenderPerBatch';
+  | 'maintainVisibleContentPosition'
+  | 'style'
+  | 'contentContainerStyle';
 
-export type PagedListViewProps<T> = Omit<FlatListProps<T>, OwnSettings> & {
+export type PagedListViewProps<T> = Omit<FlashListProps<T>, OwnSettings> & {
   /** What to show; missing means no rows. Rows are rebuilt only when this is a new object. */
   data?: PagedListData<T> | null;
   /** Draws one row; a row is drawn again only when its record is a different object. */
@@ -51,6 +55,8 @@ export type PagedListViewProps<T> = Omit<FlatListProps<T>, OwnSettings> & {
   renderFooter?: () => ReactElement | null;
   /** Run on every end-of-list notice; the screen's own guard decides whether to fetch. */
   onEndReached?: () => void;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
   /** Not used by the list: a list container labels this page's segment with it. */
   title?: string;
   ref?: Ref<PagedListViewHandle>;
@@ -83,7 +89,12 @@ function DefaultSeparator() {
   return <View style={styles.separator} />;
 }
 
-/** Every list of the app: rows, a separator between them, and one footer slot under the last. */
+/**
+ * Every list of the app: rows, a separator between them, and one footer slot under the last.
+ * Rows are measured as drawn and recycled once scrolled away, so a list paged far down keeps
+ * about a screenful of rows mounted and pages on as fast as at its top. A list with no rows that
+ * neither loads nor pages any (a screen drawn whole in its footer) is a plain scroll view.
+ */
 export function PagedListView<T>({
   data,
   renderRow,
@@ -95,25 +106,34 @@ export function PagedListView<T>({
   renderEmptyList,
   renderFooter,
   onEndReached,
+  style,
+  contentContainerStyle,
   title: _title,
   ref,
   ...listProps
 }: PagedListViewProps<T>) {
-  const list = useRef<FlatList<Entry<T>>>(null);
+  const list = useRef<FlashListRef<Entry<T>>>(null);
+  const plain = useRef<ScrollView>(null);
   useImperativeHandle(
     ref,
     () => ({
-      scrollTo: ({ y = 0, animated = true }) =>
-        list.current?.scrollToOffset({ offset: y, animated }),
-      getScrollResponder: () => list.current?.getScrollResponder(),
+      scrollTo: ({ y = 0, animated = true }) => {
+        if (list.current) list.current.scrollToOffset({ offset: y, animated });
+        else plain.current?.scrollTo({ x: 0, y, animated });
+      },
+      getScrollResponder: () =>
+        (list.current ?? plain.current)?.getScrollResponder() as
+          ReturnType<ScrollView['getScrollResponder']> | undefined,
     }),
     [],
   );
 
   const entries = useMemo(() => toEntries(data), [data]);
 
-  const renderItem: ListRenderItem<Entry<T>> = useCallback(
-    ({ item: entry }) => <Row item={entry.item} render={renderRow as RowProps['render']} />,
+  const renderItem = useCallback(
+    ({ item: entry }: { item: Entry<T> }) => (
+      <Row item={entry.item} render={renderRow as RowProps['render']} />
+    ),
     [renderRow],
   );
 
@@ -125,23 +145,41 @@ export function PagedListView<T>({
         ? renderEmptyList?.()
         : renderFooter?.();
 
+  const scrollView = (
+    <ScrollView
+      {...listProps}
+      ref={plain}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+    >
+      {footer}
+    </ScrollView>
+  );
+  if (entries.length === 0 && !isLoading && !onEndReached) return scrollView;
+
   return (
-    <FlatList
-      {...(listProps as Omit<FlatListProps<Entry<T>>, OwnSettings>)}
+    <RowList<Entry<T>>
+      {...(listProps as Omit<FlashListProps<Entry<T>>, OwnSettings>)}
       ref={list}
+      fallback={scrollView}
       data={entries}
       renderItem={renderItem}
       keyExtractor={keyOf}
       ItemSeparatorComponent={renderSeparator ?? DefaultSeparator}
       ListFooterComponent={footer ?? null}
       onEndReached={onEndReached}
-      initialNumToRender={10}
-      maxToRenderPerBatch={20}
+      // Rows are only ever added at the end: nothing to hold in place above the user.
+      maintainVisibleContentPosition={MVCP_OFF}
+      // The list lays these out itself and takes them only as one flat object (the browser's
+      // list fails on an array of styles).
+      style={StyleSheet.flatten(style)}
+      contentContainerStyle={StyleSheet.flatten(contentContainerStyle)}
     />
   );
 }
 
 const keyOf = (entry: Entry<unknown>) => entry.key;
+const MVCP_OFF = { disabled: true };
 
 const styles = StyleSheet.create({
   separator: {

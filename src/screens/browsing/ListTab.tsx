@@ -10,11 +10,8 @@ import { SearchBar } from '@/components/SearchBar';
 import type { PushRoute, Stack } from '@/navigation';
 import { useAppSelector, type AppThunk, type PagedResult, type RootState } from '@/state';
 
-import { PLACE_ROW_HEIGHT, PlaceRow } from './PlaceRow';
+import { PlaceRow } from './PlaceRow';
 import { usePagedList, type PagedList } from './usePagedList';
-
-/** The gap the list draws between two rows. */
-const ROW_GAP = 5;
 
 /** What tells one tab of restaurants and bars from another. */
 export interface ListTabSettings {
@@ -92,7 +89,6 @@ export function ListTab({ settings, stack }: ListTabProps) {
       renderErrorView={() => <ErrorView onPress={retry} />}
       renderEmptyList={renderEmptyList}
       onEndReached={() => list.loadMore(searchText)}
-      getItemLayout={placeRowLayout}
     />
   );
 
@@ -106,14 +102,6 @@ export function ListTab({ settings, stack }: ListTabProps) {
     </ListContainer>
   );
 }
-
-// Every row has the same height, so the list places rows without measuring them: paging on
-// in a long list costs what it costs at the top.
-const placeRowLayout = (_data: unknown, index: number) => ({
-  length: PLACE_ROW_HEIGHT,
-  offset: (PLACE_ROW_HEIGHT + ROW_GAP) * index,
-  index,
-});
 
 const renderLoading = () => <LoadingIndicator />;
 const renderEmptyList = () => <EmptyMessage message="No se encontraron locales" />;

@@ -9,9 +9,6 @@ import { Colors, Text, normalize } from '@/theme';
 
 const BORDER = 0.5;
 
-/** The height of every row: its title bar and picture inside the frame. */
-export const PLACE_ROW_HEIGHT = normalize(30) + normalize(150) + 2 * BORDER;
-
 export type PlaceRowProps = {
   /** The place to draw: its `name`, `image` and `views` are read. */
   data: Place;
