@@ -13,3 +13,8 @@ jest.mock('react-native-maps', () => {
   const Stand = (props: object) => <View {...props} />;
   return { __esModule: true, default: Stand, Marker: Stand, PROVIDER_GOOGLE: 'google' };
 });
+
+// Tests run as a build without a Firebase configuration: no default app, so no push.
+jest.mock('@react-native-firebase/app', () => ({ getApps: () => [] }));
+jest.mock('@react-native-firebase/messaging', () => ({}));
+jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn() }));
