@@ -43,10 +43,10 @@ describe('MapView (Android)', () => {
     const handle = await drawMap();
     const points = [{ latitude: 12.1, longitude: -86.2 }];
 
-    act(() => handle.current?.fitToCoordinates(points, { edgePadding: 30, animated: true }));
+    await act(() => handle.current?.fitToCoordinates(points, { edgePadding: 30, animated: true }));
     expect(mockNative.fits).toEqual([]);
 
-    act(() => mockNative.props.onMapReady?.());
+    await act(() => mockNative.props.onMapReady?.());
     expect(mockNative.fits).toEqual([
       [points, { edgePadding: { top: 30, right: 30, bottom: 30, left: 30 }, animated: true }],
     ]);
