@@ -71,8 +71,9 @@ describe('PagedListView rows', () => {
         renderRow={renderPlace}
       />,
     );
-    // The list draws its rows once it has measured itself.
-    const rows = await screen.findAllByText(/^(El Túnel|La Casita)$/);
+    // The list draws its rows once it has measured itself, a few at a time.
+    await screen.findByText('La Casita');
+    const rows = screen.getAllByText(/^(El Túnel|La Casita)$/);
     expect(rows.map((row) => row.props.children)).toEqual(['El Túnel', 'La Casita']);
   });
 

@@ -32,8 +32,15 @@ async function reply(answer: Answer) {
   await act(settle);
 }
 
-const open = (place: { id: unknown; name: unknown }, tree?: Partial<RootState>) =>
-  renderScreen((stack) => <PlacePromotionsScreen stack={stack} place={place} />, { tree });
+/** Opens the screen and lets the list measure itself and draw its rows (answers stay held). */
+async function open(place: { id: unknown; name: unknown }, tree?: Partial<RootState>) {
+  const rendered = await renderScreen(
+    (stack) => <PlacePromotionsScreen stack={stack} place={place} />,
+    { tree },
+  );
+  await act(settle);
+  return rendered;
+}
 
 const casita = { id: 7, name: 'La Casa del Café' };
 /** A promotion's card, named by what it shows: its title first. */
