@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
 import { API_URL, launchBrowser, openApp, type AppSession } from '../support/openApp.js';
 import { openedAddresses, recordOpenedAddresses } from '../support/openedAddresses.js';
+import { tabButton as tab } from '../support/tabs.js';
 
 let browser: Browser;
 before(async () => {
@@ -41,18 +42,8 @@ const placesPage = (kind: Kind, page: number, term = '', promos = false) =>
   );
 const namesOf = (page: Page_<PlaceRecord>) => page.data.map((p) => p.name);
 
-const tab = (page: Page, name: string) =>
-  page
-    .getByRole('tablist')
-    .getByRole('tab', { name, exact: true })
-    .or(page.getByRole('button', { name, exact: true }))
-    .last();
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const segment = (page: Page, name: string) =>
-  page
-    .getByRole('tab', { name, exact: true })
-    .or(page.getByRole('button', { name, exact: true }))
-    .first();
+const segment = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).first();
 /** A card, named by what it shows: a place's name (then its views count), a promotion's title. */
 const row = (page: Page, name: string) =>
   page.getByRole('button', {

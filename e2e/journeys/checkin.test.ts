@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
 import { launchBrowser, openApp } from '../support/openApp.js';
+import { tabButton as tab } from '../support/tabs.js';
 
 let browser: Browser;
 before(async () => {
@@ -13,11 +14,6 @@ after(async () => browser.close());
 // The build's check-in link is the demo value (README, Settings).
 const CHECKIN_SHARE_URL = 'https://www.facebook.com/quelvora.demo';
 
-const tab = (page: Page, name: string) =>
-  page
-    .getByRole('tab', { name, exact: true })
-    .or(page.getByRole('button', { name, exact: true }))
-    .last();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const segment = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
 import { API_URL, launchBrowser, openApp, type AppSession } from '../support/openApp.js';
 import { openedAddresses, recordOpenedAddresses } from '../support/openedAddresses.js';
+import { tabButton as tab } from '../support/tabs.js';
 
 let browser: Browser;
 before(async () => {
@@ -43,16 +44,9 @@ async function api<T>(path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-const tab = (page: Page, name: string) =>
-  page
-    .getByRole('tablist')
-    .getByRole('tab', { name, exact: true })
-    .or(page.getByRole('button', { name, exact: true }))
-    .last();
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).last();
-const segment = (page: Page, name: string) =>
-  page.getByRole('tab', { name, exact: true }).or(page.getByRole('button', { name, exact: true }));
+const segment = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A place row of the places tab, named by the place (then its views count). */
 const placeRow = (page: Page, name: string) =>

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
 import { API_URL, APP_URL, launchBrowser, openApp, SHELL, VIEWPORT } from '../support/openApp.js';
+import { tabButton as tab } from '../support/tabs.js';
 
 let browser: Browser;
 before(async () => {
@@ -14,12 +15,6 @@ interface SliderRecord {
   description: string;
 }
 
-const tab = (page: Page, name: string) =>
-  page
-    .getByRole('tablist')
-    .getByRole('tab', { name, exact: true })
-    .or(page.getByRole('button', { name, exact: true }))
-    .last();
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const mapButton = (page: Page) =>
   page.getByRole('button', { name: 'Mostrar Locales Cercanos', exact: true });

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
 import { APP_URL, launchBrowser, openApp, type AppSession } from '../support/openApp.js';
+import { tabButton as tab } from '../support/tabs.js';
 
 let browser: Browser;
 before(async () => {
@@ -28,12 +29,6 @@ const CONTACT_ROWS = [
   'contacto@quelvora.example.com',
   ADDRESS,
 ];
-
-const tab = (page: Page, name: string) =>
-  page
-    .getByRole('tab', { name, exact: true })
-    .or(page.getByRole('button', { name, exact: true }))
-    .last();
 
 const section = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 
