@@ -59,4 +59,18 @@ describe('useLoad', () => {
     await rerender(value);
     expect(result.current.isLoading).toBe(true);
   });
+
+  it('counts a request as in flight from begin() on, before the next drawing, until its answer', async () => {
+    const before = initialPagedResult<Row>();
+    const { result, rerender } = await track(before);
+    const drawnOnce = result.current;
+    expect(drawnOnce.inFlight()).toBe(false);
+
+    // Two end notices handled by the same drawing: the second sees the first's request
+    await act(() => drawnOnce.begin());
+    expect(drawnOnce.inFlight()).toBe(true);
+
+    await rerender(mergePage(before, { data: [{ id: 1 }], meta: {} }));
+    expect(result.current.inFlight()).toBe(false);
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { hasError, isRecord, readError, readMeta, records } from '@/api/readers';
 import type { ServiceRecord } from '@/api/records';
@@ -33,6 +33,11 @@ export interface LoadState<T extends object> {
   totalPages: number;
   /** Marks this screen's request as sent; call it when dispatching the load. */
   begin(): void;
+  /**
+   * Whether this screen's request is still unanswered, also between `begin()` and the next
+   * drawing: end notices can repeat before `isLoading` is drawn, and must not ask twice.
+   */
+  inFlight(): boolean;
 }
 
 interface Flags {
@@ -59,7 +64,18 @@ export function useLoad<T extends object = ServiceRecord>(value: LoadedValue): L
     setSeen(value);
     setFlags({ loading: false, failed: hasError(value), answered: true });
   }
-  const begin = useCallback(() => setFlags((current) => ({ ...current, loading: true })), []);
+  // The value drawn last, and the one that was current when a request went out: until the
+  // value is replaced, that request has not been answered.
+  const drawn = useRef(value);
+  const sentFor = useRef<LoadedValue | null>(null);
+  useEffect(() => {
+    drawn.current = value;
+  });
+  const begin = useCallback(() => {
+    sentFor.current = drawn.current;
+    setFlags((current) => ({ ...current, loading: true }));
+  }, []);
+  const inFlight = () => flags.loading || sentFor.current === value;
 
   const rows = records<T>(value.data);
   const item = isRecord(value.data) ? value.data : undefined;
@@ -74,6 +90,7 @@ export function useLoad<T extends object = ServiceRecord>(value: LoadedValue): L
     page: meta.page || 1,
     totalPages: meta.totalPages || 1,
     begin,
+    inFlight,
   };
 }
 

@@ -1,5 +1,3 @@
-import { useRef } from 'react';
-
 import type { Place } from '@/api/records';
 import { useAppDispatch, useLoad, type AppThunk, type LoadState, type PagedResult } from '@/state';
 
@@ -24,20 +22,15 @@ export function usePagedList(
 ): PagedList {
   const dispatch = useAppDispatch();
   const load = useLoad<Place>(value);
-  // The value that was current when the last request went out: end notices can repeat before
-  // the loading flag is drawn, and until the value is replaced the request is still in flight.
-  const sentWith = useRef<PagedResult<Place> | null>(null);
 
   const send = (request: AppThunk) => {
-    sentWith.current = value;
-    dispatch(request);
     load.begin();
+    dispatch(request);
   };
 
   const loadMore = (term: string) => {
     const next = load.page + 1;
-    const inFlight = load.isLoading || sentWith.current === value;
-    if (inFlight || load.errorLoading || next > load.totalPages) return;
+    if (load.inFlight() || load.errorLoading || next > load.totalPages) return;
     send(loadPage(next, term));
   };
 

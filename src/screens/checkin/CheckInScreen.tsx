@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasError, readMeta, text } from '@/api/readers';
@@ -70,14 +70,8 @@ export function CheckInScreen({ stack }: CheckInScreenProps) {
     setPaging({ ...nextPaging(paging, locals), seen: locals });
   }
 
-  // The list held when this screen's page request went out: two end notices before the
-  // next drawing must not send the same page twice.
-  const requestedAt = useRef<PagedResult<Place> | null>(null);
-
   const loadMore = (page: number, term?: string) => {
-    const inFlight = load.isLoading || requestedAt.current === locals;
-    if (inFlight || page > paging.totalPages || load.errorLoading) return;
-    requestedAt.current = locals;
+    if (load.inFlight() || page > paging.totalPages || load.errorLoading) return;
     load.begin();
     void dispatch(loadLocals(page, term));
   };

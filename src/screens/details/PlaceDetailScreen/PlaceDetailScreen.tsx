@@ -49,13 +49,13 @@ export function PlaceDetailScreen({ stack, place }: PlaceDetailScreenProps) {
   };
 
   const loadMoreProducts = (page: number) => {
-    if (menu.isLoading || page > TOTAL_PAGES || menu.errorLoading) return;
+    if (menu.inFlight() || page > TOTAL_PAGES || menu.errorLoading) return;
     request(page);
   };
 
   // A retry clears the failure at once: the spinner takes the error view's place.
   const reload = () => {
-    if (!menu.isLoading) request(productsPage);
+    if (!menu.inFlight()) request(productsPage);
   };
 
   const opened = useRef(false);
