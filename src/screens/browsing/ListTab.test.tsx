@@ -63,8 +63,12 @@ function treeWith(lists: Partial<RootState['locals']>): Partial<RootState> {
   return { locals: { ...initialLocalsState, ...lists } };
 }
 
-const showPlaces = (tree?: Partial<RootState>) =>
-  renderScreen((stack) => <PlacesTab stack={stack} />, { tree });
+/** Draws the tab and lets its lists measure themselves and draw their rows (answers stay held). */
+async function showPlaces(tree?: Partial<RootState>) {
+  const rendered = await renderScreen((stack) => <PlacesTab stack={stack} />, { tree });
+  await act(settle);
+  return rendered;
+}
 
 /** The scrolling list of one page: restaurants first, bars second (both stay mounted). */
 function list(kind: Kind) {
@@ -328,6 +332,7 @@ describe('Places and promotions tabs', () => {
     const { stack, store } = await renderScreen((s) => <PromotionsTab stack={s} />, {
       tree: places,
     });
+    await act(settle);
     const before = store.getState().locals;
     expect(screen.getByRole('header', { name: 'Locales con promociones' })).toBeTruthy();
     expect(asked()).toEqual(['Bar:1:+promos', 'Restaurante:1:+promos']);
