@@ -1,48 +1,46 @@
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { ResumableZoom } from 'react-native-zoom-toolkit';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import { RemoteImage } from '@/components/RemoteImage';
 
-import { MAX_ZOOM, type ImageZoomScreenProps } from './ImageZoomScreen.types';
+import type { ImageZoomScreenProps } from './ImageZoomScreen.types';
 import { useQuickSecondTap } from './useQuickSecondTap';
+import { createZoomGestures } from './zoomGestures';
 
 export type { ImageZoomScreenProps } from './ImageZoomScreen.types';
 
-// The picture fills the screen, read once at start like every layout size.
-const screenSize = {
-  width: Dimensions.get('window').width,
-  height: Dimensions.get('window').height,
-};
-
 /**
- * One picture over the whole screen, letterboxed, zoomed by pinching up to four times and kept
- * centred without bouncing. Two quick taps close it; so does the back key.
+ * One picture over the whole screen, letterboxed. Pinching zooms it up to four times about the
+ * fingers and dragging moves a zoomed picture, both stopping at the picture's edges without
+ * bouncing. Two quick taps close it; so does the back key.
  */
 export function ImageZoomScreen({ stack, url }: ImageZoomScreenProps) {
   const onPress = useQuickSecondTap(stack.pop);
+  const [zoom] = useState(createZoomGestures);
   return (
-    <View style={styles.fill}>
-      <ResumableZoom
-        maxScale={MAX_ZOOM}
-        panMode="clamp"
-        scaleMode="clamp"
-        decay={false}
-        tapsEnabled={false}
-      >
-        <Pressable
-          onPress={onPress}
-          accessibilityRole="image"
-          accessibilityLabel="Imagen"
-          accessibilityHint="Toque dos veces para cerrar"
-          style={screenSize}
-        >
-          <RemoteImage image={{ url }} />
-        </Pressable>
-      </ResumableZoom>
+    <View style={styles.screen}>
+      <GestureDetector gesture={zoom.gesture}>
+        <View testID="zoom-area" style={styles.fill} onLayout={zoom.onLayout} collapsable={false}>
+          <Animated.View style={[styles.fill, { transform: zoom.transform }]}>
+            {/* A tap reaches the picture only when no pinch or drag took the touch. */}
+            <Pressable
+              onPress={onPress}
+              accessibilityRole="image"
+              accessibilityLabel="Imagen"
+              accessibilityHint="Toque dos veces para cerrar"
+              style={styles.fill}
+            >
+              <RemoteImage image={{ url }} />
+            </Pressable>
+          </Animated.View>
+        </View>
+      </GestureDetector>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: 'black' },
+  fill: { flex: 1 },
 });

@@ -5,6 +5,3 @@ export interface ImageZoomScreenProps {
   /** The picture's address, as the route brought it. */
   url: unknown;
 }
-
-/** How far a picture can be zoomed in. */
-export const MAX_ZOOM = 4;

@@ -10,48 +10,41 @@ import {
 import { RemoteImage } from '@/components/RemoteImage';
 import { Text } from '@/theme';
 
-import { MAX_ZOOM, type ImageZoomScreenProps } from './ImageZoomScreen.types';
+import type { ImageZoomScreenProps } from './ImageZoomScreen.types';
 import { useQuickSecondTap } from './useQuickSecondTap';
+import {
+  MAX_ZOOM,
+  UNZOOMED,
+  panBy,
+  zoomAbout,
+  type Point,
+  type Size,
+  type ZoomView,
+} from './zoomView';
 
 export type { ImageZoomScreenProps } from './ImageZoomScreen.types';
 
 const ZOOM_STEP = 1.25;
 // A press that moves less than this is a tap, not a drag.
 const TAP_SLOP = 6;
-
-type Point = { x: number; y: number };
-type Size = { width: number; height: number };
-type ZoomState = { scale: number; offset: Point };
-
-/** Keeps a zoomed picture's edges outside the area, so it never shows a gap at one side. */
-function clampOffset(point: Point, zoom: number, size: Size): Point {
-  const maxX = ((zoom - 1) * size.width) / 2;
-  const maxY = ((zoom - 1) * size.height) / 2;
-  return {
-    x: Math.max(-maxX, Math.min(maxX, point.x)),
-    y: Math.max(-maxY, Math.min(maxY, point.y)),
-  };
-}
+const CENTRE: Point = { x: 0, y: 0 };
 
 /**
  * One picture over the whole app column, letterboxed. Desktop browsers have no pinch: the wheel
- * and the "+" and "−" buttons zoom it up to four times about its centre, and a drag moves a
+ * and the "+" and "−" buttons zoom it up to four times about the middle of the area, and a drag moves a
  * zoomed picture within its edges. Two quick clicks close it, as on a phone; so do "Cerrar"
  * and the browser's Back.
  */
 export function ImageZoomScreen({ stack, url }: ImageZoomScreenProps) {
   const onTap = useQuickSecondTap(stack.pop);
-  const [view, setView] = useState<ZoomState>({ scale: 1, offset: { x: 0, y: 0 } });
+  const [view, setView] = useState<ZoomView>(UNZOOMED);
   const size = useRef<Size>({ width: 0, height: 0 });
   const area = useRef<View>(null);
   const drag = useRef<{ start: Point; from: Point; moved: boolean } | null>(null);
   const { scale, offset } = view;
 
   const zoomBy = useCallback((factor: number) => {
-    setView((current) => {
-      const zoom = Math.max(1, Math.min(MAX_ZOOM, current.scale * factor));
-      return { scale: zoom, offset: clampOffset(current.offset, zoom, size.current) };
-    });
+    setView((current) => zoomAbout(current, factor, CENTRE, size.current));
   }, []);
 
   // The wheel must not scroll the page behind, which React's passive listener cannot stop.
@@ -82,8 +75,7 @@ export function ImageZoomScreen({ stack, url }: ImageZoomScreenProps) {
     const dy = point.y - current.start.y;
     if (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP) current.moved = true;
     if (current.moved && scale > 1) {
-      const moved = { x: current.from.x + dx, y: current.from.y + dy };
-      setView({ scale, offset: clampOffset(moved, scale, size.current) });
+      setView(panBy({ scale, offset: current.from }, { x: dx, y: dy }, size.current));
     }
   };
   const onRelease = () => {
