@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // Screen tests draw real lists and navigators; on a loaded machine one can pass 5 s without
+  // anything being wrong, so the limit is for a test that hangs, not for a slow one.
+  testTimeout: 30000,
   roots: ['<rootDir>/src'],
   setupFiles: [
     '<rootDir>/jest.env.js',
