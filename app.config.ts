@@ -1,5 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { readServiceAddress } from './appConfig/readServiceAddress';
+import { withNetworkSecurityConfig } from './appConfig/withNetworkSecurityConfig';
+
+// The service address is read when the native project is generated too: a release allows
+// cleartext only to an http address's own host (and an https address opens it to none).
+const serviceAddress = readServiceAddress(process.env.EXPO_PUBLIC_API_URL);
+const cleartextHost =
+  'address' in serviceAddress && serviceAddress.address.scheme === 'http'
+    ? serviceAddress.address.host
+    : undefined;
+
 // Firebase's configuration file for push messages (google-services.json) is a build setting,
 // never part of the repository. A build without it has no push: the Firebase plugins, which
 // require the file, are then left out, and the app finds no Firebase app at start.
@@ -35,7 +46,7 @@ const socialPlugins: [string, Record<string, unknown>][] =
 // build without one shows empty map tiles but runs.
 const googleMapsApiKey = process.env.QUELVORA_GOOGLE_MAPS_API_KEY?.trim() || undefined;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Quelvora',
   slug: 'quelvora',
@@ -54,3 +65,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withNetworkSecurityConfig(appConfig(config), { cleartextHost });

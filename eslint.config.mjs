@@ -27,7 +27,13 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.jest } },
   },
   {
-    files: ['**/*.cjs', '**/babel.config.js', 'jest.config.js', '**/metro.config.js'],
+    files: [
+      '**/*.cjs',
+      '**/babel.config.js',
+      'jest.config.js',
+      '**/metro.config.js',
+      'appConfig/*.js',
+    ],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -4,6 +4,15 @@
 // the benchmark); Android builds, which no browser journey checks, keep Metro's usual output.
 // Tree shaking needs Metro's own ES module support, switched on below.
 const { getDefaultConfig } = require('expo/metro-config');
+const { bundleAddressProblem } = require('./appConfig/readServiceAddress');
+
+// Metro reads this file before it bundles anything, and Expo has set NODE_ENV by then
+// ("production" for a release): a bundle that could reach no service stops here, with the reason.
+const addressProblem = bundleAddressProblem(process.env);
+if (addressProblem) {
+  console.error(`\nQuelvora: ${addressProblem}\n`);
+  process.exit(1);
+}
 
 const platformFlag = process.argv.findIndex((arg) => arg === '--platform' || arg === '-p');
 if (platformFlag >= 0 && process.argv[platformFlag + 1] === 'web') {

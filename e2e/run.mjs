@@ -17,9 +17,10 @@ import { findChromium } from './support/findChromium.mjs';
 import { serveStatic } from './support/serveStatic.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-// the app speaks to this port, fixed in its code
+// the service the export is built to speak to (a web export is a release: http on purpose)
 const SERVICE_PORT = 3000;
 const API_HOST = '127.0.0.1';
+const API_URL = `http://${API_HOST}:${SERVICE_PORT}/v1/`;
 
 const log = (line) => console.log(`e2e: ${line}`);
 
@@ -63,7 +64,7 @@ if (chromium === undefined) {
 }
 if (!(await portIsFree(SERVICE_PORT))) {
   fail(
-    `port ${SERVICE_PORT} is taken; the app only talks to that port, so stop what holds it (npm start?)`,
+    `port ${SERVICE_PORT} is taken; the export speaks to ${API_URL}, so stop what holds it (npm start?)`,
   );
 }
 
@@ -71,12 +72,14 @@ const distDir = process.env.E2E_DIST_DIR ?? join(root, 'dist');
 if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(distDir, 'index.html'))) {
   log(`reusing ${distDir} (E2E_SKIP_BUILD=1)`);
 } else {
-  log(`building the web export into ${distDir} with EXPO_PUBLIC_API_HOST=${API_HOST}…`);
+  log(`building the web export into ${distDir} with EXPO_PUBLIC_API_URL=${API_URL}…`);
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   const code = await runToEnd(
     npx,
     ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
-    { env: { ...process.env, EXPO_PUBLIC_API_HOST: API_HOST, CI: '1' } },
+    {
+      env: { ...process.env, EXPO_PUBLIC_API_URL: API_URL, QUELVORA_ALLOW_HTTP: '1', CI: '1' },
+    },
   );
   if (code !== 0) fail(`the web build failed (exit code ${code})`);
 }
@@ -135,7 +138,7 @@ try {
         ...process.env,
         CHROMIUM_PATH: chromium,
         E2E_APP_URL: site.url,
-        E2E_API_URL: `${serviceUrl}/v1/`,
+        E2E_API_URL: API_URL,
       },
     },
   );

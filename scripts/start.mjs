@@ -1,8 +1,9 @@
 // Runs the whole system on this machine: the catalogue service (seeded with the demo data on
 // its first run) and the app's dev server, pointed at that service; the app opens in a browser
 // when the machine has one, else its address is printed. Ctrl-C (or SIGTERM) stops both.
-// Settings: QUELVORA_APP_PORT (8081), QUELVORA_LISTEN_HOST (127.0.0.1; 0.0.0.0 lets a phone or
-// an emulator on the network in), QUELVORA_DB, EXPO_PUBLIC_API_HOST (chosen here unless set),
+// Settings: QUELVORA_APP_PORT (8081), PORT (the service's, 3000), QUELVORA_LISTEN_HOST
+// (127.0.0.1; 0.0.0.0 lets a phone or an emulator on the network in), QUELVORA_DB,
+// EXPO_PUBLIC_API_URL (the address the app asks, made here from the host and port unless set),
 // BROWSER (none: never open one). Arguments go to the service (`npm start -- --reset`).
 import { createRequire } from 'node:module';
 import { networkInterfaces } from 'node:os';
@@ -13,8 +14,7 @@ import { runSystem } from './lib/runSystem.mjs';
 import { createSupervisor } from './lib/supervisor.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-// the app always asks the service on this port (src/api/ApiConfig.ts)
-const SERVICE_PORT = 3000;
+const DEFAULT_SERVICE_PORT = 3000;
 const DEFAULT_APP_PORT = 8081;
 
 function fail(message) {
@@ -22,10 +22,11 @@ function fail(message) {
   process.exit(1);
 }
 
-function appPort(text) {
-  if (text === undefined || text === '') return DEFAULT_APP_PORT;
+function portSetting(name, fallback) {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
   const port = /^[0-9]{1,5}$/.test(text) ? Number(text) : NaN;
-  if (!(port >= 1 && port <= 65535)) fail(`QUELVORA_APP_PORT must be a port number, not ${text}`);
+  if (!(port >= 1 && port <= 65535)) fail(`${name} must be a port number, not ${text}`);
   return port;
 }
 
@@ -39,47 +40,37 @@ function lanAddress() {
 
 const listenHost = process.env.QUELVORA_LISTEN_HOST || '127.0.0.1';
 const opensNetwork = listenHost === '0.0.0.0' || listenHost === '::';
-const apiHost =
-  process.env.EXPO_PUBLIC_API_HOST ||
-  (opensNetwork
-    ? (lanAddress() ?? 'localhost')
-    : listenHost === '127.0.0.1'
-      ? 'localhost'
-      : listenHost);
-const port = appPort(process.env.QUELVORA_APP_PORT);
+const apiHost = opensNetwork
+  ? (lanAddress() ?? 'localhost')
+  : listenHost === '127.0.0.1'
+    ? 'localhost'
+    : listenHost;
+const servicePort = portSetting('PORT', DEFAULT_SERVICE_PORT);
+const port = portSetting('QUELVORA_APP_PORT', DEFAULT_APP_PORT);
+// the dev server bundles for development, where an http address is allowed
+const apiUrl = process.env.EXPO_PUBLIC_API_URL || `http://${apiHost}:${servicePort}/v1/`;
 
-const notes = [];
-if (process.env.PORT && process.env.PORT !== String(SERVICE_PORT)) {
-  notes.push(
-    `PORT=${process.env.PORT} is not used: the app always asks port ${SERVICE_PORT}` +
-      ' (`npm run service` alone honours PORT).',
-  );
-}
-
-const env = { ...process.env };
-delete env.PORT;
 const require = createRequire(import.meta.url);
 
 const result = await runSystem({
-  notes,
   supervisor: createSupervisor({ cwd: root }),
   service: {
     name: 'the catalogue service',
     label: 'service',
     command: process.execPath,
     args: ['--import', 'tsx', join('server', 'src', 'main.ts'), ...process.argv.slice(2)],
-    env: { ...env, PORT: String(SERVICE_PORT), QUELVORA_LISTEN_HOST: listenHost },
-    port: SERVICE_PORT,
+    env: { ...process.env, PORT: String(servicePort), QUELVORA_LISTEN_HOST: listenHost },
+    port: servicePort,
     host: listenHost,
-    readyUrl: `http://127.0.0.1:${SERVICE_PORT}/health`,
-    url: `http://${apiHost}:${SERVICE_PORT}/v1/`,
+    readyUrl: `http://127.0.0.1:${servicePort}/health`,
+    url: apiUrl,
     reach: opensNetwork
       ? `(open to the local network: phones and emulators use ${apiHost})`
       : undefined,
     limitMs: 30_000,
     takenAdvice:
-      `The app always asks the service on port ${SERVICE_PORT}, so stop what holds it ` +
-      `(another \`npm start\` or \`npm run service\`?); \`lsof -i :${SERVICE_PORT}\` shows which program it is.`,
+      `Stop what holds it (another \`npm start\` or \`npm run service\`? \`lsof -i :${servicePort}\` ` +
+      `shows which program it is), or give the service another port: PORT=${servicePort + 1} npm start`,
   },
   app: {
     name: 'the app',
@@ -87,7 +78,7 @@ const result = await runSystem({
     command: process.execPath,
     args: [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(port)],
     // the browser is opened here, where a machine without a desktop is no error
-    env: { ...env, BROWSER: 'none', EXPO_PUBLIC_API_HOST: apiHost },
+    env: { ...process.env, BROWSER: 'none', EXPO_PUBLIC_API_URL: apiUrl },
     port,
     host: undefined,
     readyUrl: `http://127.0.0.1:${port}/status`,

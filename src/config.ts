@@ -3,6 +3,7 @@
  * here by its full literal name. Demo values stand in for the maker's data; a real build sets
  * them all (see the README).
  */
+import { readServiceAddress, SETTING, type ServiceAddress } from '../appConfig/readServiceAddress';
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -14,12 +15,14 @@ function numberSetting(value: string | undefined, fallback: number): number {
   return value?.trim() && Number.isFinite(parsed) ? parsed : fallback;
 }
 
-/** The catalogue service's host name or IP address; "" when the build was given none. */
-export const API_HOST = setting(process.env.EXPO_PUBLIC_API_HOST, '');
+const serviceAddress = readServiceAddress(process.env.EXPO_PUBLIC_API_URL);
 
-/** "http" unless the build points at a service behind TLS. */
-export const API_SCHEME: 'http' | 'https' =
-  process.env.EXPO_PUBLIC_API_SCHEME?.trim() === 'https' ? 'https' : 'http';
+/**
+ * The catalogue service's base address, ending with a slash ("https://api.example.org/v1/"), or
+ * undefined when the build was given none or one that is not an http(s) address.
+ */
+export const SERVICE_ADDRESS: ServiceAddress | undefined =
+  'address' in serviceAddress ? serviceAddress.address : undefined;
 
 /** Map tiles for the browser's map: a template with {z}, {x} and {y} (and optionally {s}). */
 export const MAP_TILE_URL = setting(
@@ -57,12 +60,16 @@ export const makerSettings = {
   mapSearchUrl: setting(process.env.EXPO_PUBLIC_MAP_SEARCH_URL, 'https://maps.google.com/maps'),
 } as const;
 
-/** Says once, in the developer console, what a build without a service host is missing. */
+/** Says once, in the developer console, what a build without a service address is missing. */
 export function reportMissingSettings(): void {
-  if (!API_HOST) {
+  if ('problem' in serviceAddress) {
     console.error(
-      'Quelvora: EXPO_PUBLIC_API_HOST is not set, so the app has no catalogue service to ' +
-        'load from. Set it to the service host (for example 127.0.0.1) and rebuild; ' +
+      `Quelvora: ${serviceAddress.problem}; the app has no catalogue service to load from.`,
+    );
+  } else if ('missing' in serviceAddress) {
+    console.error(
+      `Quelvora: ${SETTING} is not set, so the app has no catalogue service to load from. Set ` +
+        'it to the service address (for example http://127.0.0.1:3000/v1/) and rebuild; ' +
         '`npm start` does this for you.',
     );
   }

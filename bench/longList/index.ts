@@ -3,7 +3,7 @@
 // Chromium at a phone's size with a 4× CPU slowdown. It prints, for page 2 and for the last
 // page, the time from the end-of-list request to the new rows in the page, and the row elements
 // mounted once the list is scrolled to its end, and exits 1 when a budget is exceeded.
-// BENCH_LONG_EXPORT=<dir> measures an export built beforehand (EXPO_PUBLIC_API_HOST=127.0.0.1).
+// BENCH_LONG_EXPORT=<dir> measures an export built beforehand (with CATALOGUE_BUILD_ENV's settings).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from '../../e2e/support/findChromium.mjs';
 import { serveStatic } from '../../e2e/support/serveStatic.mjs';
 import { buildExport } from '../support/buildExport.js';
-import { HOST, PORT, startCatalogue } from '../support/startCatalogue.js';
+import { API_URL, CATALOGUE_BUILD_ENV, startCatalogue } from '../support/startCatalogue.js';
 import { launch, median } from '../web/measureLoads.js';
 import { measureLongList, type LongListFigures } from './measureLongList.js';
 
@@ -34,7 +34,7 @@ let status = 0;
 try {
   if (!process.env.BENCH_LONG_EXPORT) {
     log('building the web export…');
-    await buildExport(root, root, exportDir, join(work, 'app.log'), { EXPO_PUBLIC_API_HOST: HOST });
+    await buildExport(root, root, exportDir, join(work, 'app.log'), CATALOGUE_BUILD_ENV);
   }
   // Restaurants and bars alternate in the generated catalogue: twice the places for one list.
   const stopCatalogue = await startCatalogue(root, {
@@ -47,9 +47,7 @@ try {
   try {
     log(`${runs} runs: the restaurants paged to ${pages} pages, ${CPU_SLOWDOWN}× CPU slowdown`);
     for (let run = 0; run < runs; run++) {
-      measured.push(
-        await measureLongList(browser, site.url, `http://${HOST}:${PORT}/v1/`, pages, CPU_SLOWDOWN),
-      );
+      measured.push(await measureLongList(browser, site.url, API_URL, pages, CPU_SLOWDOWN));
     }
   } finally {
     await browser.close();

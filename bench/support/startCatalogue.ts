@@ -7,6 +7,10 @@ import { join } from 'node:path';
 // the app's builds speak to this port on this host
 export const HOST = '127.0.0.1';
 export const PORT = 3000;
+export const API_URL = `http://${HOST}:${PORT}/v1/`;
+
+/** The settings of an export that speaks to this catalogue: a release, http on purpose. */
+export const CATALOGUE_BUILD_ENV = { EXPO_PUBLIC_API_URL: API_URL, QUELVORA_ALLOW_HTTP: '1' };
 
 export interface CatalogueOptions {
   /** Places to generate beside the demo ones, so that one list holds many pages. */

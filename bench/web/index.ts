@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from '../../e2e/support/findChromium.mjs';
 import { serveStatic } from '../../e2e/support/serveStatic.mjs';
 import { buildExport } from '../support/buildExport.js';
-import { startCatalogue } from '../support/startCatalogue.js';
+import { CATALOGUE_BUILD_ENV, startCatalogue } from '../support/startCatalogue.js';
 import { analyzeExport } from './analyzeExport.js';
 import { CONDITIONS, launch, type LoadTimes, measureColdLoad, median } from './measureLoads.js';
 import { formatPackages, formatTable, type Figures, type Run } from './report.js';
@@ -39,9 +39,7 @@ try {
   await Promise.all([
     process.env.BENCH_APP_EXPORT
       ? Promise.resolve()
-      : buildExport(root, root, appDir, join(work, 'app.log'), {
-          EXPO_PUBLIC_API_HOST: '127.0.0.1',
-        }),
+      : buildExport(root, root, appDir, join(work, 'app.log'), CATALOGUE_BUILD_ENV),
     buildExport(root, join(root, 'bench', 'reference'), referenceDir, join(work, 'reference.log')),
   ]);
   const appSizes = analyzeExport(appDir);

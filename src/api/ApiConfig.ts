@@ -1,13 +1,11 @@
-import { API_HOST, API_SCHEME } from '@/config';
-
-const HOST = API_HOST;
-const PORT = 3000;
+import { SERVICE_ADDRESS } from '@/config';
 
 export const ApiConfig = {
-  HOST,
-  PORT,
+  /** The service's host, "" in a build that was given no service address. */
+  HOST: SERVICE_ADDRESS?.host ?? '',
+  PORT: SERVICE_ADDRESS?.port,
   /** Ends with a slash; every path is appended directly. */
-  API_URL: `${API_SCHEME}://${HOST}:${PORT}/v1/`,
+  API_URL: SERVICE_ADDRESS?.url ?? '',
   PAGE_SIZE: 5,
   DEFAULT_PAGE: 1,
 } as const;

@@ -44,11 +44,18 @@ export function buildUrl(path: string, query: readonly QueryParam[] = []): strin
   return `${base}?${query.map(([key, value]) => `${key}=${String(value)}`).join('&')}`;
 }
 
+/** A build given no service address (or an unusable one) sends nothing: each load fails at once. */
+function noServiceAddress(): Promise<TransportOutcome> {
+  return Promise.resolve({ kind: 'failure', message: 'This build has no service address' });
+}
+
 export function get(path: string, query?: readonly QueryParam[]): Promise<TransportOutcome> {
+  if (!ApiConfig.API_URL) return noServiceAddress();
   return sendRequest({ method: 'GET', url: buildUrl(path, query), headers: { ...HEADERS } });
 }
 
 export function post(path: string, body: unknown): Promise<TransportOutcome> {
+  if (!ApiConfig.API_URL) return noServiceAddress();
   return sendRequest({
     method: 'POST',
     url: buildUrl(path),

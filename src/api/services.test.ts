@@ -1,5 +1,6 @@
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 
+import type * as Services from './index';
 import { AppInfoService, PlaceService, PromotionService, SponsorService } from './index';
 
 let fake: FakeFetch;
@@ -215,5 +216,51 @@ describe('diagnostic log', () => {
     await PlaceService.getLocals('Bar', 1);
     await SponsorService.getCards();
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('the service address setting', () => {
+  const original = process.env.EXPO_PUBLIC_API_URL;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_API_URL = original;
+  });
+
+  /** The services as a build with this setting has them. */
+  function servicesBuiltWith(address: string | undefined): typeof Services {
+    if (address === undefined) delete process.env.EXPO_PUBLIC_API_URL;
+    else process.env.EXPO_PUBLIC_API_URL = address;
+    let services: typeof Services | undefined;
+    jest.isolateModules(() => {
+      services = jest.requireActual<typeof Services>('./index');
+    });
+    return services!;
+  }
+
+  it.each([
+    ['https://api.example.org/v1/', 'https://api.example.org/v1/sliders'],
+    ['https://api.example.org', 'https://api.example.org/sliders'],
+    ['HTTP://10.0.2.2:3000/v1', 'http://10.0.2.2:3000/v1/sliders'],
+    [' https://example.org/catalogue/v1/ ', 'https://example.org/catalogue/v1/sliders'],
+  ])('a build with %p asks %p', async (address, expected) => {
+    await servicesBuiltWith(address).PlaceService.getSliderItems();
+    expect(fake.requests.map((r) => r.url)).toEqual([expected]);
+  });
+
+  it.each([
+    [undefined],
+    [''],
+    ['api.example.org'],
+    ['ftp://api.example.org/'],
+    ['https://a.org/?x=1'],
+  ])('a build with %p sends nothing and every load fails', async (address) => {
+    const { PlaceService: places, PromotionService: promotions } = servicesBuiltWith(address);
+    await expect(places.getSliderItems()).resolves.toEqual({
+      kind: 'failure',
+      message: 'This build has no service address',
+    });
+    await expect(promotions.increaseViews(31)).resolves.toMatchObject({
+      kind: 'failure',
+    });
+    expect(fake.requests).toEqual([]);
   });
 });
