@@ -145,11 +145,18 @@ describe('opening the catalogue', () => {
     chmodSync(dir, 0o755);
     chmodSync(file, 0o444);
     const main = fileURLToPath(new URL('../src/main.ts', import.meta.url));
-    // root may write anything: run the service as nobody, the way a real deployment would
-    const asNobody = process.getuid?.() === 0;
-    const command = asNobody ? 'setpriv' : process.execPath;
+    // Root writes anything through its capability to override file modes: run the service
+    // without it (and without the one to read past them), as the same user. Another user, such
+    // as nobody, could not reach the clone's node_modules in a folder private to root.
+    const asRoot = process.getuid?.() === 0;
+    const command = asRoot ? 'setpriv' : process.execPath;
+    const withoutOverride = [
+      '--inh-caps=-dac_override,-dac_read_search',
+      '--ambient-caps=-all',
+      '--bounding-set=-dac_override,-dac_read_search',
+    ];
     const args = [
-      ...(asNobody ? ['--reuid=65534', '--regid=65534', '--clear-groups', process.execPath] : []),
+      ...(asRoot ? [...withoutOverride, process.execPath] : []),
       '--import',
       'tsx',
       main,
