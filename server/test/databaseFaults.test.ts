@@ -122,7 +122,10 @@ describe('opening the catalogue', () => {
   it('seeds a file of the first layout, from before the application id, afresh', () => {
     const file = seededFile();
     const old = new Database(file);
-    old.exec('DROP TABLE write_probe; DROP INDEX views_viewed_at');
+    // the first layout had none of the later tables
+    old.exec(
+      'DROP TABLE write_probe; DROP TABLE places_search; DROP TABLE catalogue_state; DROP INDEX views_viewed_at',
+    );
     old.pragma('application_id = 0');
     old.pragma('user_version = 1');
     old.close();

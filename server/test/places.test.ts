@@ -98,6 +98,13 @@ describe('term', () => {
     ["o'c", ["Bar O'Connell"]],
     ['\\', []],
     ['pollo', ['Alitas y Pollo Bar', 'Pollo Dorado de Monimbó', 'Pollo Frito La Granja']],
+    // several words: each anywhere in the name, in any order
+    ['cafe flores', ['Café Las Flores']],
+    ['Flores  CAFÉ', ['Café Las Flores']],
+    ['  bar   pollo ', ['Alitas y Pollo Bar']],
+    ['pollo de', ['Pollo Dorado de Monimbó']],
+    ['cafe zzz', []],
+    ['"cafe"', []],
   ];
   for (const [term, expected] of cases) {
     it(`"${term}" finds ${expected.length} place(s)`, async () => {

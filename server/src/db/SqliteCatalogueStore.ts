@@ -19,6 +19,8 @@ import type {
   SponsorRow,
   ViewTarget,
 } from './CatalogueStore.js';
+import { inIdOrder, PageIndex } from './PageIndex.js';
+import { filterKey, searchWords } from './searchWords.js';
 
 // A promotion as one joined row: its days as JSON text, its place flattened into columns.
 interface PromotionJoinRow extends Omit<PromotionRow, 'days' | 'place'> {
@@ -94,6 +96,9 @@ function toPromotion(row: PromotionJoinRow): PromotionRow {
   };
 }
 
+/** An FTS5 phrase for one word: a quoted string, its own quotes doubled, matches as a substring. */
+const phrase = (word: string): string => `"${word.replaceAll('"', '""')}"`;
+
 /** The place filters shared by the list and the nearby search; only fixed SQL, values bound. */
 function placeFilter(query: Omit<PlaceQuery, 'limit' | 'offset'>): {
   where: string;
@@ -101,11 +106,17 @@ function placeFilter(query: Omit<PlaceQuery, 'limit' | 'offset'>): {
 } {
   const clauses: string[] = [];
   const params: Record<string, string | number> = {};
-  if (query.term !== '') {
-    // a plain substring test: "%", "_" and quotes in a term are just characters
-    clauses.push('instr(p.name_folded, @term) > 0');
-    params.term = query.term;
+  const { indexed, short } = searchWords(query.term);
+  if (indexed.length > 0) {
+    // the trigram index finds each word as a substring of the folded name
+    clauses.push('p.id IN (SELECT rowid FROM places_search WHERE places_search MATCH @match)');
+    params.match = indexed.map(phrase).join(' AND ');
   }
+  short.forEach((word, i) => {
+    // too short for a trigram: a plain substring test, "%", "_" and quotes being just characters
+    clauses.push(`instr(p.name_folded, @short${i}) > 0`);
+    params[`short${i}`] = word;
+  });
   if (query.type !== undefined) {
     clauses.push('p.type = @type');
     params.type = query.type;
@@ -133,7 +144,11 @@ export class SqliteCatalogueStore implements CatalogueStore {
     viewerId: string,
   ) => number | undefined;
 
-  constructor(private readonly db: Database.Database) {
+  /** `pages` keeps the lists' ids between requests; its own default size suits the service. */
+  constructor(
+    private readonly db: Database.Database,
+    private readonly pages = new PageIndex(),
+  ) {
     // one transaction: the counter and the view row are written together or not at all
     this.countView = db.transaction((target: ViewTarget, id: number, viewerId: string) => {
       if (this.sql(VIEW_COUNTERS[target]).run(id).changes === 0) return undefined;
@@ -159,21 +174,43 @@ export class SqliteCatalogueStore implements CatalogueStore {
     return this.sql(`SELECT 1 FROM ${table} WHERE id = ?`).all(id).length > 0;
   }
 
+  private generation(): number {
+    return this.sql('SELECT generation FROM catalogue_state WHERE id = 1').pluck().get() as number;
+  }
+
   listPlaces(query: PlaceQuery): Page<PlaceSummaryRow> {
     const { where, params } = placeFilter(query);
-    // the page and the number of matches in one pass
+    const key = filterKey(query);
+    const generation = this.generation();
+    let ids = this.pages.get(key, generation);
+    if (ids === undefined) {
+      // the whole list's ids in one walk of the (type, name, id) index, kept for later pages
+      const read = Float64Array.from(
+        this.sql(`SELECT p.id FROM places p WHERE ${where} ORDER BY p.name_folded, p.id`)
+          .pluck()
+          .all(params) as number[],
+      );
+      if (this.pages.set(key, generation, read)) ids = read;
+    }
+    if (ids === undefined) {
+      // a list too long to keep: counted and paged in the index each time
+      const total = this.sql(`SELECT COUNT(*) FROM places p WHERE ${where}`)
+        .pluck()
+        .get(params) as number;
+      const rows = this.sql(
+        `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE p.id IN (
+           SELECT p.id FROM places p WHERE ${where}
+           ORDER BY p.name_folded, p.id LIMIT @limit OFFSET @offset)
+         ORDER BY p.name_folded, p.id`,
+      ).all({ ...params, limit: query.limit, offset: query.offset }) as PlaceSummaryRow[];
+      return { rows, total };
+    }
+    const pageIds = ids.subarray(query.offset, query.offset + query.limit);
+    if (pageIds.length === 0) return { rows: [], total: ids.length };
     const rows = this.sql(
-      `SELECT ${SUMMARY_COLUMNS}, COUNT(*) OVER () AS total FROM places p WHERE ${where}
-       ORDER BY p.name_folded, p.id LIMIT @limit OFFSET @offset`,
-    ).all({ ...params, limit: query.limit, offset: query.offset }) as (PlaceSummaryRow & {
-      total: number;
-    })[];
-    const total =
-      rows[0]?.total ??
-      (query.offset === 0
-        ? 0
-        : (this.sql(`SELECT COUNT(*) FROM places p WHERE ${where}`).pluck().get(params) as number));
-    return { rows: rows.map(({ total: _total, ...row }) => row), total };
+      `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE p.id IN (SELECT value FROM json_each(?))`,
+    ).all(JSON.stringify(Array.from(pageIds))) as PlaceSummaryRow[];
+    return { rows: inIdOrder(pageIds, rows), total: ids.length };
   }
 
   nearPlaces(query: NearQuery): NearPlaceRow[] {

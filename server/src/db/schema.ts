@@ -2,7 +2,7 @@
  * Bumped whenever the tables change; one of our databases with an older version is seeded
  * afresh, one with a newer version is refused.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 /** `PRAGMA application_id` of our files ("QVLR"): a database without it is not ours. */
 export const APPLICATION_ID = 0x51564c52;
@@ -128,4 +128,59 @@ CREATE TABLE write_probe (
   id         INTEGER PRIMARY KEY CHECK (id = 1),
   written_at TEXT NOT NULL
 );
+
+-- one row: a number that changes whenever the set of places a list can hold may have changed,
+-- so that page counts kept in memory (by every process on the file) know when to recount
+CREATE TABLE catalogue_state (
+  id         INTEGER PRIMARY KEY CHECK (id = 1),
+  generation INTEGER NOT NULL
+);
+
+-- the folded names by trigram, for substring search on an index; kept by the triggers below
+CREATE VIRTUAL TABLE places_search USING fts5 (
+  name_folded, content = 'places', content_rowid = 'id', tokenize = 'trigram'
+);
+`;
+
+/**
+ * Run once the seed's rows are in: fills the name index in one pass, then installs the triggers
+ * that keep it and the catalogue generation up to date on every later write.
+ */
+export const SCHEMA_TRIGGERS_SQL = `
+INSERT INTO places_search (places_search) VALUES ('rebuild');
+
+CREATE TRIGGER places_search_insert AFTER INSERT ON places BEGIN
+  INSERT INTO places_search (rowid, name_folded) VALUES (new.id, new.name_folded);
+END;
+CREATE TRIGGER places_search_delete AFTER DELETE ON places BEGIN
+  INSERT INTO places_search (places_search, rowid, name_folded)
+    VALUES ('delete', old.id, old.name_folded);
+END;
+CREATE TRIGGER places_search_update AFTER UPDATE OF name_folded ON places BEGIN
+  INSERT INTO places_search (places_search, rowid, name_folded)
+    VALUES ('delete', old.id, old.name_folded);
+  INSERT INTO places_search (rowid, name_folded) VALUES (new.id, new.name_folded);
+END;
+
+-- which places a list holds, and in what order, depends on these columns only (views do not
+-- count: a view report never changes a page's members)
+CREATE TRIGGER places_generation_insert AFTER INSERT ON places BEGIN
+  UPDATE catalogue_state SET generation = generation + 1;
+END;
+CREATE TRIGGER places_generation_delete AFTER DELETE ON places BEGIN
+  UPDATE catalogue_state SET generation = generation + 1;
+END;
+CREATE TRIGGER places_generation_update AFTER UPDATE OF id, type, name_folded ON places BEGIN
+  UPDATE catalogue_state SET generation = generation + 1;
+END;
+CREATE TRIGGER promotions_generation_insert AFTER INSERT ON promotions BEGIN
+  UPDATE catalogue_state SET generation = generation + 1;
+END;
+CREATE TRIGGER promotions_generation_delete AFTER DELETE ON promotions BEGIN
+  UPDATE catalogue_state SET generation = generation + 1;
+END;
+CREATE TRIGGER promotions_generation_update
+  AFTER UPDATE OF place_id, sponsor_id, expires_on ON promotions BEGIN
+  UPDATE catalogue_state SET generation = generation + 1;
+END;
 `;

@@ -1,9 +1,12 @@
 import type Database from 'better-sqlite3';
 import type { DemoData } from '../demo/DemoData.js';
 import { foldText } from '../text/foldText.js';
-import { APPLICATION_ID, SCHEMA_SQL, SCHEMA_VERSION } from './schema.js';
+import { randomInt } from 'node:crypto';
+import { APPLICATION_ID, SCHEMA_SQL, SCHEMA_TRIGGERS_SQL, SCHEMA_VERSION } from './schema.js';
 
 const TABLES = [
+  'places_search',
+  'catalogue_state',
   'write_probe',
   'views',
   'app_data',
@@ -106,6 +109,13 @@ export function seedDatabase(db: Database.Database, data: DemoData): void {
     for (const s of data.sliderItems) slide.run(s.id, s.image, s.description);
     const appData = db.prepare('INSERT INTO app_data (field, value) VALUES (?, ?)');
     for (const a of data.appData) appData.run(a.field, a.value);
+
+    // a fresh seed starts from a number no earlier seed of this file is likely to have reached,
+    // so that a process still holding counts of the old catalogue sees them as stale
+    db.prepare('INSERT INTO catalogue_state (id, generation) VALUES (1, ?)').run(
+      randomInt(2 ** 47),
+    );
+    db.exec(SCHEMA_TRIGGERS_SQL);
 
     db.pragma(`application_id = ${APPLICATION_ID}`);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);

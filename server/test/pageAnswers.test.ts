@@ -1,0 +1,225 @@
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { PlaceQuery, PlaceSummaryRow, PlaceType } from '../src/db/CatalogueStore.js';
+import { openDatabase } from '../src/db/openDatabase.js';
+import { PageIndex } from '../src/db/PageIndex.js';
+import { SqliteCatalogueStore } from '../src/db/SqliteCatalogueStore.js';
+import { openCatalogue } from '../src/openCatalogue.js';
+import { foldText } from '../src/text/foldText.js';
+import { managuaDate } from '../src/time/managuaDate.js';
+import { TEST_NOW } from './support/startTestServer.js';
+
+const today = managuaDate(TEST_NOW);
+
+/**
+ * The page as the service first answered it: one query with the count as a window over every
+ * matching row, and each word of the term a substring test on the folded name. For one word
+ * this is exactly the original query; several words must all be found, in any order.
+ */
+function referencePage(db: Database.Database, query: PlaceQuery) {
+  const clauses: string[] = [];
+  const params: Record<string, string | number> = {
+    limit: query.limit,
+    offset: query.offset,
+    today,
+  };
+  query.term
+    .split(' ')
+    .filter((w) => w !== '')
+    .forEach((word, i) => {
+      clauses.push(`instr(p.name_folded, @w${i}) > 0`);
+      params[`w${i}`] = word;
+    });
+  if (query.type !== undefined) {
+    clauses.push('p.type = @type');
+    params.type = query.type;
+  }
+  if (query.withPromotions) {
+    clauses.push(`EXISTS (SELECT 1 FROM promotions m WHERE m.place_id = p.id
+      AND m.sponsor_id IS NULL AND (m.expires_on IS NULL OR m.expires_on >= @today))`);
+  }
+  const rows = db
+    .prepare(
+      `SELECT p.id, p.type, p.name, p.description, p.image, p.views, COUNT(*) OVER () AS total
+       FROM places p WHERE ${clauses.length === 0 ? '1' : clauses.join(' AND ')}
+       ORDER BY p.name_folded, p.id LIMIT @limit OFFSET @offset`,
+    )
+    .all(params) as (PlaceSummaryRow & { total: number })[];
+  const total =
+    rows[0]?.total ??
+    (db
+      .prepare(
+        `SELECT COUNT(*) FROM places p WHERE ${clauses.length === 0 ? '1' : clauses.join(' AND ')}`,
+      )
+      .pluck()
+      .get(params) as number);
+  return { rows: rows.map(({ total: _total, ...row }) => row), total };
+}
+
+const types: (PlaceType | undefined)[] = [undefined, 'Restaurante', 'Bar'];
+// one-word terms as the app sends them, short ones (no trigram), characters that mean something
+// to SQL or to the index's own query syntax, and several words in either order
+const terms = [
+  '',
+  'pollo',
+  'cafe',
+  'CAFÉ',
+  'nandu',
+  'a',
+  'la',
+  '%',
+  '_',
+  '"',
+  'a"b',
+  "o'c",
+  'bar*',
+  'and',
+  'or not',
+  'zzzz',
+  'cafe flores',
+  'flores   cafe',
+  'la bar',
+  'de 1',
+  '100% nica',
+];
+
+interface Catalogue {
+  name: string;
+  store: SqliteCatalogueStore;
+  /** The same file read by a store that keeps no list, so pages every list in the database. */
+  unkept: SqliteCatalogueStore;
+  reference: Database.Database;
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'quelvora-pages-'));
+const catalogues: Catalogue[] = [];
+before(() => {
+  for (const [name, syntheticPlaces] of [
+    ['demo', 0],
+    ['5,000 places', 5_000],
+    // the one the write tests change
+    ['written demo', 0],
+  ] as const) {
+    const file = join(dir, `${catalogues.length}.db`);
+    const { store } = openCatalogue(file, { now: TEST_NOW, syntheticPlaces });
+    catalogues.push({
+      name,
+      store,
+      unkept: new SqliteCatalogueStore(openDatabase(file), new PageIndex(0)),
+      reference: new Database(file, { readonly: true }),
+    });
+  }
+});
+after(() => {
+  for (const c of catalogues) {
+    c.store.close();
+    c.unkept.close();
+    c.reference.close();
+  }
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** Pages worth asking for a list of `total` rows: the first ones, deep ones, the last, past it. */
+function pagesOf(total: number, perPage: number): number[] {
+  const last = Math.max(1, Math.ceil(total / perPage));
+  const pages = [1, 2, 21, Math.floor(last / 2), last, last + 1];
+  return [...new Set(pages.filter((p) => p >= 1))];
+}
+
+describe('pages answer as the one-query pages did', () => {
+  for (const catalogueName of ['demo', '5,000 places']) {
+    for (const withPromotions of [false, true]) {
+      it(`${catalogueName}${withPromotions ? ', with promotions' : ''}: every type and term`, () => {
+        const c = catalogues.find((x) => x.name === catalogueName);
+        assert.ok(c);
+        let compared = 0;
+        for (const type of types) {
+          for (const term of terms) {
+            for (const perPage of [5, 100]) {
+              const base = { type, term: foldText(term), withPromotions, today, limit: perPage };
+              const first = referencePage(c.reference, { ...base, offset: 0 });
+              for (const page of pagesOf(first.total, perPage)) {
+                const query = { ...base, offset: (page - 1) * perPage };
+                const expected = referencePage(c.reference, query);
+                const where = JSON.stringify({ type, term, withPromotions, perPage, page });
+                assert.deepEqual(c.store.listPlaces(query), expected, where);
+                assert.deepEqual(c.unkept.listPlaces(query), expected, `${where}, not kept`);
+                compared++;
+              }
+            }
+          }
+        }
+        assert.ok(compared > 300, `${compared} pages compared`);
+      });
+    }
+  }
+});
+
+describe('page counts follow the writes that change which places a list holds', () => {
+  const bars = (store: SqliteCatalogueStore, term = '') =>
+    store.listPlaces({ type: 'Bar', term, withPromotions: false, today, limit: 5, offset: 0 });
+
+  const writes: [label: string, sql: string, expect: (before: number, after: number) => void][] = [
+    [
+      'a new bar',
+      `INSERT INTO places (id, type, name, name_folded, description, schedule, telephones)
+       VALUES (999999, 'Bar', 'Aaa Nuevo', 'aaa nuevo', '', '', '')`,
+      (b, a) => assert.equal(a, b + 1),
+    ],
+    [
+      'a bar turned restaurant',
+      "UPDATE places SET type = 'Restaurante' WHERE id = 50",
+      (b, a) => assert.equal(a, b - 1),
+    ],
+    ['a bar deleted', 'DELETE FROM places WHERE id = 49', (b, a) => assert.equal(a, b - 1)],
+  ];
+  for (const [label, sql, expect] of writes) {
+    it(`recounts after ${label}, also when another connection wrote`, () => {
+      const c = catalogues.find((x) => x.name === 'written demo');
+      assert.ok(c);
+      const before = bars(c.store).total;
+      const writer = new Database(c.reference.name);
+      writer.exec('PRAGMA foreign_keys = OFF');
+      writer.exec(sql);
+      writer.close();
+      expect(before, bars(c.store).total);
+    });
+  }
+
+  it('finds a renamed place by its new name at once', () => {
+    const c = catalogues.find((x) => x.name === 'written demo');
+    assert.ok(c);
+    assert.equal(bars(c.store, 'zafiro').total, 0);
+    const writer = new Database(c.reference.name);
+    writer.exec("UPDATE places SET name = 'Zafiro', name_folded = 'zafiro' WHERE id = 48");
+    writer.close();
+    assert.deepEqual(
+      bars(c.store, 'zafiro').rows.map((p) => p.id),
+      [48],
+    );
+    assert.equal(bars(c.store, 'tiscapa').total, 0);
+  });
+
+  it('drops a place from the promotions list when its last promotion goes', () => {
+    const c = catalogues.find((x) => x.name === 'written demo');
+    assert.ok(c);
+    const listed = () =>
+      c.store.listPlaces({ term: '', withPromotions: true, today, limit: 100, offset: 0 });
+    const before = listed();
+    const first = before.rows[0];
+    assert.ok(first);
+    const writer = new Database(c.reference.name);
+    writer.pragma('foreign_keys = OFF');
+    writer
+      .prepare('DELETE FROM promotions WHERE place_id = ? AND sponsor_id IS NULL')
+      .run(first.id);
+    writer.close();
+    const after = listed();
+    assert.equal(after.total, before.total - 1);
+    assert.ok(!after.rows.some((p) => p.id === first.id));
+  });
+});
