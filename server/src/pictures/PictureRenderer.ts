@@ -1,10 +1,18 @@
 import { Worker } from 'node:worker_threads';
 
-// The worker is TypeScript like the rest, and Node does not hand tsx's loader on to workers:
-// a one-line boot script loads it through tsx's own import.
-const WORKER_FILE = new URL('./pictureWorker.ts', import.meta.url).href;
-const WORKER_BOOT = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))}).then((tsx) =>
-  tsx.tsImport(${JSON.stringify(WORKER_FILE)}, ${JSON.stringify(WORKER_FILE)}))`;
+// Compiled (server/dist), the worker is a JavaScript file beside this one. Run by tsx, it is
+// TypeScript, and Node does not hand tsx's loader on to workers: a one-line boot script loads it
+// through tsx's own import.
+const COMPILED = import.meta.url.endsWith('.js');
+const WORKER_FILE = new URL(`./pictureWorker.${COMPILED ? 'js' : 'ts'}`, import.meta.url);
+
+function startWorkerThread(): Worker {
+  if (COMPILED) return new Worker(WORKER_FILE);
+  const href = JSON.stringify(WORKER_FILE.href);
+  const boot = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))}).then((tsx) =>
+    tsx.tsImport(${href}, ${href}))`;
+  return new Worker(boot, { eval: true });
+}
 
 interface Pending {
   resolve: (png: Buffer) => void;
@@ -55,7 +63,7 @@ export class PictureRenderer {
   }
 
   private startWorker(): Worker {
-    const worker = new Worker(WORKER_BOOT, { eval: true });
+    const worker = startWorkerThread();
     // the service may stop while the worker idles
     worker.unref();
     worker.on('message', (message: { id: number; png: Uint8Array }) => {

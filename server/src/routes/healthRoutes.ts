@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { CatalogueStore } from '../db/CatalogueStore.js';
+import { responses } from '../schemas/responseSchemas.js';
 import { errorBody } from '../http/installErrorHandling.js';
 
 /**
@@ -7,7 +8,7 @@ import { errorBody } from '../http/installErrorHandling.js';
  * full database shows here (503 with the reason) and not only as failures of every request.
  */
 export function healthRoutes(app: FastifyInstance, store: CatalogueStore): void {
-  app.get('/health', async (request, reply) => {
+  app.get('/health', { schema: { response: responses.health } }, async (request, reply) => {
     const report = store.checkHealth();
     if (report.ok) return { data: { status: 'ok' } };
     request.log.error({ reason: report.reason }, 'health check failed');

@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { sliderItem, wholeListBody } from '../http/present.js';
+import { responses } from '../schemas/responseSchemas.js';
 import type { RouteContext } from './RouteContext.js';
 
 export function infoRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  app.get('/sliders', async (request) => {
+  app.get('/sliders', { schema: { response: responses.sliders } }, async (request) => {
     const base = ctx.baseUrl(request);
     return wholeListBody(ctx.store.listSliderItems().map((row) => sliderItem(row, base)));
   });
 
-  app.get('/app_data', async () => wholeListBody(ctx.store.listAppData()));
+  app.get('/app_data', { schema: { response: responses.appData } }, async () =>
+    wholeListBody(ctx.store.listAppData()),
+  );
 }

@@ -21,6 +21,7 @@ import {
   placesQuery,
   type PlacesQuery,
 } from '../schemas/placeSchemas.js';
+import { responses } from '../schemas/responseSchemas.js';
 import { foldText } from '../text/foldText.js';
 import { managuaDate } from '../time/managuaDate.js';
 import { parseNear } from './parseNear.js';
@@ -43,7 +44,7 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.get<{ Querystring: PlacesQuery }>(
     '/places',
-    { schema: { querystring: placesQuery } },
+    { schema: { querystring: placesQuery, response: responses.places } },
     async (request) => {
       const q = request.query;
       const base = ctx.baseUrl(request);
@@ -82,7 +83,7 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.get<{ Params: IdParams }>(
     '/places/:id',
-    { schema: { params: idParams } },
+    { schema: { params: idParams, response: responses.placeDetail } },
     async (request) => {
       const place = store.getPlace(Number(request.params.id));
       if (place === undefined) throw notFound(`Place ${request.params.id}`);
@@ -93,7 +94,7 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
   // the whole menu at once: the app asks for no page
   app.get<{ Params: IdParams }>(
     '/places/:id/products',
-    { schema: { params: idParams } },
+    { schema: { params: idParams, response: responses.products } },
     async (request) => {
       const products = store.listProducts(Number(request.params.id));
       if (products === undefined) throw notFound(`Place ${request.params.id}`);
@@ -104,7 +105,13 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.get<{ Params: IdParams; Querystring: PlacePromotionsQuery }>(
     '/places/:id/promotions',
-    { schema: { params: idParams, querystring: placePromotionsQuery } },
+    {
+      schema: {
+        params: idParams,
+        querystring: placePromotionsQuery,
+        response: responses.promotions,
+      },
+    },
     async (request) => {
       const promotions = store.listPlacePromotions(
         Number(request.params.id),
@@ -120,7 +127,7 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.post<{ Params: IdParams; Body: ViewReport }>(
     '/places/:id/views',
     {
-      schema: { params: idParams, body: viewReportBody },
+      schema: { params: idParams, body: viewReportBody, response: responses.viewCount },
       config: { rateLimit: ctx.viewReportLimit },
     },
     async (request, reply) => {

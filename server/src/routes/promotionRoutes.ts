@@ -6,13 +6,14 @@ import {
   viewReportBody,
   type ViewReport,
 } from '../schemas/commonSchemas.js';
+import { responses } from '../schemas/responseSchemas.js';
 import type { RouteContext } from './RouteContext.js';
 
 export function promotionRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.post<{ Params: IdParams; Body: ViewReport }>(
     '/promotions/:id/views',
     {
-      schema: { params: idParams, body: viewReportBody },
+      schema: { params: idParams, body: viewReportBody, response: responses.viewCount },
       config: { rateLimit: ctx.viewReportLimit },
     },
     async (request, reply) => {

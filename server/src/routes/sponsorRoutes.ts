@@ -9,13 +9,14 @@ import {
   sponsorPromotionsQuery,
   type SponsorPromotionsQuery,
 } from '../schemas/sponsorSchemas.js';
+import { responses } from '../schemas/responseSchemas.js';
 import { managuaDate } from '../time/managuaDate.js';
 import type { RouteContext } from './RouteContext.js';
 
 export function sponsorRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.get<{ Querystring: SponsorCategoriesQuery }>(
     '/sponsor_categories',
-    { schema: { querystring: sponsorCategoriesQuery } },
+    { schema: { querystring: sponsorCategoriesQuery, response: responses.sponsorCategories } },
     async (request) => {
       const base = ctx.baseUrl(request);
       const categories = ctx.store.listSponsorCategories(request.query.name);
@@ -25,7 +26,13 @@ export function sponsorRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.get<{ Params: IdParams; Querystring: SponsorPromotionsQuery }>(
     '/sponsors/:id/promotions',
-    { schema: { params: idParams, querystring: sponsorPromotionsQuery } },
+    {
+      schema: {
+        params: idParams,
+        querystring: sponsorPromotionsQuery,
+        response: responses.sponsorPromotions,
+      },
+    },
     async (request) => {
       const rows = ctx.store.listSponsorPromotions(
         Number(request.params.id),
