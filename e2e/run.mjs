@@ -103,6 +103,8 @@ try {
       QUELVORA_DB: join(dataDir, 'catalogue.db'),
       // every journey reports its views from 127.0.0.1: one client to the throttle
       QUELVORA_VIEW_REPORTS_PER_MINUTE: '100000',
+      // each process has its own throttle and caches: the journeys meet one
+      QUELVORA_WORKERS: '1',
     },
     stdio: ['ignore', 'inherit', 'inherit'],
   });

@@ -59,7 +59,13 @@ const result = await runSystem({
     label: 'service',
     command: process.execPath,
     args: ['--import', 'tsx', join('server', 'src', 'main.ts'), ...process.argv.slice(2)],
-    env: { ...process.env, PORT: String(servicePort), QUELVORA_LISTEN_HOST: listenHost },
+    env: {
+      // one process is plenty for one person's app; QUELVORA_WORKERS=N asks for more
+      QUELVORA_WORKERS: '1',
+      ...process.env,
+      PORT: String(servicePort),
+      QUELVORA_LISTEN_HOST: listenHost,
+    },
     port: servicePort,
     host: listenHost,
     readyUrl: `http://127.0.0.1:${servicePort}/health`,

@@ -1,23 +1,18 @@
+import cluster from 'node:cluster';
 import { buildApp } from './buildApp.js';
+import { runPrimary } from './cluster/runPrimary.js';
+import type { CatalogueStore } from './db/CatalogueStore.js';
 import { openCatalogue } from './openCatalogue.js';
-import { readSettings } from './settings.js';
+import { readSettings, type Settings } from './settings.js';
 
-async function main(): Promise<void> {
-  const settings = readSettings(process.env, process.argv.slice(2));
-  const { store, seeded } = openCatalogue(settings.dbFile, {
-    reset: settings.reset,
-    syntheticPlaces: settings.syntheticPlaces,
-  });
-  if (!seeded && settings.syntheticPlaces > 0) {
-    console.warn(
-      'catalogue: QUELVORA_SYNTHETIC_PLACES applies when the catalogue is seeded; add --reset',
-    );
-  }
-  const shownHost =
-    settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+const shownHostOf = (host: string): string =>
+  host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+
+/** Serves the catalogue in this process until SIGINT or SIGTERM; answers the address. */
+async function serve(settings: Settings, store: CatalogueStore): Promise<string> {
   const app = await buildApp({
     store,
-    fallbackHost: `${shownHost}:${settings.port}`,
+    fallbackHost: `${shownHostOf(settings.host)}:${settings.port}`,
     publicUrl: settings.publicUrl,
     corsOrigins: settings.corsOrigins,
     limits: settings.limits,
@@ -31,7 +26,7 @@ async function main(): Promise<void> {
   const stop = (signal: string) => {
     if (closing) return;
     closing = true;
-    console.log(`catalogue: ${signal}, closing`);
+    if (cluster.isPrimary) console.log(`catalogue: ${signal}, closing`);
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),
@@ -43,10 +38,39 @@ async function main(): Promise<void> {
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;
-  console.log(
-    `catalogue: ${seeded ? 'seeded demo data into' : 'using'} ${settings.dbFile}\n` +
-      `catalogue: listening on http://${settings.host}:${port}/v1/`,
-  );
+  return `http://${settings.host}:${port}/v1/`;
+}
+
+async function main(): Promise<void> {
+  if (cluster.isWorker) {
+    // the primary has checked, reset and seeded the file: a worker only opens it
+    const settings = readSettings(process.env, []);
+    await serve(settings, openCatalogue(settings.dbFile).store);
+    return;
+  }
+  const settings = readSettings(process.env, process.argv.slice(2));
+  const { store, seeded } = openCatalogue(settings.dbFile, {
+    reset: settings.reset,
+    syntheticPlaces: settings.syntheticPlaces,
+  });
+  if (!seeded && settings.syntheticPlaces > 0) {
+    console.warn(
+      'catalogue: QUELVORA_SYNTHETIC_PLACES applies when the catalogue is seeded; add --reset',
+    );
+  }
+  const opened = `catalogue: ${seeded ? 'seeded demo data into' : 'using'} ${settings.dbFile}`;
+  if (settings.workers === 1) {
+    const url = await serve(settings, store);
+    console.log(`${opened}\ncatalogue: listening on ${url}`);
+    return;
+  }
+  store.close();
+  runPrimary({
+    workers: settings.workers,
+    onListening: (url) =>
+      console.log(`${opened}\ncatalogue: listening on ${url} (${settings.workers} processes)`),
+    log: (line) => console.error(line),
+  });
 }
 
 main().catch((error: unknown) => {

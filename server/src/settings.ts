@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,6 +31,8 @@ export interface Settings {
   viewRetentionDays: number;
   /** When seeding, generated places are added until the catalogue holds this many (0: none). */
   syntheticPlaces: number;
+  /** Service processes sharing the port; 1 runs the service in this process alone. */
+  workers: number;
 }
 
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url));
@@ -45,6 +48,9 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
 export const DEFAULT_VIEW_REPORTS_PER_MINUTE = 60;
 export const DEFAULT_VIEW_RETENTION_DAYS = 90;
 export const MAX_SYNTHETIC_PLACES = 100_000;
+/** Processes by default: one per core, but no more than this (beyond it SQLite's writes queue). */
+export const DEFAULT_MAX_WORKERS = 8;
+export const MAX_WORKERS = 64;
 
 /** A whole number setting in [min, max], or its default when unset or empty. */
 function wholeNumber(
@@ -165,6 +171,13 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
       36_500,
     ),
     syntheticPlaces: wholeNumber(env, 'QUELVORA_SYNTHETIC_PLACES', 0, 0, MAX_SYNTHETIC_PLACES),
+    workers: wholeNumber(
+      env,
+      'QUELVORA_WORKERS',
+      Math.min(availableParallelism(), DEFAULT_MAX_WORKERS),
+      1,
+      MAX_WORKERS,
+    ),
   };
   // Node refuses a headers timeout longer than the whole request's
   if (settings.limits.headersTimeoutMs > settings.limits.requestTimeoutMs) {

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { openCatalogue } from '../src/openCatalogue.js';
@@ -84,6 +84,7 @@ describe('readSettings', () => {
       viewReportsPerMinute: 60,
       viewRetentionDays: 90,
       syntheticPlaces: 0,
+      workers: Math.min(availableParallelism(), 8),
     });
     assert.match(DEFAULT_DB_FILE, /server[\\/]data[\\/]quelvora\.db$/);
   });
@@ -114,6 +115,7 @@ describe('readSettings', () => {
         QUELVORA_VIEW_REPORTS_PER_MINUTE: '10',
         QUELVORA_VIEW_RETENTION_DAYS: '7',
         QUELVORA_SYNTHETIC_PLACES: '500',
+        QUELVORA_WORKERS: '3',
       },
       [],
     );
@@ -124,6 +126,7 @@ describe('readSettings', () => {
     assert.equal(settings.viewReportsPerMinute, 10);
     assert.equal(settings.viewRetentionDays, 7);
     assert.equal(settings.syntheticPlaces, 500);
+    assert.equal(settings.workers, 3);
   });
 
   const bad: [env: Record<string, string>, argv: string[], message: RegExp][] = [
@@ -134,6 +137,8 @@ describe('readSettings', () => {
     [{ QUELVORA_PUBLIC_URL: 'ftp://x' }, [], /QUELVORA_PUBLIC_URL/],
     [{ QUELVORA_CORS_ORIGINS: 'localhost' }, [], /QUELVORA_CORS_ORIGINS/],
     [{ QUELVORA_SYNTHETIC_PLACES: '-5' }, [], /QUELVORA_SYNTHETIC_PLACES/],
+    [{ QUELVORA_WORKERS: '0' }, [], /QUELVORA_WORKERS/],
+    [{ QUELVORA_WORKERS: '65' }, [], /QUELVORA_WORKERS/],
     [{}, ['--rest'], /Unknown arguments: --rest/],
   ];
   for (const [env, argv, message] of bad) {

@@ -138,18 +138,18 @@ function placeFilter(query: Omit<PlaceQuery, 'limit' | 'offset'>): {
  */
 export class SqliteCatalogueStore implements CatalogueStore {
   private readonly statements = new Map<string, Database.Statement>();
-  private readonly countView: (
-    target: ViewTarget,
-    id: number,
-    viewerId: string,
-  ) => number | undefined;
+  private readonly countView: Database.Transaction<
+    (target: ViewTarget, id: number, viewerId: string) => number | undefined
+  >;
 
   /** `pages` keeps the lists' ids between requests; its own default size suits the service. */
   constructor(
     private readonly db: Database.Database,
     private readonly pages = new PageIndex(),
   ) {
-    // one transaction: the counter and the view row are written together or not at all
+    // one transaction: the counter and the view row are written together or not at all. It
+    // takes the write lock at BEGIN (IMMEDIATE), so that with other processes on the file it
+    // waits its turn (busy_timeout) instead of failing on a snapshot another process moved on
     this.countView = db.transaction((target: ViewTarget, id: number, viewerId: string) => {
       if (this.sql(VIEW_COUNTERS[target]).run(id).changes === 0) return undefined;
       this.sql('INSERT INTO views (target_type, target_id, viewer_id) VALUES (?, ?, ?)').run(
@@ -342,7 +342,7 @@ export class SqliteCatalogueStore implements CatalogueStore {
   }
 
   recordView(target: ViewTarget, id: number, viewerId: string): number | undefined {
-    return this.countView(target, id, viewerId);
+    return this.countView.immediate(target, id, viewerId);
   }
 
   pruneViews(before: Date): number {

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import {
+  type ServiceProcess,
+  freePort,
+  startServiceProcess,
+} from './support/startServiceProcess.js';
+
+const dir = mkdtempSync(join(tmpdir(), 'quelvora-cluster-'));
+const SERVICE = ['--import', 'tsx', 'src/main.ts'];
+const report = JSON.stringify({ view: { viewer_id: 'cluster-test' } });
+
+/** The service processes the primary runs (its other children, such as tsx's, left out). */
+function workerPids(primary: number): number[] {
+  const children = readdirSync(`/proc/${primary}/task`).flatMap((task) =>
+    readFileSync(`/proc/${primary}/task/${task}/children`, 'utf8').split(' ').filter(Boolean),
+  );
+  return children.map(Number).filter((pid) => {
+    try {
+      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts');
+    } catch {
+      return false; // gone meanwhile
+    }
+  });
+}
+
+async function views(service: ServiceProcess, id: number): Promise<number> {
+  const response = await fetch(`${service.baseUrl}/v1/places/${id}`);
+  return ((await response.json()) as { data: { views: number } }).data.views;
+}
+
+/** `connections` loops sending view reports until `until()` says stop; counts what was sent. */
+async function sendReports(
+  service: ServiceProcess,
+  id: number,
+  connections: number,
+  until: (sent: number) => boolean,
+): Promise<{ sent: number; acknowledged: number }> {
+  let sent = 0;
+  let acknowledged = 0;
+  const loop = async (): Promise<void> => {
+    while (!until(sent)) {
+      sent++;
+      try {
+        const response = await fetch(`${service.baseUrl}/v1/places/${id}/views`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: report,
+        });
+        await response.arrayBuffer();
+        if (response.status === 201) acknowledged++;
+      } catch {
+        // the connection was on the worker that died: not acknowledged
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: connections }, loop));
+  return { sent, acknowledged };
+}
+
+let service: ServiceProcess;
+before(async () => {
+  service = await startServiceProcess(SERVICE, {
+    QUELVORA_WORKERS: '3',
+    QUELVORA_DB: join(dir, 'cluster.db'),
+    QUELVORA_VIEW_REPORTS_PER_MINUTE: '10000000',
+  });
+});
+after(async () => {
+  await service?.stop();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('several service processes on one file', () => {
+  it('runs the processes asked for', () => {
+    assert.equal(workerPids(service.child.pid ?? 0).length, 3);
+  });
+
+  it('counts every acknowledged view exactly, whichever process took it', async () => {
+    const before = await views(service, 3);
+    const { sent, acknowledged } = await sendReports(service, 3, 30, (n) => n >= 900);
+    assert.equal(sent, 900);
+    assert.equal(acknowledged, 900);
+    assert.equal(await views(service, 3), before + 900);
+  });
+
+  it('replaces a process killed under write load and loses no acknowledged view', async () => {
+    const primary = service.child.pid ?? 0;
+    const [victim] = workerPids(primary);
+    assert.ok(victim !== undefined);
+    const before = await views(service, 4);
+    const started = Date.now();
+    let killed = false;
+    const load = sendReports(service, 4, 30, () => {
+      if (!killed && Date.now() - started > 300) {
+        killed = true;
+        process.kill(victim, 'SIGKILL');
+      }
+      return Date.now() - started > 1_500;
+    });
+    const { sent, acknowledged } = await load;
+    const counted = (await views(service, 4)) - before;
+    assert.ok(killed);
+    assert.ok(acknowledged > 0);
+    // a report whose answer was lost with its process may still have been counted
+    assert.ok(counted >= acknowledged && counted <= sent, `${counted} of ${acknowledged}/${sent}`);
+
+    const deadline = Date.now() + 10_000;
+    while (workerPids(primary).length < 3 && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const pids = workerPids(primary);
+    assert.equal(pids.length, 3);
+    assert.ok(!pids.includes(victim));
+    assert.match(service.output(), /worker \d+ stopped \(SIGKILL\); starting another/);
+  });
+});
+
+describe('a worker that cannot start', () => {
+  it('stops the whole service with the reason', async () => {
+    const port = await freePort();
+    const holder = createServer().listen(port, '127.0.0.1');
+    try {
+      await assert.rejects(
+        startServiceProcess(SERVICE, {
+          PORT: String(port),
+          QUELVORA_WORKERS: '2',
+          QUELVORA_DB: join(dir, 'taken.db'),
+        }),
+        /exited early[\s\S]*already in use[\s\S]*could not start/,
+      );
+    } finally {
+      holder.close();
+    }
+  });
+});
