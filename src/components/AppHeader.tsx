@@ -5,6 +5,7 @@ import { Colors, Text } from '@/theme';
 
 import { Icon, type GlyphName } from './Icon';
 import { Touchable } from './Touchable';
+import { useSystemBarInsets } from './useSystemBarInsets';
 
 /** One header button, given as `leftItem` or `rightItem`. */
 export type HeaderItem = {
@@ -34,19 +35,27 @@ export type AppHeaderProps = {
   children?: ReactNode;
 };
 
-/** Height of the whole header, for screens that place things below it. */
-export const height = 81;
-/** Height of the strip above the bar, kept free for the system status bar. */
-export const status_bar = 25;
+/** Height of the bar below the status strip. */
+export const BAR_HEIGHT = 56;
 
-const BAR_HEIGHT = height - status_bar;
+/**
+ * Height of the whole header, for screens that place things below it: the bar and, above it,
+ * the strip kept free for the system status bar (as high as the status bar reaches).
+ */
+export function useHeaderHeight(): number {
+  return BAR_HEIGHT + useSystemBarInsets().top;
+}
 const GLYPH_SIZE = 22;
 const TOUCH_SIZE = 48;
 // Borderless, like the system toolbar's own buttons on a coloured bar.
 const barRipple = { color: 'rgba(255, 255, 255, 0.3)', borderless: true, radius: TOUCH_SIZE / 2 };
 
-/** The header bar of every screen: a status strip over a toolbar. */
+/**
+ * The header bar of every screen: a status strip over a toolbar. The app is drawn under the
+ * status bar, so the strip is as high as the status bar and keeps the header's colour.
+ */
 export function AppHeader({ title, leftItem, rightItem, style, children }: AppHeaderProps) {
+  const statusBarHeight = useSystemBarInsets().top;
   const actions = rightItem ? [rightItem] : [];
 
   // The bar reports its chosen action by position, as a system toolbar's menu does.
@@ -56,7 +65,7 @@ export function AppHeader({ title, leftItem, rightItem, style, children }: AppHe
 
   return (
     <View style={[styles.header, style]}>
-      <View style={styles.statusBar} />
+      <View style={{ height: statusBarHeight }} testID="status-strip" />
       <View style={styles.bar}>
         {leftItem ? (
           <Touchable
@@ -116,9 +125,6 @@ export function AppHeader({ title, leftItem, rightItem, style, children }: AppHe
 const styles = StyleSheet.create({
   header: {
     backgroundColor: Colors.darkPrimaryColor,
-  },
-  statusBar: {
-    height: status_bar,
   },
   bar: {
     height: BAR_HEIGHT,

@@ -1,4 +1,10 @@
 import { useState } from 'react';
+import { Dimensions } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { reportMissingSettings } from '@/config';
@@ -9,17 +15,27 @@ import { RootView } from './RootView';
 
 reportMissingSettings();
 
+/** Until the first measure where the platform gives no metrics at start (the browser). */
+function noBarsMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /**
- * The root: creates the one store of the app's life and offers it to every screen. Nothing is
- * awaited before the first screen; the icon font arrives on its own.
+ * The root: creates the one store of the app's life and offers it to every screen, with how
+ * far the system bars reach into the screen (known from the first frame, followed after every
+ * change). Nothing is awaited before the first screen; the icon font arrives on its own.
  */
 export function AppRoot() {
   const [store] = useState(configureStore);
+  const [metrics] = useState(() => initialWindowMetrics ?? noBarsMetrics());
   return (
     <Provider store={store}>
-      <RootView>
-        <AppShell />
-      </RootView>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RootView>
+          <AppShell />
+        </RootView>
+      </SafeAreaProvider>
     </Provider>
   );
 }

@@ -15,7 +15,9 @@ export function AppShell() {
   return (
     <AppFrame>
       <View style={styles.shell} testID="app-shell">
-        <StatusBar translucent backgroundColor="rgba(0, 0, 0, 0.2)" barStyle="light-content" />
+        {/* Android draws the app edge to edge: the status bar is always see-through, over the
+            header's status strip, and only its icons' colour is the app's to set. */}
+        <StatusBar barStyle="light-content" />
         <NavigatorApp />
         <PushNotificationController />
       </View>

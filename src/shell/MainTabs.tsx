@@ -6,13 +6,17 @@ import { switchTab, useAppDispatch, useAppSelector } from '@/state';
 import type { TabKey } from '@/state/types';
 import { HomeScreen } from '@/screens/browsing/HomeScreen';
 import { PlacesTab } from '@/screens/browsing/PlacesTab';
+import { useSystemBarInsets } from '@/components/useSystemBarInsets';
 import { PromotionsTab } from '@/screens/browsing/PromotionsTab';
 import { CheckInTab } from '@/screens/checkin/CheckInTab';
 import { ShareTab } from '@/screens/share/ShareTab';
-import { normalize } from '@/theme';
+import { Colors, normalize } from '@/theme';
 
 import { TabButton } from './TabButton';
 import { TABS } from './tabs';
+
+/** Height of the row of buttons, above whatever the navigation bar covers. */
+const BAR_HEIGHT = normalize(50);
 
 const TAB_CONTENT: Record<TabKey, (stack: Stack) => ReactElement> = {
   inicio: (stack) => <HomeScreen stack={stack} />,
@@ -31,6 +35,9 @@ function tabContent(tab: string, stack: Stack): ReactElement {
 export function MainTabs({ stack }: { stack: Stack }) {
   const dispatch = useAppDispatch();
   const tab = useAppSelector((state) => state.navigation.tab);
+  // The bar stands above the navigation bar (gesture bar or system buttons), which the app is
+  // drawn under: its buttons stay where a finger reaches them, its black runs to the edge.
+  const bottomInset = useSystemBarInsets().bottom;
 
   const onTabSelect = (key: TabKey) => {
     if (key !== tab) dispatch(switchTab(key));
@@ -42,7 +49,10 @@ export function MainTabs({ stack }: { stack: Stack }) {
       <View style={styles.content} key={tab} role="main">
         {tabContent(tab, stack)}
       </View>
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View
+        style={[styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
+        accessibilityRole="tablist"
+      >
         {TABS.map((entry) => (
           <TabButton
             key={entry.key}
@@ -61,5 +71,5 @@ export function MainTabs({ stack }: { stack: Stack }) {
 const styles = StyleSheet.create({
   column: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flex: 1 },
-  bar: { height: normalize(50), flexDirection: 'row' },
+  bar: { flexDirection: 'row', backgroundColor: Colors.secondComplementaryColor },
 });

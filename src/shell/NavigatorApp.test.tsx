@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { offerBackStep, subscribeBackButton } from '@/platform/backButton';
 import { openInteractionCount } from '@/platform/interactions';
 import { configureStore, type RootState } from '@/state';
-import { Colors } from '@/theme';
+import { Colors, normalize } from '@/theme';
 
 import { NavigatorApp } from './NavigatorApp';
 
@@ -29,12 +31,23 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-async function renderApp(tab: RootState['navigation']['tab'] = 'inicio') {
+const NO_BARS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** Under a device's system bars, as Android draws the app edge to edge. */
+function underSystemBars(insets: EdgeInsets, app: ReactElement) {
+  const frame = { x: 0, y: 0, width: 412, height: 915 };
+  return <SafeAreaProvider initialMetrics={{ frame, insets }}>{app}</SafeAreaProvider>;
+}
+
+async function renderApp(tab: RootState['navigation']['tab'] = 'inicio', insets = NO_BARS) {
   const store = configureStore({ navigation: { tab } });
   await render(
-    <Provider store={store}>
-      <NavigatorApp />
-    </Provider>,
+    underSystemBars(
+      insets,
+      <Provider store={store}>
+        <NavigatorApp />
+      </Provider>,
+    ),
   );
   const pressBack = async (): Promise<boolean> => {
     const handler = subscribe.mock.lastCall?.[0] as () => boolean;
@@ -150,5 +163,53 @@ describe('stack and back button', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
     expect(store.getState().navigation.tab).toBe('checkin');
     expect(offerStep).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('system bars', () => {
+  const style = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style);
+  const cases: [string, EdgeInsets][] = [
+    ['a status bar and three system buttons', { top: 30, right: 0, bottom: 48, left: 0 }],
+    ['a status bar and a gesture bar', { top: 24, right: 0, bottom: 16, left: 0 }],
+    ['no bars (the browser)', NO_BARS],
+  ];
+
+  it.each(cases)('with %s the tab bar stands above the bottom one', async (_case, insets) => {
+    await renderApp('inicio', insets);
+    const bar = screen.getByRole('tab', { name: 'Inicio' }).parent;
+    // The buttons keep their full height above what the navigation bar covers.
+    expect(bar?.props.accessibilityRole).toBe('tablist');
+    expect(style(bar!)).toMatchObject({
+      paddingBottom: insets.bottom,
+      height: normalize(50) + insets.bottom,
+    });
+  });
+
+  it.each(cases)('with %s the header starts below the status bar', async (_case, insets) => {
+    await renderApp('locales', insets);
+    const heading = screen.getByRole('header', { name: 'Locales' });
+    expect(screen.getAllByTestId('status-strip').map((strip) => style(strip).height)).toEqual([
+      insets.top,
+    ]);
+    // The strip lies above the bar that holds the title, in the header's own colour.
+    const strip = screen.getByTestId('status-strip');
+    expect(strip.parent?.children.indexOf(strip)).toBe(0);
+    expect(heading).toBeTruthy();
+  });
+
+  it('a pushed screen clears both bars', async () => {
+    await renderApp('checkin', { top: 30, right: 0, bottom: 48, left: 0 });
+    await fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
+    await screen.findByRole('header', { name: 'Check In' });
+    const frames = screen.container.queryAll((node) => node.props.role === 'main');
+    const pushed = frames.map((main) => style(main).paddingBottom);
+    // The tabs' content, then the pushed screen's frame, which ends above the navigation bar.
+    expect(pushed).toEqual([undefined, 48]);
+    expect(
+      screen
+        .getAllByTestId('status-strip', { includeHiddenElements: true })
+        .map((strip) => style(strip).height),
+    ).toEqual([30, 30]);
   });
 });

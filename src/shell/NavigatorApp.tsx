@@ -9,6 +9,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageFrame } from '@/components/PageFrame';
+import { useSystemBarInsets } from '@/components/useSystemBarInsets';
 import { BackButtonContext, StackContext, type Route, type Stack, useStack } from '@/navigation';
 import { offerBackStep, subscribeBackButton } from '@/platform/backButton';
 import { runAfterInteractions } from '@/platform/interactions';
@@ -16,7 +17,13 @@ import { switchTab, useAppDispatch, useAppStore } from '@/state';
 
 import { createBackButtonRegistry } from './createBackButtonRegistry';
 import { handleBackPress } from './handleBackPress';
-import { ROUTE_ORDER, renderRoute, routeKind, type RouteKind } from './routeTable';
+import {
+  FULL_SCREEN_ROUTES,
+  ROUTE_ORDER,
+  renderRoute,
+  routeKind,
+  type RouteKind,
+} from './routeTable';
 import { useTransitionInteractions } from './useTransitionInteractions';
 
 type StackParamList = Record<RouteKind, { route: Route }>;
@@ -121,14 +128,19 @@ export function NavigatorApp() {
 function RouteScreen({ route }: { route: { params: { route: Route } } }) {
   const stack = useStack();
   const covered = useCovered();
+  const bottomInset = useSystemBarInsets().bottom;
   const { route: shown } = route.params;
+  const kind = routeKind(shown);
   // The main tabs mark their own content, apart from their tab bar.
-  if (routeKind(shown) === 'tabs') {
+  if (kind === 'tabs') {
     return <PageFrame hidden={covered}>{renderRoute(shown, stack)}</PageFrame>;
   }
+  // A pushed screen's header clears the status bar; below, the screen ends above the
+  // navigation bar, so that its last row and its floating buttons stay within reach.
+  const clearBottom = FULL_SCREEN_ROUTES.has(kind) ? undefined : { paddingBottom: bottomInset };
   return (
     <PageFrame hidden={covered}>
-      <View role="main" style={styles.fill}>
+      <View role="main" style={[styles.fill, clearBottom]}>
         {renderRoute(shown, stack)}
       </View>
     </PageFrame>
@@ -136,7 +148,7 @@ function RouteScreen({ route }: { route: { params: { route: Route } } }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
 });
 
 /**

@@ -64,6 +64,9 @@ export const ROUTE_ORDER: readonly RouteField[] = [
   'simplePlaceWithPromotions',
 ];
 
+/** Screens drawn over the whole screen, which keep clear of the system bars themselves. */
+export const FULL_SCREEN_ROUTES: ReadonlySet<RouteKind> = new Set<RouteKind>(['image']);
+
 function fieldOf(route: Route): RouteField | undefined {
   return ROUTE_ORDER.find((field) => route[field] !== undefined);
 }

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import {
@@ -41,6 +42,17 @@ export interface RenderedScreen {
   stack: FakeStack;
 }
 
+export interface RenderScreenOptions {
+  tree?: Partial<RootState>;
+  store?: AppStore;
+  stack?: FakeStack;
+  /** How far the system bars reach into the screen; none when left out. */
+  insets?: EdgeInsets;
+}
+
+/** A phone's window, for screens drawn under system bars. */
+const FRAME = { x: 0, y: 0, width: 412, height: 915 };
+
 /**
  * Draws a screen as the app would: below a real store (optionally started from a prepared
  * tree) and a fake stack, with the back-button registry a screen may use. Pair it with
@@ -48,7 +60,7 @@ export interface RenderedScreen {
  */
 export async function renderScreen(
   draw: (stack: Stack) => ReactElement,
-  options: { tree?: Partial<RootState>; store?: AppStore; stack?: FakeStack } = {},
+  options: RenderScreenOptions = {},
 ): Promise<RenderedScreen> {
   const store = options.store ?? configureStore(options.tree);
   const stack = options.stack ?? createFakeStack();
@@ -60,12 +72,20 @@ export async function renderScreen(
       stack.listeners = stack.listeners.filter((l) => l !== listener);
     },
   };
-  await render(
+  const screen = (
     <Provider store={store}>
       <StackContext.Provider value={stack}>
         <BackButtonContext.Provider value={registry}>{draw(stack)}</BackButtonContext.Provider>
       </StackContext.Provider>
-    </Provider>,
+    </Provider>
+  );
+  const { insets } = options;
+  await render(
+    insets ? (
+      <SafeAreaProvider initialMetrics={{ frame: FRAME, insets }}>{screen}</SafeAreaProvider>
+    ) : (
+      screen
+    ),
   );
   return { store, stack };
 }

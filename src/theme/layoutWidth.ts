@@ -1,6 +1,8 @@
 import { Dimensions } from 'react-native';
 
-import type { LayoutWidth } from './layoutWidth.types';
+import type { ColumnWidth, LayoutWidth } from './layoutWidth.types';
 
 /** On a phone the app fills the window. */
-export const layoutWidth: LayoutWidth = () => Dimensions.get('window').width;
+export const columnWidth: ColumnWidth = (windowWidth) => windowWidth;
+
+export const layoutWidth: LayoutWidth = () => columnWidth(Dimensions.get('window').width);

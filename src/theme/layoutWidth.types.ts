@@ -3,3 +3,6 @@
  * every size taken from the window's width read it.
  */
 export type LayoutWidth = () => number;
+
+/** The width the app is laid out in for a window this wide. */
+export type ColumnWidth = (windowWidth: number) => number;

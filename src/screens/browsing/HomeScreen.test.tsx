@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { switchTab, useAppSelector, type Notification } from '@/state';
 import { receivePushNotification } from '@/state/actions/appActions';
@@ -143,12 +143,44 @@ describe('HomeScreen notifications', () => {
   });
 });
 
-describe('mapButtonSize', () => {
-  it('takes what is left under the slider, but never less than a tappable height', () => {
-    expect(mapButtonSize(375, 812)).toEqual({
-      width: 375 - normalize(10),
-      height: 812 - (375 + normalize(46) + 81 + normalize(10)),
+describe('HomeScreen on a window that changes', () => {
+  const phone = Dimensions.get('window');
+  const turn = (width: number, height: number) =>
+    act(() => {
+      const window = { ...phone, width, height };
+      Dimensions.set({ window, screen: window });
     });
-    expect(mapButtonSize(375, 480).height).toBe(normalize(50));
+  afterEach(() => turn(phone.width, phone.height));
+
+  it('lays the slider and the map button out again after a rotation', async () => {
+    await renderScreen((stack) => <HomeScreen stack={stack} />);
+    await act(settle);
+    const buttonWidth = () =>
+      StyleSheet.flatten(
+        screen.getByRole('button', { name: 'Mostrar Locales Cercanos' }).props.style,
+      ).width;
+    expect(buttonWidth()).toBe(phone.width - normalize(10));
+
+    await turn(915, 412);
+    expect(buttonWidth()).toBe(915 - normalize(10));
+    // The slider stays a square as wide as the window.
+    const slider = StyleSheet.flatten(screen.getByTestId('picture-slider-frame').props.style);
+    expect(slider.height).toBe(915);
+  });
+});
+
+describe('mapButtonSize', () => {
+  const below = (height: number, header: number, bottom: number) =>
+    height - (375 + normalize(46) + header + normalize(10) + bottom);
+  it.each([
+    ['a header of 81 over no navigation bar', 812, 81, 0, below(812, 81, 0)],
+    ['a 30 status bar and a 48 navigation bar', 900, 56 + 30, 48, below(900, 86, 48)],
+    ['a short window: never less than a tappable height', 480, 81, 0, normalize(50)],
+    ['a navigation bar that leaves too little', 780, 86, 200, normalize(50)],
+  ])('%s', (_case, height, header, bottom, expected) => {
+    expect(mapButtonSize({ width: 375, height }, header, bottom)).toEqual({
+      width: 375 - normalize(10),
+      height: expected,
+    });
   });
 });

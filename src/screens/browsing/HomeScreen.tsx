@@ -10,7 +10,7 @@ import { PagedListView } from '@/components/PagedListView';
 import { PictureSlider, type Slide } from '@/components/PictureSlider';
 import type { Stack } from '@/navigation';
 import { loadSliderItems, useAppDispatch, useAppSelector, useLoad } from '@/state';
-import { layoutWidth } from '@/theme';
+import { useLayoutSize } from '@/theme';
 
 import { MapButton } from './home/MapButton';
 import { useNotificationOpener } from './home/useNotificationOpener';
@@ -18,9 +18,6 @@ import { useNotificationOpener } from './home/useNotificationOpener';
 export interface HomeScreenProps {
   stack: Stack;
 }
-
-/** The slider is a square as wide as the app. */
-const SLIDER_SIDE = layoutWidth();
 
 const NO_ROWS: readonly never[] = [];
 
@@ -34,6 +31,9 @@ export function HomeScreen({ stack }: HomeScreenProps) {
   const load = useLoad<SliderItem>(sliderItems);
   const { begin } = load;
   useNotificationOpener(stack);
+  // The slider is a square as wide as the app, also after the window turns or unfolds.
+  const sliderSide = useLayoutSize().width;
+  const sliderArea = { width: sliderSide, height: sliderSide };
 
   const loadSliders = () => {
     if (records(sliderItems.data).length > 0) return;
@@ -61,11 +61,11 @@ export function HomeScreen({ stack }: HomeScreenProps) {
       <LoadingIndicator />
     ) : (
       <View style={styles.column}>
-        <View style={styles.sliderArea}>
+        <View style={[styles.sliderArea, sliderArea]}>
           {load.errorLoading ? (
             <ErrorView onPress={loadSliders} />
           ) : (
-            <PictureSlider slides={slides} width={SLIDER_SIDE} height={SLIDER_SIDE} />
+            <PictureSlider slides={slides} width={sliderSide} height={sliderSide} />
           )}
         </View>
         <MapButton onPress={showMapView} />
@@ -81,9 +81,5 @@ export function HomeScreen({ stack }: HomeScreenProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  sliderArea: {
-    width: SLIDER_SIDE,
-    height: SLIDER_SIDE,
-    justifyContent: 'center',
-  },
+  sliderArea: { justifyContent: 'center' },
 });

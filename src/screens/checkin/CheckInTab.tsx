@@ -1,13 +1,9 @@
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppHeader, height as headerHeight } from '@/components/AppHeader';
+import { AppHeader, useHeaderHeight } from '@/components/AppHeader';
 import { images } from '@/common/img';
 import type { PushRoute, Stack } from '@/navigation';
-import { Colors, Text, layoutWidth, normalize } from '@/theme';
-
-// Read once at start: the circles and the backdrop do not follow later window changes.
-const window = { width: layoutWidth(), height: Dimensions.get('window').height };
-const DIAMETER = (window.width - 9) / 3;
+import { Colors, Text, normalize, useLayoutSize } from '@/theme';
 
 interface Feature {
   caption: string;
@@ -23,11 +19,18 @@ const FEATURES: readonly Feature[] = [
 
 /** The start page of check-in, bank cards and phone agencies. */
 export function CheckInTab({ stack }: { stack: Stack }) {
+  // Three circles side by side across the width, over a backdrop that fills the window below
+  // the header; both follow the window when it turns or unfolds.
+  const window = useLayoutSize();
+  const headerHeight = useHeaderHeight();
+  const diameter = (window.width - 9) / 3;
+  const circleSize = { width: diameter, height: diameter, borderRadius: diameter / 2 };
+  const backdropSize = { width: window.width, height: window.height - headerHeight };
   return (
     <View style={styles.fill}>
       <AppHeader title="Quel & Vora" />
       <View style={styles.area}>
-        <Image source={images.mainbg} style={styles.backdrop} resizeMode="cover" />
+        <Image source={images.mainbg} style={[styles.backdrop, backdropSize]} resizeMode="cover" />
         <View style={styles.row}>
           {FEATURES.map((feature) => (
             <Pressable
@@ -37,6 +40,7 @@ export function CheckInTab({ stack }: { stack: Stack }) {
               onPress={() => stack.push(feature.route)}
               style={({ pressed }) => [
                 styles.circle,
+                circleSize,
                 { marginBottom: feature.bottomMargin },
                 pressed && styles.pressed,
               ]}
@@ -57,14 +61,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: window.width,
-    height: window.height - headerHeight,
   },
   row: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   circle: {
-    width: DIAMETER,
-    height: DIAMETER,
-    borderRadius: DIAMETER / 2,
     borderWidth: 2,
     borderColor: Colors.thirdComplementaryColor,
     backgroundColor: Colors.secundaryColor,

@@ -1,4 +1,4 @@
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageUrl, isRecord, text } from '@/api/readers';
 import type { Product } from '@/api/records';
@@ -8,7 +8,7 @@ import { RemoteImage } from '@/components/RemoteImage';
 import { TitledSection } from '@/components/TitledSection';
 import { Touchable } from '@/components/Touchable';
 import type { Stack } from '@/navigation';
-import { Paragraph, layoutWidth, normalize } from '@/theme';
+import { Paragraph, normalize, useLayoutSize, type LayoutSize } from '@/theme';
 
 import { dishPrice } from './dishPrice';
 
@@ -17,17 +17,20 @@ export interface DishDetailScreenProps {
   dish: Product;
 }
 
-// The window is read once, at start, like every layout size.
-const pictureSize = {
-  width: layoutWidth() - 40,
-  height: Math.max(Dimensions.get('window').height - normalize(250), normalize(150)),
-};
+/** The picture area: the window's width less 40, its height less the header and sections. */
+function pictureSizeIn(window: LayoutSize) {
+  return {
+    width: window.width - 40,
+    height: Math.max(window.height - normalize(250), normalize(150)),
+  };
+}
 
 /** One dish of a menu: its name, its picture (a press shows it full screen), price and description. */
 export function DishDetailScreen({ stack, dish }: DishDetailScreenProps) {
   const image = isRecord(dish.image) ? dish.image : undefined;
   const url = imageUrl(image);
   const price = dishPrice(dish);
+  const pictureSize = pictureSizeIn(useLayoutSize());
 
   const maximizeImage = () => {
     if (url !== undefined) stack.push({ image: { url } });

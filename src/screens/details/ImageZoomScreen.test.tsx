@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State, type PanGesture, type PinchGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -124,5 +125,12 @@ describe('ImageZoomScreen', () => {
     await fireEvent.press(picture);
     await fireEvent.press(picture);
     expect(stack.pops).toBe(1);
+  });
+
+  it('fills what lies between the status bar and the navigation bar', async () => {
+    const insets = { top: 30, right: 0, bottom: 48, left: 0 };
+    await renderScreen((s) => <ImageZoomScreen stack={s} url={url} />, { insets });
+    const frame = StyleSheet.flatten(screen.getByTestId('zoom-area').parent?.props.style);
+    expect(frame).toMatchObject({ paddingTop: 30, paddingBottom: 48, backgroundColor: 'black' });
   });
 });

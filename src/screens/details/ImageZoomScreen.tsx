@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { RemoteImage } from '@/components/RemoteImage';
+import { useSystemBarInsets } from '@/components/useSystemBarInsets';
 
 import type { ImageZoomScreenProps } from './ImageZoomScreen.types';
 import { useQuickSecondTap } from './useQuickSecondTap';
@@ -18,8 +19,10 @@ export type { ImageZoomScreenProps } from './ImageZoomScreen.types';
 export function ImageZoomScreen({ stack, url }: ImageZoomScreenProps) {
   const onPress = useQuickSecondTap(stack.pop);
   const [zoom] = useState(createZoomGestures);
+  // The picture fills what lies between the status bar and the navigation bar.
+  const { top, bottom } = useSystemBarInsets();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: top, paddingBottom: bottom }]}>
       <GestureDetector gesture={zoom.gesture}>
         <View testID="zoom-area" style={styles.fill} onLayout={zoom.onLayout} collapsable={false}>
           <Animated.View style={[styles.fill, { transform: zoom.transform }]}>

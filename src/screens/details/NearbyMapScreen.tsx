@@ -8,7 +8,7 @@ import { LazyMapView, type MapRegion, type MapViewHandle } from '@/components/La
 import type { Stack } from '@/navigation';
 import { watchPosition } from '@/platform/location';
 import { loadNearByLocals, openMaps, useAppDispatch, useAppSelector, useLoad } from '@/state';
-import { normalize } from '@/theme';
+import { normalize, useLayoutSize, type LayoutSize } from '@/theme';
 
 import { FloatingButton } from './nearbyMap/FloatingButton';
 import { LoadingLayer } from './nearbyMap/LoadingLayer';
@@ -19,18 +19,20 @@ import {
   placeWithId,
   type MapMarker,
 } from './nearbyMap/nearbyMarkers';
-import { windowAspect } from './nearbyMap/windowShape';
 
 export interface NearbyMapScreenProps {
   stack: Stack;
 }
 
-const FIRST_REGION: MapRegion = {
-  latitude: 12.1289,
-  longitude: -86.2663,
-  latitudeDelta: 0.0922,
-  longitudeDelta: 0.0922 * windowAspect,
-};
+/** The area shown first: the centre of Managua, as wide as the window's shape. */
+function firstRegion(window: LayoutSize): MapRegion {
+  return {
+    latitude: 12.1289,
+    longitude: -86.2663,
+    latitudeDelta: 0.0922,
+    longitudeDelta: (0.0922 * window.width) / window.height,
+  };
+}
 
 /** The area shown around the centre of the last request, when the map is created again. */
 function resetRegion(latitude: number, longitude: number): MapRegion {
@@ -50,7 +52,8 @@ export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
   const dispatch = useAppDispatch();
   const nearByLocals = useAppSelector((state) => state.locals.nearByLocals);
   const load = useLoad(nearByLocals);
-  const [region, setRegion] = useState(FIRST_REGION);
+  const window = useLayoutSize();
+  const [region, setRegion] = useState(() => firstRegion(window));
   const [markerSelected, setMarkerSelected] = useState<MapMarker | undefined>(undefined);
   const map = useRef<MapViewHandle>(null);
 

@@ -1,4 +1,4 @@
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageUrl } from '@/api/readers';
 import type { ImageRef } from '@/api/records';
@@ -9,21 +9,18 @@ import { TitledSection } from '@/components/TitledSection';
 import { Touchable } from '@/components/Touchable';
 import type { Stack } from '@/navigation';
 import type { Notification } from '@/state';
-import { Text, layoutWidth, normalize } from '@/theme';
+import { Text, normalize, useLayoutSize } from '@/theme';
 
 export interface NotificationScreenProps {
   stack: Stack;
   notification: Notification;
 }
 
-const pictureSize = {
-  width: layoutWidth() - 40,
-  height: Dimensions.get('window').height - normalize(250),
-};
-
 /** A received push notification: its title as the heading, its text, and its picture. */
 export function NotificationScreen({ stack, notification }: NotificationScreenProps) {
   const picture: ImageRef = { url: notification.imageUrl };
+  const window = useLayoutSize();
+  const pictureSize = { width: window.width - 40, height: window.height - normalize(250) };
 
   const showImage = (image: ImageRef) => {
     const url = imageUrl(image);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageUrl, isRecord, text } from '@/api/readers';
 import type { Place, Promotion } from '@/api/records';
@@ -11,7 +11,7 @@ import { Touchable } from '@/components/Touchable';
 import type { Stack } from '@/navigation';
 import { openUri } from '@/platform/openUri';
 import { increasePromotionViews, useAppDispatch } from '@/state';
-import { Text, layoutWidth, normalize } from '@/theme';
+import { Text, normalize, useLayoutSize } from '@/theme';
 
 import { smsAddress } from './smsAddress';
 
@@ -25,6 +25,7 @@ export interface PromotionDetailScreenProps {
 /** One promotion: its message and place buttons, picture, description, validity and terms. */
 export function PromotionDetailScreen({ stack, promotion, showPlace }: PromotionDetailScreenProps) {
   const dispatch = useAppDispatch();
+  const window = useLayoutSize();
 
   // One view report per opening; nothing waits for its answer.
   const reported = useRef(false);
@@ -62,8 +63,8 @@ export function PromotionDetailScreen({ stack, promotion, showPlace }: Promotion
   ].filter((button) => button !== null);
 
   const pictureSize = {
-    width: layoutWidth() - 40,
-    height: Math.max(Dimensions.get('window').height - normalize(300), normalize(150)),
+    width: window.width - 40,
+    height: Math.max(window.height - normalize(300), normalize(150)),
   };
 
   return (

@@ -1,9 +1,10 @@
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { height as headerHeight } from '@/components/AppHeader';
+import { useHeaderHeight } from '@/components/AppHeader';
 import { Icon } from '@/components/Icon';
 import { LazyMapView, type MapRegion } from '@/components/LazyMapView';
-import { Colors, Text, layoutWidth, normalize } from '@/theme';
+import { useSystemBarInsets } from '@/components/useSystemBarInsets';
+import { Colors, Text, normalize, useLayoutSize, type LayoutSize } from '@/theme';
 
 /** The area the button's map shows: the centre of Managua. */
 const REGION: MapRegion = {
@@ -16,18 +17,20 @@ const REGION: MapRegion = {
 const CAPTION = 'Mostrar Locales Cercanos';
 
 /**
- * The button takes what the window leaves under the square slider and the header, but never
- * less than a tappable height (the content then scrolls).
+ * The button takes what the window leaves under the header and the square slider, above what
+ * the navigation bar covers, but never less than a tappable height (the content then scrolls).
  */
-export function mapButtonSize(windowWidth: number, windowHeight: number) {
-  const below = windowHeight - (windowWidth + normalize(46) + headerHeight + normalize(10));
-  return { width: windowWidth - normalize(10), height: Math.max(below, normalize(50)) };
+export function mapButtonSize(window: LayoutSize, headerHeight: number, bottomInset: number) {
+  const taken = window.width + normalize(46) + headerHeight + normalize(10) + bottomInset;
+  return {
+    width: window.width - normalize(10),
+    height: Math.max(window.height - taken, normalize(50)),
+  };
 }
-
-const size = mapButtonSize(layoutWidth(), Dimensions.get('window').height);
 
 /** A large button with a live map of the city that opens the map of nearby places. */
 export function MapButton({ onPress }: { onPress: () => void }) {
+  const size = mapButtonSize(useLayoutSize(), useHeaderHeight(), useSystemBarInsets().bottom);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,0 +1,18 @@
+import { useWindowDimensions } from 'react-native';
+
+import { columnWidth } from './layoutWidth';
+
+/** The size the app is laid out in, in density-independent units. */
+export interface LayoutSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The width the app is laid out in and the window's height, drawn again whenever the window
+ * changes: a rotation, an unfolded phone, a resized browser window.
+ */
+export function useLayoutSize(): LayoutSize {
+  const { width, height } = useWindowDimensions();
+  return { width: columnWidth(width), height };
+}
