@@ -42,8 +42,9 @@ const socialPlugins: [string, Record<string, unknown>][] =
       ]
     : [];
 
-// react-native-maps draws Google's maps on Android, which need the build's own API key; a
-// build without one shows empty map tiles but runs.
+// react-native-maps draws Google's maps on Android, which need the build's own API key: Google's
+// SDK stops the app when a map view is created without one. The bundle is told whether the key
+// was given (never the key itself), and a build without one draws plain panels instead of maps.
 const googleMapsApiKey = process.env.QUELVORA_GOOGLE_MAPS_API_KEY?.trim() || undefined;
 
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
@@ -59,6 +60,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
   },
   plugins: [...(config.plugins ?? []), ...pushPlugins, ...socialPlugins],
+  extra: { ...config.extra, androidMapsKeySet: googleMapsApiKey !== undefined },
   web: {
     bundler: 'metro',
     lang: 'es',

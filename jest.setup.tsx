@@ -18,3 +18,7 @@ jest.mock('react-native-maps', () => {
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [] }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn() }));
+
+// Tests run as an Android build given a Google Maps key; a test of a build without one mocks
+// this again with no `androidMapsKeySet`.
+jest.mock('@/platform/buildExtra', () => ({ buildExtra: () => ({ androidMapsKeySet: true }) }));

@@ -1,9 +1,12 @@
 /**
  * Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each one is read
- * here by its full literal name. Demo values stand in for the maker's data; a real build sets
- * them all (see the README).
+ * here by its full literal name; what app.config.ts works out for the build comes in its
+ * `extra`. Demo values stand in for the maker's data; a real build sets them all (see the
+ * README).
  */
 import { readServiceAddress, SETTING, type ServiceAddress } from '../appConfig/readServiceAddress';
+
+import { buildExtra } from '@/platform/buildExtra';
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -29,6 +32,12 @@ export const MAP_TILE_URL = setting(
   process.env.EXPO_PUBLIC_MAP_TILE_URL,
   'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 );
+
+/**
+ * Whether the Android build was given a Google Maps API key. Google's map view cannot be
+ * created without one (the app would stop at the first map), so such a build shows none.
+ */
+export const ANDROID_MAPS_KEY_SET = buildExtra().androidMapsKeySet === true;
 
 export const makerSettings = {
   /** The page a check-in shares. */

@@ -51,7 +51,8 @@ describe('home tab', () => {
       await page.getByText(caption, { exact: true }).first().waitFor();
       const button = await mapButton(page).boundingBox();
       assert.ok(button, 'the map button is laid out');
-      assert.ok(button.y >= 81 + VIEWPORT.width - 1, `it stands under the square (${button.y})`);
+      // No status bar reaches into a browser's page: the header is its 56-high bar alone.
+      assert.ok(button.y >= 56 + VIEWPORT.width - 1, `it stands under the square (${button.y})`);
       assert.ok(button.height >= 50, `it is at least 50 high (${button.height})`);
       // The live map is drawn inside it, hidden from assistive technology
       await page.locator('.leaflet-container').first().waitFor();

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MAPS_AVAILABLE } from './mapsAvailable';
 import type { StaticMapProps } from './StaticMapView.types';
 
 export type { StaticMapProps } from './StaticMapView.types';
@@ -11,7 +12,8 @@ const StaticMapView = lazy(() => import('./mapViews').then((m) => ({ default: m.
 
 /**
  * A small still map of one position, not to be touched: the row that holds it takes the press.
- * A grey block of the same size stands in while the map's code loads.
+ * A grey block of the same size stands in while the map's code loads, and for good in a build
+ * that draws no maps.
  */
 export function StaticMap(props: StaticMapProps) {
   return (
@@ -22,9 +24,11 @@ export function StaticMap(props: StaticMapProps) {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <Suspense fallback={null}>
-        <StaticMapView {...props} />
-      </Suspense>
+      {MAPS_AVAILABLE ? (
+        <Suspense fallback={null}>
+          <StaticMapView {...props} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

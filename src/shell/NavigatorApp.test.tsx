@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -168,7 +168,7 @@ describe('stack and back button', () => {
 
 describe('system bars', () => {
   const style = (element: { props: { style?: unknown } }) =>
-    StyleSheet.flatten(element.props.style);
+    StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>);
   const cases: [string, EdgeInsets][] = [
     ['a status bar and three system buttons', { top: 30, right: 0, bottom: 48, left: 0 }],
     ['a status bar and a gesture bar', { top: 24, right: 0, bottom: 16, left: 0 }],
@@ -188,14 +188,11 @@ describe('system bars', () => {
 
   it.each(cases)('with %s the header starts below the status bar', async (_case, insets) => {
     await renderApp('locales', insets);
-    const heading = screen.getByRole('header', { name: 'Locales' });
-    expect(screen.getAllByTestId('status-strip').map((strip) => style(strip).height)).toEqual([
-      insets.top,
-    ]);
-    // The strip lies above the bar that holds the title, in the header's own colour.
     const strip = screen.getByTestId('status-strip');
-    expect(strip.parent?.children.indexOf(strip)).toBe(0);
-    expect(heading).toBeTruthy();
+    expect(style(strip).height).toBe(insets.top);
+    // The header block is the strip, then the bar that holds the title.
+    const heading = screen.getByRole('header', { name: 'Locales' });
+    expect(strip.parent?.children).toEqual([strip, heading.parent]);
   });
 
   it('a pushed screen clears both bars', async () => {

@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
 import { ErrorView } from '@/components/ErrorView';
-import { LazyMapView, type MapRegion, type MapViewHandle } from '@/components/LazyMapView';
+import {
+  LazyMapView,
+  type MapCoordinate,
+  type MapRegion,
+  type MapViewHandle,
+} from '@/components/LazyMapView';
+import { MAPS_AVAILABLE } from '@/components/mapsAvailable';
 import type { Stack } from '@/navigation';
 import { watchPosition } from '@/platform/location';
 import { loadNearByLocals, openMaps, useAppDispatch, useAppSelector, useLoad } from '@/state';
@@ -12,6 +18,7 @@ import { normalize, useLayoutSize, type LayoutSize } from '@/theme';
 
 import { FloatingButton } from './nearbyMap/FloatingButton';
 import { LoadingLayer } from './nearbyMap/LoadingLayer';
+import { NearbyPlacesList } from './nearbyMap/NearbyPlacesList';
 import {
   getCoordsArrayPosition,
   getMarkers,
@@ -47,6 +54,7 @@ const LOAD_FAILED = 'Ocurrió un problema recuperando locales cercanos';
 /**
  * The places near the area in view: moves to the device once its position is known, loads
  * each time the map comes to rest, and offers the place and directions for a chosen marker.
+ * A build that draws no maps lists the same places instead, around the device once known.
  */
 export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
   const dispatch = useAppDispatch();
@@ -55,19 +63,35 @@ export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
   const window = useLayoutSize();
   const [region, setRegion] = useState(() => firstRegion(window));
   const [markerSelected, setMarkerSelected] = useState<MapMarker | undefined>(undefined);
+  const [device, setDevice] = useState<MapCoordinate | undefined>(undefined);
   const map = useRef<MapViewHandle>(null);
 
   const markers = useMemo(() => getMarkers(nearByLocals.data), [nearByLocals]);
   const pins = useMemo(() => pinsOf(markers), [markers]);
 
+  const loadNearByPlaces = (latitude: number, longitude: number) => {
+    if (!latitude || !longitude) return;
+    dispatch(loadNearByLocals(latitude, longitude));
+    load.begin();
+    setRegion(resetRegion(latitude, longitude));
+  };
+
   // One position report is used: the watch ends at the first, and the fit follows later.
+  // Without a map nothing comes to rest: the list loads at once, and again at the device.
   useEffect(() => {
     let reported = false;
     let fitTimer: ReturnType<typeof setTimeout> | undefined;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- no map will report a first rest
+    if (!MAPS_AVAILABLE) loadNearByPlaces(region.latitude, region.longitude);
     const stopWatching = watchPosition(({ latitude, longitude }) => {
       if (reported) return;
       reported = true;
       stopWatching();
+      setDevice({ latitude, longitude });
+      if (!MAPS_AVAILABLE) {
+        loadNearByPlaces(latitude, longitude);
+        return;
+      }
       fitTimer = setTimeout(() => {
         map.current?.fitToCoordinates(getCoordsArrayPosition(latitude, longitude), {
           edgePadding: normalize(100),
@@ -79,14 +103,8 @@ export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
       stopWatching();
       clearTimeout(fitTimer);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- started once, on opening
   }, []);
-
-  const loadNearByPlaces = (latitude: number, longitude: number) => {
-    if (!latitude || !longitude) return;
-    dispatch(loadNearByLocals(latitude, longitude));
-    load.begin();
-    setRegion(resetRegion(latitude, longitude));
-  };
 
   const onRegionChangeComplete = (rest: MapRegion) => {
     if (markerSelected) return;
@@ -127,6 +145,14 @@ export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
           <ErrorView
             message={LOAD_FAILED}
             onPress={() => loadNearByPlaces(region.latitude, region.longitude)}
+          />
+        ) : !MAPS_AVAILABLE ? (
+          <NearbyPlacesList
+            markers={markers}
+            origin={device ?? region}
+            empty={load.status === 'empty'}
+            onOpen={openLocal}
+            onDirections={directionsTo}
           />
         ) : (
           <LazyMapView
