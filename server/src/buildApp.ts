@@ -88,9 +88,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const pictures = new PictureRenderer(
     new Set(
-      options.store
-        .listPicturePaths()
-        .map((path) => path.replace(/^\/pictures\//, '').replace(/\.png$/, '')),
+      (await options.store.listPicturePaths()).map((path) =>
+        path.replace(/^\/pictures\//, '').replace(/\.png$/, ''),
+      ),
     ),
   );
   app.addHook('onClose', async () => pictures.close());
@@ -119,17 +119,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const retentionDays = options.viewRetentionDays;
   if (retentionDays !== undefined) {
-    const prune = (): void => {
+    const prune = async (): Promise<void> => {
       try {
-        const pruned = options.store.pruneViews(new Date(now().getTime() - retentionDays * DAY_MS));
+        const pruned = await options.store.pruneViews(
+          new Date(now().getTime() - retentionDays * DAY_MS),
+        );
         if (pruned > 0) app.log.info({ pruned }, 'pruned old view rows');
       } catch (error) {
         app.log.error({ err: error }, 'pruning view rows failed');
       }
     };
-    const timer = setInterval(prune, PRUNE_EVERY_MS);
+    const timer = setInterval(() => void prune(), PRUNE_EVERY_MS);
     timer.unref();
-    app.addHook('onReady', async () => prune());
+    app.addHook('onReady', prune);
     app.addHook('onClose', async () => clearInterval(timer));
   }
   return app;

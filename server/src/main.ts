@@ -2,7 +2,7 @@ import cluster from 'node:cluster';
 import { buildApp } from './buildApp.js';
 import { runPrimary } from './cluster/runPrimary.js';
 import type { CatalogueStore } from './db/CatalogueStore.js';
-import { openCatalogue } from './openCatalogue.js';
+import { openStore } from './openStore.js';
 import { readSettings, type Settings } from './settings.js';
 
 const shownHostOf = (host: string): string =>
@@ -45,11 +45,11 @@ async function main(): Promise<void> {
   if (cluster.isWorker) {
     // the primary has checked, reset and seeded the file: a worker only opens it
     const settings = readSettings(process.env, []);
-    await serve(settings, openCatalogue(settings.dbFile).store);
+    await serve(settings, (await openStore(settings)).store);
     return;
   }
   const settings = readSettings(process.env, process.argv.slice(2));
-  const { store, seeded } = openCatalogue(settings.dbFile, {
+  const { store, seeded, shown } = await openStore(settings, {
     reset: settings.reset,
     syntheticPlaces: settings.syntheticPlaces,
   });
@@ -58,13 +58,13 @@ async function main(): Promise<void> {
       'catalogue: QUELVORA_SYNTHETIC_PLACES applies when the catalogue is seeded; add --reset',
     );
   }
-  const opened = `catalogue: ${seeded ? 'seeded demo data into' : 'using'} ${settings.dbFile}`;
+  const opened = `catalogue: ${seeded ? 'seeded demo data into' : 'using'} ${shown}`;
   if (settings.workers === 1) {
     const url = await serve(settings, store);
     console.log(`${opened}\ncatalogue: listening on ${url}`);
     return;
   }
-  store.close();
+  await store.close();
   runPrimary({
     workers: settings.workers,
     onListening: (url) =>

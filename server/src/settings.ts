@@ -33,6 +33,8 @@ export interface Settings {
   syntheticPlaces: number;
   /** Service processes sharing the port; 1 runs the service in this process alone. */
   workers: number;
+  /** A PostgreSQL address (`postgres://…`): the catalogue lives there instead of `dbFile`. */
+  databaseUrl: string | undefined;
 }
 
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url));
@@ -83,6 +85,14 @@ function publicUrlOf(text: string | undefined): string | undefined {
     );
   }
   return url.href.replace(/\/+$/, '');
+}
+
+function databaseUrlOf(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^postgres(?:ql)?:\/\/./.test(text)) {
+    throw new Error('DATABASE_URL must be a PostgreSQL address such as postgres://user@host/db');
+  }
+  return text;
 }
 
 function corsOriginsOf(text: string | undefined): '*' | string[] {
@@ -178,6 +188,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
       1,
       MAX_WORKERS,
     ),
+    databaseUrl: databaseUrlOf(env.DATABASE_URL),
   };
   // Node refuses a headers timeout longer than the whole request's
   if (settings.limits.headersTimeoutMs > settings.limits.requestTimeoutMs) {

@@ -85,6 +85,7 @@ describe('readSettings', () => {
       viewRetentionDays: 90,
       syntheticPlaces: 0,
       workers: Math.min(availableParallelism(), 8),
+      databaseUrl: undefined,
     });
     assert.match(DEFAULT_DB_FILE, /server[\\/]data[\\/]quelvora\.db$/);
   });
@@ -139,6 +140,7 @@ describe('readSettings', () => {
     [{ QUELVORA_SYNTHETIC_PLACES: '-5' }, [], /QUELVORA_SYNTHETIC_PLACES/],
     [{ QUELVORA_WORKERS: '0' }, [], /QUELVORA_WORKERS/],
     [{ QUELVORA_WORKERS: '65' }, [], /QUELVORA_WORKERS/],
+    [{ DATABASE_URL: 'mysql://x/y' }, [], /DATABASE_URL must be a PostgreSQL address/],
     [{}, ['--rest'], /Unknown arguments: --rest/],
   ];
   for (const [env, argv, message] of bad) {

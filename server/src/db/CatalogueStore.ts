@@ -1,6 +1,7 @@
 /**
- * What the HTTP layer needs from storage. Routes only see this interface, so a second backend
- * (PostgreSQL for a shared deployment) can replace the SQLite one without touching them.
+ * What the HTTP layer needs from storage. Routes only see this interface and await every answer,
+ * so the SQLite store (in process, answering at once) and the PostgreSQL one (a server, answering
+ * later) serve the same routes.
  * Pictures are returned as paths on this service ("/pictures/place-3.png"); the HTTP layer turns
  * them into absolute addresses for the host that asked.
  */
@@ -123,36 +124,39 @@ export type ViewTarget = 'place' | 'promotion';
 /** Whether the database answers reads and takes writes, and if not, why. */
 export type HealthReport = { ok: true } | { ok: false; reason: string };
 
+/** Answers now (SQLite, in process) or later (a database server). */
+export type Awaitable<T> = T | Promise<T>;
+
 export interface CatalogueStore {
-  listPlaces(query: PlaceQuery): Page<PlaceSummaryRow>;
+  listPlaces(query: PlaceQuery): Awaitable<Page<PlaceSummaryRow>>;
   /** Every matching place with a branch within the radius, nearest first. */
-  nearPlaces(query: NearQuery): NearPlaceRow[];
-  getPlace(id: number): PlaceDetailRow | undefined;
+  nearPlaces(query: NearQuery): Awaitable<NearPlaceRow[]>;
+  getPlace(id: number): Awaitable<PlaceDetailRow | undefined>;
   /** `undefined` when there is no such place. */
-  listProducts(placeId: number): ProductRow[] | undefined;
+  listProducts(placeId: number): Awaitable<ProductRow[] | undefined>;
   /** Current promotions of a place; `generalOnly` leaves out those that a sponsor runs there. */
   listPlacePromotions(
     placeId: number,
     generalOnly: boolean,
     today: string,
-  ): PromotionRow[] | undefined;
+  ): Awaitable<PromotionRow[] | undefined>;
   /** Current promotions of a sponsor; `undefined` when there is no such sponsor. */
-  listSponsorPromotions(sponsorId: number, today: string): PromotionRow[] | undefined;
-  listSponsorCategories(name?: string): SponsorCategoryRow[];
-  listSliderItems(): SliderItemRow[];
-  listAppData(): AppDataRow[];
+  listSponsorPromotions(sponsorId: number, today: string): Awaitable<PromotionRow[] | undefined>;
+  listSponsorCategories(name?: string): Awaitable<SponsorCategoryRow[]>;
+  listSliderItems(): Awaitable<SliderItemRow[]>;
+  listAppData(): Awaitable<AppDataRow[]>;
   /**
    * Counts one view: adds 1 to the counter and records the viewer, both or neither.
    * Answers the new count, or `undefined` when the target does not exist (nothing is counted).
    */
-  recordView(target: ViewTarget, id: number, viewerId: string): number | undefined;
+  recordView(target: ViewTarget, id: number, viewerId: string): Awaitable<number | undefined>;
   /** Deletes the view rows recorded before `before` (the counters keep them); answers how many. */
-  pruneViews(before: Date): number;
+  pruneViews(before: Date): Awaitable<number>;
   /** Every picture path the catalogue refers to: the only pictures the service draws. */
-  listPicturePaths(): string[];
+  listPicturePaths(): Awaitable<string[]>;
   /** Reads the catalogue's tables and rewrites the probe row. */
-  checkHealth(): HealthReport;
+  checkHealth(): Awaitable<HealthReport>;
   /** Rewrites the probe row; throws what the database said when it cannot. */
-  probeWrite(): void;
-  close(): void;
+  probeWrite(): Awaitable<void>;
+  close(): Awaitable<void>;
 }

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { boundingBox, distanceKm } from '../geo/distanceKm.js';
+import { boundingBox } from '../geo/distanceKm.js';
 import type {
   AddressRow,
   AppDataRow,
@@ -19,21 +19,10 @@ import type {
   SponsorRow,
   ViewTarget,
 } from './CatalogueStore.js';
+import { type AddressJoinRow, nearestFirst } from './nearestFirst.js';
 import { inIdOrder, PageIndex } from './PageIndex.js';
+import { type PromotionJoinRow, toPromotion } from './promotionRows.js';
 import { filterKey, searchWords } from './searchWords.js';
-
-// A promotion as one joined row: its days as JSON text, its place flattened into columns.
-interface PromotionJoinRow extends Omit<PromotionRow, 'days' | 'place'> {
-  days: string | null;
-  place_id: number;
-  place_name: string;
-  place_image: string | null;
-  place_views: number;
-}
-
-interface AddressJoinRow extends AddressRow {
-  place_id: number;
-}
 
 const SUMMARY_COLUMNS = 'p.id, p.type, p.name, p.description, p.image, p.views';
 
@@ -68,33 +57,6 @@ const VIEW_READERS: Record<ViewTarget, string> = {
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : 'unknown error';
-
-function toPromotion(row: PromotionJoinRow): PromotionRow {
-  return {
-    id: row.id,
-    title: row.title,
-    description: row.description,
-    image: row.image,
-    views: row.views,
-    expiration: row.expiration,
-    terms_url: row.terms_url,
-    sms_number: row.sms_number,
-    sms_text: row.sms_text,
-    days:
-      row.days === null
-        ? []
-        : row.days
-            .split(',')
-            .map(Number)
-            .sort((a, b) => a - b),
-    place: {
-      id: row.place_id,
-      name: row.place_name,
-      image: row.place_image,
-      views: row.place_views,
-    },
-  };
-}
 
 /** An FTS5 phrase for one word: a quoted string, its own quotes doubled, matches as a substring. */
 const phrase = (word: string): string => `"${word.replaceAll('"', '""')}"`;
@@ -235,25 +197,7 @@ export class SqliteCatalogueStore implements CatalogueStore {
        WHERE place_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
     ).all(idList) as AddressJoinRow[];
 
-    const byPlace = new Map<number, { address: AddressRow; km: number }[]>();
-    for (const { place_id, ...address } of addresses) {
-      const km = distanceKm(query.latitude, query.longitude, address.latitude, address.longitude);
-      const list = byPlace.get(place_id) ?? [];
-      list.push({ address, km });
-      byPlace.set(place_id, list);
-    }
-    const near: NearPlaceRow[] = [];
-    for (const place of places) {
-      const branches = (byPlace.get(place.id) ?? []).sort((a, b) => a.km - b.km);
-      const nearest = branches[0];
-      if (nearest === undefined || nearest.km > query.radiusKm) continue;
-      near.push({
-        ...place,
-        distance_km: Math.round(nearest.km * 1000) / 1000,
-        addresses: branches.map((b) => b.address),
-      });
-    }
-    return near.sort((a, b) => a.distance_km - b.distance_km || a.id - b.id);
+    return nearestFirst(query, places, addresses);
   }
 
   getPlace(id: number): PlaceDetailRow | undefined {

@@ -9,7 +9,7 @@ import { errorBody } from '../http/installErrorHandling.js';
  */
 export function healthRoutes(app: FastifyInstance, store: CatalogueStore): void {
   app.get('/health', { schema: { response: responses.health } }, async (request, reply) => {
-    const report = store.checkHealth();
+    const report = await store.checkHealth();
     if (report.ok) return { data: { status: 'ok' } };
     request.log.error({ reason: report.reason }, 'health check failed');
     return reply.code(503).send(errorBody(`Database unavailable: ${report.reason}`));

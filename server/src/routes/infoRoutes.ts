@@ -6,10 +6,10 @@ import type { RouteContext } from './RouteContext.js';
 export function infoRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.get('/sliders', { schema: { response: responses.sliders } }, async (request) => {
     const base = ctx.baseUrl(request);
-    return wholeListBody(ctx.store.listSliderItems().map((row) => sliderItem(row, base)));
+    return wholeListBody((await ctx.store.listSliderItems()).map((row) => sliderItem(row, base)));
   });
 
   app.get('/app_data', { schema: { response: responses.appData } }, async () =>
-    wholeListBody(ctx.store.listAppData()),
+    wholeListBody(await ctx.store.listAppData()),
   );
 }

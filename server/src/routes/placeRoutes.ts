@@ -56,7 +56,11 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
       };
       if (q.near !== undefined) {
         const perPage = q.perPage ?? NEAR_DEFAULT_PER_PAGE;
-        const all = store.nearPlaces({ ...filter, ...parseNear(q.near), radiusKm: NEAR_RADIUS_KM });
+        const all = await store.nearPlaces({
+          ...filter,
+          ...parseNear(q.near),
+          radiusKm: NEAR_RADIUS_KM,
+        });
         const rows = all.slice((q.page - 1) * perPage, q.page * perPage);
         const data = rows.map((row) => nearPlace(row, base));
         return listBody(
@@ -67,7 +71,7 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
         );
       }
       const perPage = q.perPage ?? DEFAULT_PER_PAGE;
-      const { rows, total } = store.listPlaces({
+      const { rows, total } = await store.listPlaces({
         ...filter,
         limit: perPage,
         offset: (q.page - 1) * perPage,
@@ -85,7 +89,7 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
     '/places/:id',
     { schema: { params: idParams, response: responses.placeDetail } },
     async (request) => {
-      const place = store.getPlace(Number(request.params.id));
+      const place = await store.getPlace(Number(request.params.id));
       if (place === undefined) throw notFound(`Place ${request.params.id}`);
       return { data: placeDetail(place, ctx.baseUrl(request)) };
     },
@@ -96,7 +100,7 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
     '/places/:id/products',
     { schema: { params: idParams, response: responses.products } },
     async (request) => {
-      const products = store.listProducts(Number(request.params.id));
+      const products = await store.listProducts(Number(request.params.id));
       if (products === undefined) throw notFound(`Place ${request.params.id}`);
       const base = ctx.baseUrl(request);
       return wholeListBody(products.map((row) => product(row, base)));
@@ -113,7 +117,7 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
       },
     },
     async (request) => {
-      const promotions = store.listPlacePromotions(
+      const promotions = await store.listPlacePromotions(
         Number(request.params.id),
         request.query.generalPromotions,
         managuaDate(ctx.now()),
@@ -132,7 +136,7 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
     },
     async (request, reply) => {
       const id = Number(request.params.id);
-      const views = store.recordView('place', id, request.body.view.viewer_id);
+      const views = await store.recordView('place', id, request.body.view.viewer_id);
       if (views === undefined) throw notFound(`Place ${request.params.id}`);
       return reply.code(201).send({ data: { id, views } });
     },

@@ -18,7 +18,7 @@ export function promotionRoutes(app: FastifyInstance, ctx: RouteContext): void {
     },
     async (request, reply) => {
       const id = Number(request.params.id);
-      const views = ctx.store.recordView('promotion', id, request.body.view.viewer_id);
+      const views = await ctx.store.recordView('promotion', id, request.body.view.viewer_id);
       if (views === undefined) throw notFound(`Promotion ${request.params.id}`);
       return reply.code(201).send({ data: { id, views } });
     },

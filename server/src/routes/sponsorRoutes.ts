@@ -19,7 +19,7 @@ export function sponsorRoutes(app: FastifyInstance, ctx: RouteContext): void {
     { schema: { querystring: sponsorCategoriesQuery, response: responses.sponsorCategories } },
     async (request) => {
       const base = ctx.baseUrl(request);
-      const categories = ctx.store.listSponsorCategories(request.query.name);
+      const categories = await ctx.store.listSponsorCategories(request.query.name);
       return wholeListBody(categories.map((row) => sponsorCategory(row, base)));
     },
   );
@@ -34,7 +34,7 @@ export function sponsorRoutes(app: FastifyInstance, ctx: RouteContext): void {
       },
     },
     async (request) => {
-      const rows = ctx.store.listSponsorPromotions(
+      const rows = await ctx.store.listSponsorPromotions(
         Number(request.params.id),
         managuaDate(ctx.now()),
       );

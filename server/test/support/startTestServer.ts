@@ -2,8 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type AppOptions, buildApp } from '../../src/buildApp.js';
-import type { SqliteCatalogueStore } from '../../src/db/SqliteCatalogueStore.js';
+import type { CatalogueStore } from '../../src/db/CatalogueStore.js';
 import { openCatalogue } from '../../src/openCatalogue.js';
+import { openPostgresCatalogue } from '../../src/openPostgresCatalogue.js';
+import { createTestDatabase, TEST_DATABASE_URL } from './testDatabase.js';
 
 /** The day the test catalogue is seeded and served on, so that "current" never drifts. */
 export const TEST_NOW = new Date('2026-05-04T15:00:00Z');
@@ -21,8 +23,9 @@ export interface TestResponse {
 export interface TestServer {
   baseUrl: string;
   port: number;
+  /** The SQLite file; on PostgreSQL, a file that is never written. */
   dbFile: string;
-  store: SqliteCatalogueStore;
+  store: CatalogueStore;
   get(path: string, headers?: Record<string, string>): Promise<TestResponse>;
   post(path: string, body: unknown): Promise<TestResponse>;
   /** POST with a body that is sent exactly as given (for malformed JSON). */
@@ -41,15 +44,20 @@ async function read(response: Response): Promise<TestResponse> {
 }
 
 /**
- * The real service over real HTTP on an ephemeral loopback port, with a fresh database. View
- * reports are not throttled unless `options` says so: tests send many from one address.
+ * The real service over real HTTP on an ephemeral loopback port, with a fresh database: a new
+ * SQLite file, or a new PostgreSQL database when QUELVORA_TEST_DATABASE_URL names a cluster.
+ * View reports are not throttled unless `options` says so: tests send many from one address.
  */
 export async function startTestServer(
   options: Partial<Omit<AppOptions, 'store'>> = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'quelvora-test-'));
   const dbFile = join(dir, 'catalogue.db');
-  const { store } = openCatalogue(dbFile, { now: TEST_NOW });
+  const database = TEST_DATABASE_URL === undefined ? undefined : await createTestDatabase();
+  const { store } =
+    database === undefined
+      ? openCatalogue(dbFile, { now: TEST_NOW })
+      : await openPostgresCatalogue(database.url, { now: TEST_NOW });
   const app = await buildApp({
     store,
     fallbackHost: 'localhost:3000',
@@ -82,6 +90,7 @@ export async function startTestServer(
     postRaw,
     close: async () => {
       await app.close();
+      await database?.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };

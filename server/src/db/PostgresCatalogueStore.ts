@@ -1,0 +1,364 @@
+import pg from 'pg';
+import { boundingBox } from '../geo/distanceKm.js';
+import type {
+  AddressRow,
+  AppDataRow,
+  CatalogueStore,
+  HealthReport,
+  InfoItemRow,
+  NearPlaceRow,
+  NearQuery,
+  Page,
+  PlaceDetailRow,
+  PlaceQuery,
+  PlaceSummaryRow,
+  ProductRow,
+  PromotionRow,
+  SliderItemRow,
+  SponsorCategoryRow,
+  SponsorRow,
+  ViewTarget,
+} from './CatalogueStore.js';
+import { type AddressJoinRow, nearestFirst } from './nearestFirst.js';
+import { inIdOrder, PageIndex } from './PageIndex.js';
+import { type PromotionJoinRow, toPromotion } from './promotionRows.js';
+import { filterKey, searchWords } from './searchWords.js';
+
+const INT8 = 20;
+const NUMERIC = 1700;
+
+/**
+ * Ids and counters are bigint columns, which pg hands over as text by default; every one of them
+ * (ids of at most 12 digits, counts) is well within a JavaScript number's exact range.
+ */
+const types = {
+  getTypeParser: ((oid: number, format?: string) =>
+    oid === INT8 || oid === NUMERIC
+      ? (value: string) => Number(value)
+      : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
+};
+
+const SUMMARY_COLUMNS = 'p.id, p.type, p.name, p.description, p.image, p.views';
+
+const PROMOTION_SELECT = `
+  SELECT m.id, m.title, m.description, m.image, m.views, m.expiration, m.terms_url,
+         m.sms_number, m.sms_text,
+         (SELECT string_agg(d.day::text, ',') FROM promotion_days d WHERE d.promotion_id = m.id)
+           AS days,
+         p.id AS place_id, p.name AS place_name, p.image AS place_image, p.views AS place_views
+  FROM promotions m JOIN places p ON p.id = m.place_id`;
+
+const PICTURE_PATHS = `
+  SELECT image FROM places WHERE image IS NOT NULL
+  UNION SELECT image FROM place_images
+  UNION SELECT image FROM products WHERE image IS NOT NULL
+  UNION SELECT image FROM promotions WHERE image IS NOT NULL
+  UNION SELECT image FROM sponsors WHERE image IS NOT NULL
+  UNION SELECT image FROM slider_items`;
+
+// one statement: the counter and the view row are written together or not at all, and the
+// UPDATE's row lock makes concurrent reports (from any service on the database) take turns
+const VIEW_COUNTERS: Record<ViewTarget, string> = {
+  place: `WITH counted AS (UPDATE places SET views = views + 1 WHERE id = $1 RETURNING views),
+          recorded AS (INSERT INTO views (target_type, target_id, viewer_id)
+                       SELECT 'place', $1, $2 FROM counted)
+          SELECT views FROM counted`,
+  promotion: `WITH counted AS (UPDATE promotions SET views = views + 1 WHERE id = $1 RETURNING views),
+              recorded AS (INSERT INTO views (target_type, target_id, viewer_id)
+                           SELECT 'promotion', $1, $2 FROM counted)
+              SELECT views FROM counted`,
+};
+
+const PRUNE_BATCH = 5_000;
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : 'unknown error';
+
+/** A LIKE pattern finding `word` anywhere: its own `%`, `_` and `\` are plain characters. */
+const containing = (word: string): string => `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/** The place filters, as fixed SQL with numbered parameters appended to `params`. */
+function placeFilter(query: Omit<PlaceQuery, 'limit' | 'offset'>, params: unknown[]): string {
+  const clauses: string[] = [];
+  const bind = (value: unknown): string => {
+    params.push(value);
+    return `$${params.length}`;
+  };
+  const { indexed, short } = searchWords(query.term);
+  // LIKE on the trigram index for words of three characters or more, a plain position test for
+  // shorter ones: either way a substring test of the folded name
+  for (const word of indexed) clauses.push(`p.name_folded LIKE ${bind(containing(word))}`);
+  for (const word of short) clauses.push(`strpos(p.name_folded, ${bind(word)}) > 0`);
+  if (query.type !== undefined) clauses.push(`p.type = ${bind(query.type)}`);
+  if (query.withPromotions) {
+    clauses.push(
+      `EXISTS (SELECT 1 FROM promotions m WHERE m.place_id = p.id AND m.sponsor_id IS NULL
+               AND (m.expires_on IS NULL OR m.expires_on >= ${bind(query.today)}))`,
+    );
+  }
+  return clauses.length === 0 ? 'TRUE' : clauses.join(' AND ');
+}
+
+export interface PostgresOptions {
+  /** `postgres://user:password@host:port/database`. */
+  connectionString: string;
+  /** Connections at most in this process's pool. */
+  maxConnections?: number;
+  pages?: PageIndex;
+}
+
+/**
+ * The catalogue on PostgreSQL, for several services on one database: nothing a request needs is
+ * kept only in one service (the page lists are rebuilt from the shared catalogue generation).
+ * Every value reaches SQL as a numbered parameter; the tables live in the `quelvora` schema.
+ */
+export class PostgresCatalogueStore implements CatalogueStore {
+  readonly pool: pg.Pool;
+  private readonly pages: PageIndex;
+
+  constructor(options: PostgresOptions) {
+    this.pool = new pg.Pool({
+      connectionString: options.connectionString,
+      max: options.maxConnections ?? 10,
+      options: '-c search_path=quelvora,public',
+      types,
+    });
+    // an idle connection that the server drops is replaced at the next query, not fatal
+    this.pool.on('error', () => undefined);
+    this.pages = options.pages ?? new PageIndex();
+  }
+
+  private async rows<T>(text: string, values: unknown[] = []): Promise<T[]> {
+    return (await this.pool.query(text, values)).rows as T[];
+  }
+
+  private async exists(table: 'places' | 'sponsors', id: number): Promise<boolean> {
+    return (await this.rows(`SELECT 1 FROM ${table} WHERE id = $1`, [id])).length > 0;
+  }
+
+  async listPlaces(query: PlaceQuery): Promise<Page<PlaceSummaryRow>> {
+    const params: unknown[] = [];
+    const where = placeFilter(query, params);
+    const key = filterKey(query);
+    const [state] = await this.rows<{ generation: number }>(
+      'SELECT generation FROM catalogue_state WHERE id = 1',
+    );
+    const generation = state?.generation ?? 0;
+    let ids = this.pages.get(key, generation);
+    if (ids === undefined) {
+      const read = Float64Array.from(
+        (
+          await this.rows<{ id: number }>(
+            `SELECT p.id FROM places p WHERE ${where} ORDER BY p.name_folded, p.id`,
+            params,
+          )
+        ).map((row) => row.id),
+      );
+      if (this.pages.set(key, generation, read)) ids = read;
+    }
+    if (ids === undefined) {
+      const [count] = await this.rows<{ total: number }>(
+        `SELECT COUNT(*) AS total FROM places p WHERE ${where}`,
+        params,
+      );
+      const limit = params.push(query.limit);
+      const offset = params.push(query.offset);
+      const rows = await this.rows<PlaceSummaryRow>(
+        `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE ${where}
+         ORDER BY p.name_folded, p.id LIMIT $${limit} OFFSET $${offset}`,
+        params,
+      );
+      return { rows, total: count?.total ?? 0 };
+    }
+    const pageIds = Array.from(ids.subarray(query.offset, query.offset + query.limit));
+    if (pageIds.length === 0) return { rows: [], total: ids.length };
+    const rows = await this.rows<PlaceSummaryRow>(
+      `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE p.id = ANY($1::bigint[])`,
+      [pageIds],
+    );
+    return { rows: inIdOrder(pageIds, rows), total: ids.length };
+  }
+
+  async nearPlaces(query: NearQuery): Promise<NearPlaceRow[]> {
+    const box = boundingBox(query.latitude, query.longitude, query.radiusKm);
+    const params: unknown[] = [box.minLat, box.maxLat, box.minLon, box.maxLon];
+    const where = placeFilter(query, params);
+    const candidates = await this.rows<{ place_id: number }>(
+      `SELECT DISTINCT a.place_id FROM addresses a JOIN places p ON p.id = a.place_id
+       WHERE a.latitude BETWEEN $1 AND $2 AND a.longitude BETWEEN $3 AND $4 AND ${where}`,
+      params,
+    );
+    const ids = candidates.map((c) => c.place_id);
+    if (ids.length === 0) return [];
+    const places = await this.rows<PlaceSummaryRow>(
+      `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE p.id = ANY($1::bigint[])`,
+      [ids],
+    );
+    const addresses = await this.rows<AddressJoinRow>(
+      `SELECT id, place_id, address, latitude, longitude FROM addresses
+       WHERE place_id = ANY($1::bigint[]) ORDER BY id`,
+      [ids],
+    );
+    return nearestFirst(query, places, addresses);
+  }
+
+  async getPlace(id: number): Promise<PlaceDetailRow | undefined> {
+    // one round trip: the branches, sections and pictures as JSON beside the place
+    const [place] = await this.rows<
+      PlaceSummaryRow & {
+        schedule: string;
+        telephones: string;
+        addresses: AddressRow[];
+        info: (InfoItemRow & { kind: string })[];
+        place_images: string[];
+      }
+    >(
+      `SELECT ${SUMMARY_COLUMNS}, p.schedule, p.telephones,
+         COALESCE((SELECT json_agg(json_build_object('id', a.id, 'address', a.address,
+                     'latitude', a.latitude, 'longitude', a.longitude) ORDER BY a.id)
+                   FROM addresses a WHERE a.place_id = p.id), '[]') AS addresses,
+         COALESCE((SELECT json_agg(json_build_object('kind', i.kind, 'icon_tag', i.icon_tag,
+                     'field', i.field, 'value', i.value) ORDER BY i.id)
+                   FROM place_info i WHERE i.place_id = p.id), '[]') AS info,
+         COALESCE((SELECT json_agg(g.image ORDER BY g.id)
+                   FROM place_images g WHERE g.place_id = p.id), '[]') AS place_images
+       FROM places p WHERE p.id = $1`,
+      [id],
+    );
+    if (place === undefined) return undefined;
+    const { info, ...rest } = place;
+    const ofKind = (kind: string): InfoItemRow[] =>
+      info
+        .filter((i) => i.kind === kind)
+        .map(({ icon_tag, field, value }) => ({ icon_tag, field, value }));
+    return {
+      ...rest,
+      additional_infos: ofKind('additional'),
+      social_networks: ofKind('social'),
+      characteristics: ofKind('characteristic'),
+    };
+  }
+
+  async listProducts(placeId: number): Promise<ProductRow[] | undefined> {
+    if (!(await this.exists('places', placeId))) return undefined;
+    return this.rows<ProductRow>(
+      `SELECT id, name, description, image, price, currency FROM products
+       WHERE place_id = $1 ORDER BY id`,
+      [placeId],
+    );
+  }
+
+  async listPlacePromotions(
+    placeId: number,
+    generalOnly: boolean,
+    today: string,
+  ): Promise<PromotionRow[] | undefined> {
+    if (!(await this.exists('places', placeId))) return undefined;
+    const rows = await this.rows<PromotionJoinRow>(
+      `${PROMOTION_SELECT}
+       WHERE m.place_id = $1 AND (NOT $2 OR m.sponsor_id IS NULL)
+         AND (m.expires_on IS NULL OR m.expires_on >= $3)
+       ORDER BY m.id`,
+      [placeId, generalOnly, today],
+    );
+    return rows.map(toPromotion);
+  }
+
+  async listSponsorPromotions(
+    sponsorId: number,
+    today: string,
+  ): Promise<PromotionRow[] | undefined> {
+    if (!(await this.exists('sponsors', sponsorId))) return undefined;
+    const rows = await this.rows<PromotionJoinRow>(
+      `${PROMOTION_SELECT}
+       WHERE m.sponsor_id = $1 AND (m.expires_on IS NULL OR m.expires_on >= $2)
+       ORDER BY p.name_folded, m.id`,
+      [sponsorId, today],
+    );
+    return rows.map(toPromotion);
+  }
+
+  async listSponsorCategories(name?: string): Promise<SponsorCategoryRow[]> {
+    // "matches ignoring ASCII case", as SQLite's NOCASE does
+    const categories =
+      name === undefined
+        ? await this.rows<{ id: number; name: string }>(
+            'SELECT id, name FROM sponsor_categories ORDER BY id',
+          )
+        : await this.rows<{ id: number; name: string }>(
+            `SELECT id, name FROM sponsor_categories
+             WHERE translate(name, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'abcdefghijklmnopqrstuvwxyz')
+                 = translate($1, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'abcdefghijklmnopqrstuvwxyz')
+             ORDER BY id`,
+            [name],
+          );
+    const sponsors = await this.rows<SponsorRow & { category_id: number }>(
+      `SELECT id, category_id, name, link, image FROM sponsors
+       WHERE category_id = ANY($1::bigint[]) ORDER BY id`,
+      [categories.map((c) => c.id)],
+    );
+    return categories.map((c) => ({
+      ...c,
+      sponsors: sponsors
+        .filter((s) => s.category_id === c.id)
+        .map(({ id, name: sponsorName, link, image }) => ({ id, name: sponsorName, link, image })),
+    }));
+  }
+
+  listSliderItems(): Promise<SliderItemRow[]> {
+    return this.rows<SliderItemRow>('SELECT id, image, description FROM slider_items ORDER BY id');
+  }
+
+  listAppData(): Promise<AppDataRow[]> {
+    return this.rows<AppDataRow>('SELECT field, value FROM app_data ORDER BY id');
+  }
+
+  async recordView(target: ViewTarget, id: number, viewerId: string): Promise<number | undefined> {
+    const [row] = await this.rows<{ views: number }>(VIEW_COUNTERS[target], [id, viewerId]);
+    return row?.views;
+  }
+
+  async pruneViews(before: Date): Promise<number> {
+    let pruned = 0;
+    for (;;) {
+      const { rowCount } = await this.pool.query(
+        'DELETE FROM views WHERE id IN (SELECT id FROM views WHERE viewed_at < $1 LIMIT $2)',
+        [before, PRUNE_BATCH],
+      );
+      pruned += rowCount ?? 0;
+      if ((rowCount ?? 0) < PRUNE_BATCH) return pruned;
+    }
+  }
+
+  async listPicturePaths(): Promise<string[]> {
+    return (await this.rows<{ image: string }>(PICTURE_PATHS)).map((row) => row.image);
+  }
+
+  async checkHealth(): Promise<HealthReport> {
+    try {
+      await this.pool.query(
+        `SELECT (SELECT COUNT(*) FROM places) + (SELECT COUNT(*) FROM promotions)
+              + (SELECT COUNT(*) FROM products)`,
+      );
+    } catch (error) {
+      return { ok: false, reason: `cannot read the database (${messageOf(error)})` };
+    }
+    try {
+      await this.probeWrite();
+    } catch (error) {
+      return { ok: false, reason: `cannot write the database (${messageOf(error)})` };
+    }
+    return { ok: true };
+  }
+
+  async probeWrite(): Promise<void> {
+    await this.pool.query(
+      `INSERT INTO write_probe (id, written_at) VALUES (1, now())
+       ON CONFLICT (id) DO UPDATE SET written_at = excluded.written_at`,
+    );
+  }
+
+  async close(): Promise<void> {
+    await this.pool.end();
+  }
+}

@@ -1,0 +1,166 @@
+/**
+ * The catalogue's tables on PostgreSQL, all in their own schema (`quelvora`), so that a shared
+ * database's other tables are never touched: `--reset` drops this schema and nothing else.
+ * Names are compared and ordered byte-wise (COLLATE "C"), as SQLite orders them, so that both
+ * stores page in the same order.
+ */
+export const PG_SCHEMA = 'quelvora';
+
+/** Bumped with the tables, like the SQLite file's `user_version`. */
+export const PG_SCHEMA_VERSION = 1;
+
+/** Held while one service checks and seeds, so that services starting together seed once. */
+export const PG_SEED_LOCK = 0x51564c52;
+
+export const PG_SCHEMA_SQL = `
+CREATE SCHEMA ${PG_SCHEMA};
+SET LOCAL search_path = ${PG_SCHEMA}, public;
+
+CREATE TABLE catalogue_meta (
+  id             integer PRIMARY KEY CHECK (id = 1),
+  application    text    NOT NULL,
+  schema_version integer NOT NULL
+);
+
+CREATE TABLE places (
+  id          bigint  PRIMARY KEY,
+  type        text    NOT NULL CHECK (type IN ('Restaurante', 'Bar')),
+  name        text    NOT NULL,
+  name_folded text    COLLATE "C" NOT NULL,
+  description text    NOT NULL,
+  schedule    text    NOT NULL,
+  telephones  text    NOT NULL,
+  image       text,
+  views       bigint  NOT NULL DEFAULT 0 CHECK (views >= 0)
+);
+CREATE INDEX places_type_name ON places (type, name_folded, id);
+CREATE INDEX places_name ON places (name_folded, id);
+
+CREATE TABLE addresses (
+  id        bigint PRIMARY KEY,
+  place_id  bigint NOT NULL REFERENCES places (id),
+  address   text   NOT NULL,
+  latitude  double precision NOT NULL,
+  longitude double precision NOT NULL
+);
+CREATE INDEX addresses_place ON addresses (place_id);
+CREATE INDEX addresses_position ON addresses (latitude, longitude);
+
+CREATE TABLE place_info (
+  id       bigserial PRIMARY KEY,
+  place_id bigint NOT NULL REFERENCES places (id),
+  kind     text   NOT NULL CHECK (kind IN ('additional', 'social', 'characteristic')),
+  icon_tag text   NOT NULL,
+  field    text,
+  value    text   NOT NULL
+);
+CREATE INDEX place_info_place ON place_info (place_id, kind, id);
+
+CREATE TABLE place_images (
+  id       bigserial PRIMARY KEY,
+  place_id bigint NOT NULL REFERENCES places (id),
+  image    text   NOT NULL
+);
+CREATE INDEX place_images_place ON place_images (place_id, id);
+
+-- a price is a number or a text, kept as the JSON value it is
+CREATE TABLE products (
+  id          bigint PRIMARY KEY,
+  place_id    bigint NOT NULL REFERENCES places (id),
+  name        text   NOT NULL,
+  description text,
+  image       text,
+  price       jsonb,
+  currency    text
+);
+CREATE INDEX products_place ON products (place_id, id);
+
+CREATE TABLE sponsor_categories (
+  id   bigint PRIMARY KEY,
+  name text   NOT NULL
+);
+
+CREATE TABLE sponsors (
+  id          bigint PRIMARY KEY,
+  category_id bigint NOT NULL REFERENCES sponsor_categories (id),
+  name        text   NOT NULL,
+  link        text,
+  image       text
+);
+CREATE INDEX sponsors_category ON sponsors (category_id, id);
+
+CREATE TABLE promotions (
+  id          bigint PRIMARY KEY,
+  place_id    bigint NOT NULL REFERENCES places (id),
+  sponsor_id  bigint REFERENCES sponsors (id),
+  title       text   NOT NULL,
+  description text   NOT NULL,
+  image       text,
+  views       bigint NOT NULL DEFAULT 0 CHECK (views >= 0),
+  expiration  text,
+  expires_on  text,
+  terms_url   text,
+  sms_number  text,
+  sms_text    text
+);
+CREATE INDEX promotions_place ON promotions (place_id, sponsor_id, id);
+CREATE INDEX promotions_sponsor ON promotions (sponsor_id, id);
+
+CREATE TABLE promotion_days (
+  promotion_id bigint  NOT NULL REFERENCES promotions (id),
+  day          integer NOT NULL CHECK (day BETWEEN 1 AND 7),
+  PRIMARY KEY (promotion_id, day)
+);
+
+CREATE TABLE slider_items (
+  id          bigint PRIMARY KEY,
+  image       text   NOT NULL,
+  description text   NOT NULL
+);
+
+CREATE TABLE app_data (
+  id    bigserial PRIMARY KEY,
+  field text NOT NULL UNIQUE,
+  value text NOT NULL
+);
+
+CREATE TABLE views (
+  id          bigserial PRIMARY KEY,
+  target_type text   NOT NULL CHECK (target_type IN ('place', 'promotion')),
+  target_id   bigint NOT NULL,
+  viewer_id   text   NOT NULL,
+  viewed_at   timestamptz NOT NULL DEFAULT now()
+);
+CREATE INDEX views_viewed_at ON views (viewed_at);
+
+CREATE TABLE write_probe (
+  id         integer PRIMARY KEY CHECK (id = 1),
+  written_at timestamptz NOT NULL
+);
+
+CREATE TABLE catalogue_state (
+  id         integer PRIMARY KEY CHECK (id = 1),
+  generation bigint  NOT NULL
+);
+`;
+
+/** After the seed's rows: the trigram index for search and the generation's triggers. */
+export const PG_INDEX_SQL = `
+CREATE INDEX places_name_trigrams ON places USING gin (name_folded gin_trgm_ops);
+
+CREATE FUNCTION next_generation() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  UPDATE catalogue_state SET generation = generation + 1;
+  RETURN NULL;
+END $$;
+
+CREATE TRIGGER places_generation AFTER INSERT OR DELETE ON places
+  FOR EACH STATEMENT EXECUTE FUNCTION next_generation();
+CREATE TRIGGER places_generation_update AFTER UPDATE OF id, type, name_folded ON places
+  FOR EACH STATEMENT EXECUTE FUNCTION next_generation();
+CREATE TRIGGER promotions_generation AFTER INSERT OR DELETE ON promotions
+  FOR EACH STATEMENT EXECUTE FUNCTION next_generation();
+CREATE TRIGGER promotions_generation_update
+  AFTER UPDATE OF place_id, sponsor_id, expires_on ON promotions
+  FOR EACH STATEMENT EXECUTE FUNCTION next_generation();
+`;

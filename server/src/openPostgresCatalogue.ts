@@ -1,0 +1,119 @@
+import { CatalogueFileError } from './db/CatalogueFileError.js';
+import { PostgresCatalogueStore } from './db/PostgresCatalogueStore.js';
+import { PG_SCHEMA, PG_SCHEMA_VERSION, PG_SEED_LOCK } from './db/postgresSchema.js';
+import { seedPostgres } from './db/seedPostgres.js';
+import { addSyntheticPlaces } from './demo/addSyntheticPlaces.js';
+import { buildDemoData } from './demo/buildDemoData.js';
+import type { OpenOptions } from './openCatalogue.js';
+import { managuaDate } from './time/managuaDate.js';
+
+const reasonOf = (error: unknown): string =>
+  error instanceof Error ? error.message : 'unknown error';
+
+/** The address as it may be shown: without its password. */
+export function shownDatabaseUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.password !== '') parsed.password = '***';
+    return parsed.href;
+  } catch {
+    return 'DATABASE_URL';
+  }
+}
+
+type SchemaKind = 'empty' | 'current' | 'older' | 'newer' | 'foreign';
+
+/**
+ * Opens the catalogue on PostgreSQL and checks it before the service takes a request, as the
+ * SQLite opener does for its file: the server must answer, the `quelvora` schema must be ours
+ * (or absent, then it is created and seeded; one of an older layout is seeded afresh), and the
+ * database must take a write. The check and the seeding hold an advisory lock, so that services
+ * starting together on an empty database seed it once. `--reset` drops the schema and seeds.
+ */
+export async function openPostgresCatalogue(
+  url: string,
+  options: OpenOptions = {},
+): Promise<{ store: PostgresCatalogueStore; seeded: boolean }> {
+  const shown = shownDatabaseUrl(url);
+  const store = new PostgresCatalogueStore({ connectionString: url });
+  let client;
+  try {
+    client = await store.pool.connect();
+  } catch (error) {
+    await store.close();
+    throw new CatalogueFileError(
+      shown,
+      `cannot be reached (${reasonOf(error)})`,
+      'Check DATABASE_URL, that the server runs and that it lets this user in',
+    );
+  }
+  let seeded = false;
+  try {
+    await client.query('BEGIN');
+    await client.query('SELECT pg_advisory_xact_lock($1)', [PG_SEED_LOCK]);
+    const kind = await schemaKind(client);
+    if (kind === 'foreign' && options.reset !== true) {
+      throw new CatalogueFileError(
+        shown,
+        `holds a schema "${PG_SCHEMA}" that is not a Quelvora catalogue`,
+        'Point DATABASE_URL at another database, or start with --reset to replace it (its tables are lost)',
+      );
+    }
+    if (kind === 'newer' && options.reset !== true) {
+      throw new CatalogueFileError(
+        shown,
+        'was written by a newer version of this service',
+        'Run that version, or start with --reset to replace it with a fresh demo catalogue',
+      );
+    }
+    if (options.reset === true || kind !== 'current') {
+      const demo = buildDemoData(managuaDate(options.now ?? new Date()));
+      await seedPostgres(client, addSyntheticPlaces(demo, options.syntheticPlaces ?? 0));
+      seeded = true;
+    }
+    await client.query('COMMIT');
+  } catch (error) {
+    await client.query('ROLLBACK').catch(() => undefined);
+    client.release();
+    await store.close();
+    if (error instanceof CatalogueFileError) throw error;
+    throw new CatalogueFileError(
+      shown,
+      `cannot be used (${reasonOf(error)})`,
+      'Check that the user may create schemas and tables there, and the server’s free disk space',
+    );
+  }
+  client.release();
+  try {
+    await store.probeWrite();
+  } catch (error) {
+    await store.close();
+    throw new CatalogueFileError(
+      shown,
+      `cannot be written (${reasonOf(error)})`,
+      'Check the user’s rights and the server’s free disk space',
+    );
+  }
+  return { store, seeded };
+}
+
+async function schemaKind(client: {
+  query: (text: string, values?: unknown[]) => Promise<{ rows: Record<string, unknown>[] }>;
+}): Promise<SchemaKind> {
+  const { rows } = await client.query(
+    `SELECT EXISTS (SELECT 1 FROM pg_namespace WHERE nspname = $1) AS schema,
+            to_regclass($2) IS NOT NULL AS meta`,
+    [PG_SCHEMA, `${PG_SCHEMA}.catalogue_meta`],
+  );
+  const found = rows[0] ?? {};
+  if (found.schema !== true) return 'empty';
+  if (found.meta !== true) return 'foreign';
+  const meta = await client.query(
+    `SELECT application, schema_version FROM ${PG_SCHEMA}.catalogue_meta WHERE id = 1`,
+  );
+  const row = meta.rows[0];
+  if (row?.application !== 'quelvora') return 'foreign';
+  const version = Number(row.schema_version);
+  if (version === PG_SCHEMA_VERSION) return 'current';
+  return version < PG_SCHEMA_VERSION ? 'older' : 'newer';
+}
