@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readServiceAddress } from './appConfig/readServiceAddress';
 import { withNetworkSecurityConfig } from './appConfig/withNetworkSecurityConfig';
+import { withReleaseSigning } from './appConfig/withReleaseSigning';
 
 // The service address is read when the native project is generated too: a release allows
 // cleartext only to an http address's own host (and an https address opens it to none).
@@ -47,6 +48,59 @@ const socialPlugins: [string, Record<string, unknown>][] =
 // was given (never the key itself), and a build without one draws plain panels instead of maps.
 const googleMapsApiKey = process.env.QUELVORA_GOOGLE_MAPS_API_KEY?.trim() || undefined;
 
+// Google Play takes each version code once. EAS counts it for its builds (eas.json); a local
+// Gradle release takes it from QUELVORA_ANDROID_VERSION_CODE.
+const versionCodeText = process.env.QUELVORA_ANDROID_VERSION_CODE?.trim() || '1';
+if (!/^[1-9][0-9]{0,9}$/.test(versionCodeText) || Number(versionCodeText) > 2100000000) {
+  throw new Error(
+    `QUELVORA_ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, not ${versionCodeText}`,
+  );
+}
+const versionCode = Number(versionCodeText);
+
+// What the features use: the service (internet, network state for the offline notice), the
+// nearby map (coarse and fine location) and push messages (the notification permission, and
+// vibration for their alerts). Firebase messaging declares its own (wake lock, receiving
+// messages) in its library. Everything else the libraries declare is removed from the merged
+// manifest, the advertising id included: none of it serves a feature.
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+];
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_WIFI_STATE',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+];
+
+// A release is shrunk by R8 and its unused resources dropped. The native libraries ship their
+// own keep rules in their archives; these add what React Native Firebase asks of an app that
+// minifies, and file names and lines for readable crash reports.
+const buildProperties: [string, Record<string, unknown>] = [
+  'expo-build-properties',
+  {
+    android: {
+      enableMinifyInReleaseBuilds: true,
+      enableShrinkResourcesInReleaseBuilds: true,
+      extraProguardRules: [
+        '-keep class io.invertase.firebase.** { *; }',
+        '-dontwarn io.invertase.firebase.**',
+        '-keepattributes SourceFile,LineNumberTable',
+      ].join('\n'),
+    },
+  },
+];
+
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Quelvora',
@@ -56,10 +110,13 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: process.env.QUELVORA_ANDROID_PACKAGE ?? 'ni.quelvora.app',
+    versionCode,
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
     ...(googleServicesFile ? { googleServicesFile } : {}),
     ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
   },
-  plugins: [...(config.plugins ?? []), ...pushPlugins, ...socialPlugins],
+  plugins: [...(config.plugins ?? []), buildProperties, ...pushPlugins, ...socialPlugins],
   extra: { ...config.extra, androidMapsKeySet: googleMapsApiKey !== undefined },
   web: {
     bundler: 'metro',
@@ -69,4 +126,4 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
 });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withNetworkSecurityConfig(appConfig(config), { cleartextHost });
+  withReleaseSigning(withNetworkSecurityConfig(appConfig(config), { cleartextHost }));
