@@ -1,6 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-import './MapView.web.css';
-
 import {
   divIcon,
   latLngBounds,
@@ -23,6 +20,9 @@ import {
 import { MAP_TILE_URL } from '@/config';
 
 import type { FitOptions, MapCoordinate, MapPin, MapRegion, MapViewProps } from './MapView.types';
+import { addMapStyleSheets } from './mapStyleSheets';
+
+addMapStyleSheets();
 
 export type * from './MapView.types';
 

@@ -1,11 +1,12 @@
-import 'leaflet/dist/leaflet.css';
-
 import { CircleMarker, MapContainer, TileLayer } from 'react-leaflet';
 
 import { MAP_TILE_URL } from '@/config';
 import { Colors } from '@/theme';
 
 import { STATIC_MAP_SPAN, type StaticMapProps } from './StaticMapView.types';
+import { addMapStyleSheets } from './mapStyleSheets';
+
+addMapStyleSheets();
 
 export type { StaticMapProps } from './StaticMapView.types';
 

@@ -1,3 +1,8 @@
+import { addStyleSheet } from './addStyleSheet';
+import { LEAFLET_CSS } from './leafletStyles';
+
+// The browser maps' own look, over Leaflet's.
+const MAP_CSS = `
 /* The browser map fills the view that holds it. */
 .quelvora-map {
   width: 100%;
@@ -49,4 +54,14 @@
     sans-serif;
   color: #333333;
   background: rgba(255, 255, 255, 0.8);
+}
+`;
+
+/**
+ * Adds Leaflet's stylesheet and the maps' own to the page, once. Called by the browser maps'
+ * modules as they load, so the styles come with the map chunk and never hold the first paint.
+ */
+export function addMapStyleSheets(): void {
+  addStyleSheet('leaflet-styles', LEAFLET_CSS);
+  addStyleSheet('quelvora-map-styles', MAP_CSS);
 }
