@@ -28,6 +28,16 @@ function recordSliderRequests(page: Page): string[] {
   return seen;
 }
 
+/** The requests of the map's code (the map chunk names Leaflet in its source map) and tiles. */
+function recordMapRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/mapViews|leaflet/i.test(url) || /tile\.openstreetmap\.org/.test(url)) seen.push(url);
+  });
+  return seen;
+}
+
 async function firstSliderCaption(): Promise<string> {
   const response = await fetch(new URL('sliders', API_URL));
   const body = (await response.json()) as { data: SliderRecord[] };
@@ -43,6 +53,7 @@ describe('home tab', () => {
     try {
       const { page } = app;
       const sliderRequests = recordSliderRequests(page);
+      const mapRequests = recordMapRequests(page);
       await page.goto(APP_URL);
       await page.locator(SHELL).waitFor();
 
@@ -54,8 +65,22 @@ describe('home tab', () => {
       // No status bar reaches into a browser's page: the header is its 56-high bar alone.
       assert.ok(button.y >= 56 + VIEWPORT.width - 1, `it stands under the square (${button.y})`);
       assert.ok(button.height >= 50, `it is at least 50 high (${button.height})`);
-      // The live map is drawn inside it, hidden from assistive technology
+      // The live map is drawn inside it, hidden from assistive technology, but only after the
+      // first pictures: until then neither its code nor its tiles nor its styles are asked for
+      await page.locator('[data-testid="picture-slider"] img').first().waitFor();
+      assert.deepEqual(mapRequests, [], 'nothing of the map before the first picture');
+      assert.equal(await page.locator('link[rel="stylesheet"]').count(), 0);
       await page.locator('.leaflet-container').first().waitFor();
+      assert.ok(
+        mapRequests.some((url) => /tile\.openstreetmap\.org/.test(url)),
+        'tiles asked',
+      );
+      // Leaflet's styles came with its code
+      const panePosition = await page
+        .locator('.leaflet-pane')
+        .first()
+        .evaluate((pane) => getComputedStyle(pane).position);
+      assert.equal(panePosition, 'absolute');
       await page.waitForLoadState('networkidle');
       await expectAccessible(page, 'the home tab');
 

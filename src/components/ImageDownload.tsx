@@ -7,7 +7,13 @@ import { imagePlacement } from './imagePlacement';
 import { ProgressBar } from './ProgressBar';
 
 /** Downloads and shows one picture, with a thin bar while its bytes arrive. */
-export function ImageDownload({ url, style, accessibilityLabel, testID }: ImageDownloadProps) {
+export function ImageDownload({
+  url,
+  style,
+  accessibilityLabel,
+  testID,
+  onDrawn,
+}: ImageDownloadProps) {
   const [progress, setProgress] = useState<number | null>(null);
   const { box, contentFit, tintColor } = imagePlacement(style);
   return (
@@ -27,8 +33,14 @@ export function ImageDownload({ url, style, accessibilityLabel, testID }: ImageD
         onLoadStart={() => setProgress(0)}
         // Reported only when the server sends a length; the bar then stays empty until done.
         onProgress={({ loaded, total }) => total > 0 && setProgress(loaded / total)}
-        onLoad={() => setProgress(null)}
-        onError={() => setProgress(null)}
+        onLoad={() => {
+          setProgress(null);
+          onDrawn?.();
+        }}
+        onError={() => {
+          setProgress(null);
+          onDrawn?.();
+        }}
       />
       {progress !== null ? <ProgressBar progress={progress} /> : null}
     </View>

@@ -5,4 +5,6 @@ export type ImageDownloadProps = {
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /** Called once the picture is drawn, or once it failed to load. */
+  onDrawn?: () => void;
 };

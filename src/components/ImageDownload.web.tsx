@@ -14,7 +14,13 @@ type Picture = { source?: string; progress: number };
  * Browsers give image views no progress, so the bytes are read here as a stream and shown from
  * a blob address.
  */
-export function ImageDownload({ url, style, accessibilityLabel, testID }: ImageDownloadProps) {
+export function ImageDownload({
+  url,
+  style,
+  accessibilityLabel,
+  testID,
+  onDrawn,
+}: ImageDownloadProps) {
   const [picture, setPicture] = useState<Picture>({ progress: 0 });
   const { box, contentFit, tintColor } = imagePlacement(style);
 
@@ -55,6 +61,8 @@ export function ImageDownload({ url, style, accessibilityLabel, testID }: ImageD
           contentFit={contentFit}
           tintColor={tintColor}
           style={StyleSheet.absoluteFill}
+          onLoad={onDrawn}
+          onError={onDrawn}
         />
       ) : (
         <ProgressBar progress={picture.progress} />

@@ -5,12 +5,16 @@ import { images } from '@/common/img';
 export type ImagePlaceholderProps = {
   accessibilityLabel?: string;
   testID?: string;
+  /** Called once the placeholder is drawn. */
+  onDrawn?: () => void;
 };
 
 /** The app's "no picture" image; it fills the space it is given and takes no caller style. */
-export function ImagePlaceholder({ accessibilityLabel, testID }: ImagePlaceholderProps) {
+export function ImagePlaceholder({ accessibilityLabel, testID, onDrawn }: ImagePlaceholderProps) {
   return (
     <Image
+      onLoad={onDrawn}
+      onError={onDrawn}
       accessible={accessibilityLabel != null}
       accessibilityRole={accessibilityLabel != null ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}

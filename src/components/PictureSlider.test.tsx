@@ -78,4 +78,48 @@ describe('PictureSlider', () => {
     await render(<PictureSlider slides={[]} height={150} width={300} />);
     expect(screen.queryByText('Terraza')).toBeNull();
   });
+
+  describe('fetching', () => {
+    const four: Slide[] = [1, 2, 3, 4].map((n) => ({
+      image: { url: `http://api.test/img/${n}.jpg` },
+    }));
+    /** The pictures the slider has put up, in slide order, and their addresses. */
+    const pictures = () =>
+      screen
+        .getByTestId('picture-slider')
+        .queryAll((node) => node.type === 'ViewManagerAdapter_ExpoImage');
+    const fetched = () =>
+      pictures().map((node) => (node.props as { source: { uri: string }[] }).source[0]?.uri);
+
+    it('asks for a picture once the slide before it is shown', async () => {
+      await render(<PictureSlider slides={four} height={150} width={300} />);
+      expect(fetched()).toEqual(['http://api.test/img/1.jpg', 'http://api.test/img/2.jpg']);
+
+      await wait(5000);
+      expect(fetched()).toHaveLength(3);
+      // Back at the first, the pictures already asked for stay
+      await wait(5000);
+      await wait(5000);
+      await wait(5000);
+      expect(fetched()).toHaveLength(4);
+    });
+
+    it('tells when the first two pictures are drawn, failed ones included, and only once', async () => {
+      const onDrawn = jest.fn();
+      await render(
+        <PictureSlider slides={four} height={150} width={300} onFirstPicturesDrawn={onDrawn} />,
+      );
+      const [first, second] = pictures();
+      await fireEvent(first!, 'load', { nativeEvent: {} });
+      await fireEvent(first!, 'load', { nativeEvent: {} });
+      expect(onDrawn).not.toHaveBeenCalled();
+      await fireEvent(second!, 'error', { nativeEvent: { error: 'HTTP 404' } });
+      expect(onDrawn).toHaveBeenCalledTimes(1);
+
+      await wait(5000);
+      const third = pictures()[2];
+      await fireEvent(third!, 'load', { nativeEvent: {} });
+      expect(onDrawn).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -33,15 +33,21 @@ export interface PictureSliderProps {
   intervalMs?: number;
   /** Makes each picture pressable; gets the index of the pressed picture. */
   onPress?: (index: number) => void;
+  /** Called once the pictures put up first (the first one and the one after it) are drawn. */
+  onFirstPicturesDrawn?: () => void;
 }
 
 const DEFAULT_INTERVAL_MS = 5000;
+// Pictures are fetched up to this many slides ahead of the furthest one shown, so a slide has
+// its picture when it slides in, and the first one does not share the network with the rest.
+const FETCH_AHEAD = 1;
 // A swipe is taken as ended once the position has not moved for this long.
 const SETTLE_MS = 150;
 
 /**
  * One picture at a time across the whole width, turned by a swipe and moving on to the next
- * (and from the last back to the first) every `intervalMs`. A swipe restarts the wait.
+ * (and from the last back to the first) every `intervalMs`. A swipe restarts the wait. A slide's
+ * picture is fetched once the slide before it has been shown.
  */
 export function PictureSlider({
   slides,
@@ -49,14 +55,18 @@ export function PictureSlider({
   width,
   intervalMs = DEFAULT_INTERVAL_MS,
   onPress,
+  onFirstPicturesDrawn,
 }: PictureSliderProps) {
   const [measured, setMeasured] = useState(0);
   const [index, setIndex] = useState(0);
+  const [reached, setReached] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const slideWidth = width ?? measured;
   const count = slides.length;
   const shown = count === 0 ? 0 : Math.min(index, count - 1);
+  if (shown > reached) setReached(shown);
+  const firstDrawn = useFirstPicturesDrawn(Math.min(count, 1 + FETCH_AHEAD), onFirstPicturesDrawn);
 
   useEffect(() => {
     if (count < 2 || slideWidth <= 0) return undefined;
@@ -103,6 +113,8 @@ export function PictureSlider({
             <SlideView
               key={i}
               slide={slide}
+              fetched={i <= reached + FETCH_AHEAD}
+              onDrawn={() => firstDrawn(i)}
               label={`Imagen ${i + 1} de ${count}`}
               width={slideWidth}
               height={height}
@@ -128,19 +140,44 @@ export function PictureSlider({
   );
 }
 
+/**
+ * Counts the first `first` slides' pictures as they are drawn, and calls `onDrawn` once when all
+ * of them are. Returns what each slide reports to.
+ */
+function useFirstPicturesDrawn(first: number, onDrawn: (() => void) | undefined) {
+  const drawn = useRef(new Set<number>());
+  const told = useRef(false);
+  return (slide: number) => {
+    if (slide >= first || told.current) return;
+    drawn.current.add(slide);
+    if (drawn.current.size < first) return;
+    told.current = true;
+    onDrawn?.();
+  };
+}
+
 interface SlideViewProps {
   slide: Slide;
+  /** False for a slide further than FETCH_AHEAD: its place stays empty, its picture unasked. */
+  fetched: boolean;
+  onDrawn: () => void;
   label: string;
   width: number;
   height: number;
   onPress: (() => void) | undefined;
 }
 
-function SlideView({ slide, label, width, height, onPress }: SlideViewProps) {
+function SlideView({ slide, fetched, onDrawn, label, width, height, onPress }: SlideViewProps) {
   const caption = slide.caption?.trim() ? slide.caption : undefined;
   const picture = (
     <View style={{ width, height }}>
-      <RemoteImage image={isRecord(slide.image) ? slide.image : undefined} style={styles.cover} />
+      {fetched ? (
+        <RemoteImage
+          image={isRecord(slide.image) ? slide.image : undefined}
+          style={styles.cover}
+          onDrawn={onDrawn}
+        />
+      ) : null}
       {caption ? (
         <View style={styles.captionBand}>
           <Text style={styles.caption} numberOfLines={2}>

@@ -14,13 +14,23 @@ export type RemoteImageProps = {
   /** Makes the picture an accessibility element with this label. */
   accessibilityLabel?: string;
   testID?: string;
+  /** Called once the picture (or, without an address, the placeholder) is drawn, or failed. */
+  onDrawn?: () => void;
 };
 
 /** A picture from the service, with a thin progress bar while it downloads. */
-export function RemoteImage({ image, style, accessibilityLabel, testID }: RemoteImageProps) {
+export function RemoteImage({
+  image,
+  style,
+  accessibilityLabel,
+  testID,
+  onDrawn,
+}: RemoteImageProps) {
   const url = imageUrl(image);
   if (url === undefined) {
-    return <ImagePlaceholder accessibilityLabel={accessibilityLabel} testID={testID} />;
+    return (
+      <ImagePlaceholder accessibilityLabel={accessibilityLabel} testID={testID} onDrawn={onDrawn} />
+    );
   }
   // A new address starts its own download and its own bar.
   return (
@@ -30,6 +40,7 @@ export function RemoteImage({ image, style, accessibilityLabel, testID }: Remote
       style={style}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      onDrawn={onDrawn}
     />
   );
 }

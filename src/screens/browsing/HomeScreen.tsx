@@ -56,6 +56,12 @@ export function HomeScreen({ stack }: HomeScreenProps) {
 
   const showMapView = () => stack.push({ map: {} });
 
+  // The first screen's content is drawn once the slider shows its first pictures, its error or
+  // nothing: the button's live map waits for that, so it never holds up what the user came for.
+  const [picturesDrawn, setPicturesDrawn] = useState(false);
+  const contentDrawn =
+    !load.isLoading && (load.errorLoading || slides.length === 0 || picturesDrawn);
+
   const content = () =>
     load.isLoading ? (
       <LoadingIndicator />
@@ -65,10 +71,15 @@ export function HomeScreen({ stack }: HomeScreenProps) {
           {load.errorLoading ? (
             <ErrorView onPress={loadSliders} />
           ) : (
-            <PictureSlider slides={slides} width={sliderSide} height={sliderSide} />
+            <PictureSlider
+              slides={slides}
+              width={sliderSide}
+              height={sliderSide}
+              onFirstPicturesDrawn={() => setPicturesDrawn(true)}
+            />
           )}
         </View>
-        <MapButton onPress={showMapView} />
+        <MapButton onPress={showMapView} contentDrawn={contentDrawn} />
       </View>
     );
 

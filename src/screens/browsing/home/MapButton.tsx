@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useHeaderHeight } from '@/components/AppHeader';
@@ -5,6 +6,8 @@ import { Icon } from '@/components/Icon';
 import { LazyMapView, type MapRegion } from '@/components/LazyMapView';
 import { useSystemBarInsets } from '@/components/useSystemBarInsets';
 import { Colors, Text, normalize, useLayoutSize, type LayoutSize } from '@/theme';
+
+import { useMapShown } from './useMapShown';
 
 /** The area the button's map shows: the centre of Managua. */
 const REGION: MapRegion = {
@@ -15,6 +18,8 @@ const REGION: MapRegion = {
 };
 
 const CAPTION = 'Mostrar Locales Cercanos';
+// The palette's darker red: its primaryColor reads at 3.8 : 1 on the grey panel, this at 5.7 : 1.
+const CAPTION_COLOR = Colors.darkPrimaryColor;
 
 /**
  * The button takes what the window leaves under the header and the square slider, above what
@@ -28,11 +33,23 @@ export function mapButtonSize(window: LayoutSize, headerHeight: number, bottomIn
   };
 }
 
-/** A large button with a live map of the city that opens the map of nearby places. */
-export function MapButton({ onPress }: { onPress: () => void }) {
+export interface MapButtonProps {
+  onPress: () => void;
+  /** The rest of the first screen has been drawn: the live map may come now. */
+  contentDrawn: boolean;
+}
+
+/**
+ * A large button with a live map of the city that opens the map of nearby places. The button
+ * and its caption are drawn at once on a grey panel; the map follows when `useMapShown` says.
+ */
+export function MapButton({ onPress, contentDrawn }: MapButtonProps) {
   const size = mapButtonSize(useLayoutSize(), useHeaderHeight(), useSystemBarInsets().bottom);
+  const button = useRef<View>(null);
+  const mapShown = useMapShown(contentDrawn, button);
   return (
     <Pressable
+      ref={button}
       accessibilityRole="button"
       accessibilityLabel={CAPTION}
       onPress={onPress}
@@ -40,10 +57,12 @@ export function MapButton({ onPress }: { onPress: () => void }) {
     >
       {/* The map only illustrates: every touch goes to the button. */}
       <View style={styles.map} pointerEvents="none">
-        <LazyMapView initialRegion={REGION} showsUserLocation zoomEnabled decorative />
+        {mapShown ? (
+          <LazyMapView initialRegion={REGION} showsUserLocation zoomEnabled decorative />
+        ) : null}
       </View>
       <View style={styles.caption} pointerEvents="none">
-        <Icon name="map-marker" size={normalize(20)} color={Colors.primaryColor} />
+        <Icon name="map-marker" size={normalize(20)} color={CAPTION_COLOR} />
         <Text style={styles.captionText}>{CAPTION}</Text>
       </View>
     </Pressable>
@@ -64,6 +83,7 @@ const styles = StyleSheet.create({
   map: {
     ...StyleSheet.absoluteFill,
     margin: normalize(5),
+    backgroundColor: '#eeeeee',
   },
   caption: {
     flexDirection: 'row',
@@ -71,7 +91,7 @@ const styles = StyleSheet.create({
   },
   captionText: {
     fontSize: normalize(20),
-    color: Colors.primaryColor,
+    color: CAPTION_COLOR,
     marginLeft: normalize(5),
   },
 });
