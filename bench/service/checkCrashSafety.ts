@@ -26,7 +26,7 @@ const walSize = (dbFile: string): number =>
  * counter and the view row being one transaction, exactly as many view rows as counted views).
  */
 export async function checkCrashSafety(
-  serviceEntry: string,
+  serviceArgs: string[],
   dir: string,
   loadMs: number,
 ): Promise<CrashCheck> {
@@ -34,7 +34,7 @@ export async function checkCrashSafety(
   const port = await freePort();
   const child = await startServer(
     process.execPath,
-    ['--import', 'tsx', serviceEntry],
+    serviceArgs,
     {
       PORT: String(port),
       QUELVORA_LISTEN_HOST: LOOPBACK,

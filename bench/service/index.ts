@@ -1,94 +1,316 @@
-// The catalogue service under load, beside json-server on the same demo data, then the view
-// counter under concurrent reports and under a kill -9, and other clients' latency while 2,000
-// distinct picture names are asked and while 1,000 idle connections are held. Loopback only;
-// every loop is bounded.
-// BENCH_SECONDS (10) sets the length of each measured run.
+// The catalogue service at scale: `npm run bench:service -- --places N` (10,000 by default) seeds
+// N places, then measures the five endpoints the app leans on, ours (compiled, one process)
+// beside a plain Fastify + better-sqlite3 server and json-server on the same data, with each
+// server's resident memory under load; ours on PostgreSQL beside ours on SQLite when a cluster
+// is given (QUELVORA_TEST_DATABASE_URL, as `.ci/with-postgres` sets it); ours in 4 processes
+// beside one; then the view counter under concurrent reports and a kill -9, and other clients'
+// latency under a picture flood and idle connections. It checks the budgets and exits 1 when
+// one is missed. Loopback only; every loop is bounded.
+// BENCH_SECONDS (10) and BENCH_RUNS (3, the median is kept) set each measurement's length.
+import { type ChildProcess, execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import pg from 'pg';
 import { checkCrashSafety } from './checkCrashSafety.js';
 import { checkViewCounter } from './checkViewCounter.js';
-import { measureThroughput, type Throughput } from './measureThroughput.js';
+import { type LoadShape, measureThroughput, type Throughput } from './measureThroughput.js';
 import { measureUnderAttack, type OthersLatency } from './measureUnderAttack.js';
 import { freePort, LOOPBACK, startServer, stopServer } from './processes.js';
+import { sampleRss } from './sampleRss.js';
 import { writeJsonServerData } from './writeJsonServerData.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const serviceEntry = join(root, 'server', 'src', 'main.ts');
-const jsonServerBin = createRequire(join(root, 'server', 'package.json')).resolve(
+const serverDir = join(root, 'server');
+const serviceArgs = [join(serverDir, 'dist', 'main.js')];
+const jsonServerBin = createRequire(join(serverDir, 'package.json')).resolve(
   'json-server/lib/cli/bin.js',
 );
-const seconds = Number(process.env.BENCH_SECONDS ?? 10);
-const warmUp = Math.max(2, Math.round(seconds / 3));
 
+function placesArgument(argv: string[]): number {
+  const at = argv.indexOf('--places');
+  if (at === -1) return 10_000;
+  const value = Number(argv[at + 1]);
+  if (!Number.isInteger(value) || value < 50 || value > 100_000) {
+    throw new Error('--places takes a whole number from 50 to 100000');
+  }
+  return value;
+}
+
+const places = placesArgument(process.argv.slice(2));
+const shape: LoadShape = {
+  connections: 50,
+  seconds: Number(process.env.BENCH_SECONDS ?? 10),
+  warmUpSeconds: 2,
+  runs: Number(process.env.BENCH_RUNS ?? 3),
+};
+// generated places alternate types: about half are restaurants, paged 5 at a time
+const deepPage = Math.max(1, Math.floor((places / 2 / 5) * 0.9));
+
+interface Case {
+  label: string;
+  /** The path on our service and on the plain one. */
+  path: string;
+  /** The same question put to json-server. */
+  json: string;
+  kind: 'page' | 'search' | 'detail';
+}
+const cases: Case[] = [
+  {
+    label: 'places?type=…&page=1 (no term)',
+    path: '/v1/places?page=1&perPage=5&type=Restaurante&_term=',
+    json: '/places?_page=1&_limit=5&type=Restaurante',
+    kind: 'page',
+  },
+  {
+    label: `places page ${deepPage}`,
+    path: `/v1/places?page=${deepPage}&perPage=5&type=Restaurante&_term=`,
+    json: `/places?_page=${deepPage}&_limit=5&type=Restaurante`,
+    kind: 'page',
+  },
+  {
+    label: '_term=pollo',
+    path: '/v1/places?page=1&perPage=5&type=Bar&_term=pollo',
+    json: '/places?_page=1&_limit=5&type=Bar&name_like=pollo',
+    kind: 'search',
+  },
+  {
+    label: 'withPromotions=true',
+    path: '/v1/places?page=1&perPage=5&type=Restaurante&_term=&withPromotions=true',
+    json: '/places?_page=1&_limit=5&type=Restaurante&hasPromotions=true',
+    kind: 'page',
+  },
+  { label: 'place detail', path: '/v1/places/13', json: '/places/13', kind: 'detail' },
+];
+
+interface Target {
+  name: string;
+  figures: Map<string, Throughput>;
+  rssBytes: number;
+}
+
+const SEED_LIMIT_MS = 10 * 60_000;
 const dir = mkdtempSync(join(tmpdir(), 'quelvora-bench-'));
-const format = (t: Throughput): string =>
-  `${Math.round(t.requestsPerSecond).toString().padStart(7)} req/s   p99 ${String(t.p99Ms).padStart(4)} ms` +
-  (t.non2xx + t.errors > 0 ? `   (${t.non2xx} non-2xx, ${t.errors} errors)` : '');
+const dbFile = join(dir, 'bench.db');
+const ourEnv = (port: number, seed = false): NodeJS.ProcessEnv => ({
+  PORT: String(port),
+  QUELVORA_LISTEN_HOST: LOOPBACK,
+  QUELVORA_DB: dbFile,
+  // read when seeding (the first start, and a new PostgreSQL database)
+  ...(seed ? { QUELVORA_SYNTHETIC_PLACES: String(places) } : {}),
+  QUELVORA_WORKERS: '1',
+  // one client sends every report here; the throttle has its own tests
+  QUELVORA_VIEW_REPORTS_PER_MINUTE: '10000000',
+});
 
-let failed = false;
+/** Starts a server, measures every case against it, stops it. */
+async function measure(
+  name: string,
+  start: (port: number) => Promise<ChildProcess>,
+  pathOf: (c: Case) => string,
+  only: Case[] = cases,
+  load: LoadShape = shape,
+): Promise<Target> {
+  const port = await freePort();
+  const child = await start(port);
+  const rss = sampleRss(child.pid ?? 0);
+  const figures = new Map<string, Throughput>();
+  for (const c of only) {
+    figures.set(c.label, await measureThroughput(`http://${LOOPBACK}:${port}${pathOf(c)}`, load));
+  }
+  const rssBytes = rss();
+  await stopServer(child);
+  console.log(`  measured ${name}`);
+  return { name, figures, rssBytes };
+}
+
+const format = (t: Throughput | undefined): string =>
+  t === undefined
+    ? '—'.padStart(22)
+    : `${Math.round(t.requestsPerSecond).toString().padStart(7)} req/s p99 ${String(t.p99Ms).padStart(5)} ms` +
+      (t.non2xx + t.errors > 0 ? ` (${t.non2xx + t.errors} failed)` : '');
+const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+
+const failures: string[] = [];
+function budget(label: string, ok: boolean): void {
+  console.log(`  ${ok ? 'ok    ' : 'MISSED'} ${label}`);
+  if (!ok) failures.push(label);
+}
+
 try {
-  const servicePort = await freePort();
-  const service = await startServer(
-    process.execPath,
-    ['--import', 'tsx', serviceEntry],
-    {
-      PORT: String(servicePort),
-      QUELVORA_LISTEN_HOST: LOOPBACK,
-      QUELVORA_DB: join(dir, 'bench.db'),
-      // one client sends every report here; the throttle has its own tests
-      QUELVORA_VIEW_REPORTS_PER_MINUTE: '10000000',
-    },
-    `http://${LOOPBACK}:${servicePort}/health`,
-  );
-  const jsonFile = join(dir, 'db.json');
-  writeJsonServerData(jsonFile);
-  const jsonPort = await freePort();
-  const jsonServer = await startServer(
-    process.execPath,
-    [jsonServerBin, '--host', LOOPBACK, '--port', String(jsonPort), '--quiet', jsonFile],
-    {},
-    `http://${LOOPBACK}:${jsonPort}/places/1`,
-  );
+  console.log(`bench: compiling the service, seeding ${places.toLocaleString('en')} places…`);
+  execFileSync('npm', ['run', 'build', '-w', 'server'], { cwd: root, stdio: 'ignore' });
 
-  const api = `http://${LOOPBACK}:${servicePort}/v1/`;
-  const mock = `http://${LOOPBACK}:${jsonPort}/`;
-  const cases = [
-    {
-      label: 'places page, type and term',
-      ours: `${api}places?page=1&perPage=5&type=Restaurante&_term=pollo`,
-      theirs: `${mock}places?_page=1&_limit=5&type=Restaurante&name_like=pollo`,
-    },
-    { label: 'place detail', ours: `${api}places/13`, theirs: `${mock}places/13` },
-  ];
+  const health = (port: number) => `http://${LOOPBACK}:${port}/health`;
+  const first = await freePort();
+  // the first start seeds the file; every later one finds it
+  await stopServer(
+    await startServer(
+      process.execPath,
+      [...serviceArgs, '--reset'],
+      ourEnv(first, true),
+      health(first),
+      SEED_LIMIT_MS,
+    ),
+  );
 
   console.log(
-    `100 connections, no pipelining, ${warmUp} s warm-up then ${seconds} s measured, loopback\n`,
+    `${shape.connections} connections, no pipelining, ${shape.warmUpSeconds} s warm-up, ` +
+      `median of ${shape.runs} × ${shape.seconds} s, loopback`,
   );
-  for (const c of cases) {
-    const ours = await measureThroughput(c.ours, seconds, warmUp);
-    const theirs = await measureThroughput(c.theirs, seconds, warmUp);
-    console.log(`${c.label}`);
-    console.log(`  catalogue service  ${format(ours)}`);
-    console.log(`  json-server        ${format(theirs)}`);
-    console.log(
-      `  ratio              ${(ours.requestsPerSecond / theirs.requestsPerSecond).toFixed(2)} × json-server\n`,
-    );
-    if (ours.non2xx + ours.errors > 0) failed = true;
-  }
-  await stopServer(jsonServer);
+  const ours = await measure(
+    'ours (SQLite)',
+    (port) => startServer(process.execPath, serviceArgs, ourEnv(port), health(port)),
+    (c) => c.path,
+  );
+  const plain = await measure(
+    'plain',
+    (port) =>
+      startServer(
+        process.execPath,
+        ['--import', 'tsx', join(root, 'bench', 'service', 'plainServer.ts')],
+        { PORT: String(port), PLAIN_DB: dbFile },
+        `http://${LOOPBACK}:${port}/v1/places/1`,
+      ),
+    (c) => c.path,
+  );
+  const jsonFile = join(dir, 'db.json');
+  writeJsonServerData(jsonFile, places);
+  const jsonServer = await measure(
+    'json-server',
+    (port) =>
+      startServer(
+        process.execPath,
+        [jsonServerBin, '--host', LOOPBACK, '--port', String(port), '--quiet', jsonFile],
+        {},
+        `http://${LOOPBACK}:${port}/places/1`,
+        SEED_LIMIT_MS,
+      ),
+    (c) => c.json,
+  );
 
+  let onPostgres: Target | undefined;
+  const clusterUrl = process.env.QUELVORA_TEST_DATABASE_URL;
+  if (clusterUrl) {
+    const name = `quelvora_bench_${randomBytes(4).toString('hex')}`;
+    const admin = new pg.Client({ connectionString: clusterUrl });
+    await admin.connect();
+    // made of hex digits only: a database name cannot be a parameter
+    await admin.query(`CREATE DATABASE ${name}`);
+    const url = new URL(clusterUrl);
+    url.pathname = `/${name}`;
+    try {
+      onPostgres = await measure(
+        'ours (PostgreSQL)',
+        (port) =>
+          startServer(
+            process.execPath,
+            serviceArgs,
+            { ...ourEnv(port, true), DATABASE_URL: url.href },
+            health(port),
+            SEED_LIMIT_MS,
+          ),
+        (c) => c.path,
+      );
+    } finally {
+      await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await admin.end();
+    }
+  }
+
+  // several processes need several client threads to be driven hard enough
+  const heavy = cases.filter(
+    (c) => c.label === 'place detail' || c.label.endsWith('page=1 (no term)'),
+  );
+  const clusterLoad: LoadShape = { ...shape, clientWorkers: 4 };
+  const oneProcess = await measure(
+    'ours, 1 process, 4 client threads',
+    (port) => startServer(process.execPath, serviceArgs, ourEnv(port), health(port)),
+    (c) => c.path,
+    heavy,
+    clusterLoad,
+  );
+  const fourProcesses = await measure(
+    'ours, 4 processes, 4 client threads',
+    (port) =>
+      startServer(
+        process.execPath,
+        serviceArgs,
+        { ...ourEnv(port), QUELVORA_WORKERS: '4' },
+        health(port),
+      ),
+    (c) => c.path,
+    heavy,
+    clusterLoad,
+  );
+
+  const targets = [ours, plain, jsonServer, ...(onPostgres ? [onPostgres] : [])];
+  console.log(`\n${places.toLocaleString('en')} places`);
+  console.log(['endpoint'.padEnd(34), ...targets.map((t) => t.name.padEnd(30))].join(''));
+  for (const c of cases) {
+    console.log(
+      [c.label.padEnd(34), ...targets.map((t) => format(t.figures.get(c.label)).padEnd(30))].join(
+        '',
+      ),
+    );
+  }
+  console.log(
+    ['RSS under load'.padEnd(34), ...targets.map((t) => mb(t.rssBytes).padEnd(30))].join(''),
+  );
+  if (!onPostgres) {
+    console.log('(PostgreSQL: not measured; run through .ci/with-postgres to include it)');
+  }
+  for (const c of heavy) {
+    const one = oneProcess.figures.get(c.label);
+    const four = fourProcesses.figures.get(c.label);
+    console.log(`${c.label}: 1 process ${format(one)}   4 processes ${format(four)}`);
+  }
+
+  console.log('\nbudgets');
+  const rate = (t: Target, c: Case): number => t.figures.get(c.label)?.requestsPerSecond ?? 0;
+  const detail = cases.find((c) => c.kind === 'detail') as Case;
+  for (const c of cases) {
+    const ratioJson = rate(ours, c) / Math.max(1, rate(jsonServer, c));
+    const ratioPlain = rate(ours, c) / Math.max(1, rate(plain, c));
+    budget(`${c.label}: ${ratioJson.toFixed(1)} × json-server (≥ 20)`, ratioJson >= 20);
+    budget(`${c.label}: ${ratioPlain.toFixed(2)} × plain (≥ 1.0)`, ratioPlain >= 1);
+    const p99 = ours.figures.get(c.label)?.p99Ms ?? Infinity;
+    if (c.kind === 'page') budget(`${c.label}: p99 ${p99} ms (≤ 20)`, p99 <= 20);
+    if (c.kind === 'search') budget(`${c.label}: p99 ${p99} ms (≤ 40)`, p99 <= 40);
+    const failed =
+      (ours.figures.get(c.label)?.non2xx ?? 1) + (ours.figures.get(c.label)?.errors ?? 1);
+    budget(`${c.label}: ${failed} failed answers (0)`, failed === 0);
+  }
+  for (const label of ['places?type=…&page=1 (no term)', 'withPromotions=true']) {
+    const c = cases.find((x) => x.label === label) as Case;
+    const ratio = rate(ours, c) / Math.max(1, rate(ours, detail));
+    budget(`${label}: ${ratio.toFixed(2)} × our place detail (≥ 0.5)`, ratio >= 0.5);
+  }
+  for (const c of heavy) {
+    const ratio = rate(fourProcesses, c) / Math.max(1, rate(oneProcess, c));
+    budget(`${c.label}: 4 processes ${ratio.toFixed(2)} × 1 process (≥ 3)`, ratio >= 3);
+  }
+  const extra = ours.rssBytes - plain.rssBytes;
+  budget(
+    `RSS of one process: ${mb(extra)} over the plain server's (≤ 30 MB)`,
+    extra <= 30 * 2 ** 20,
+  );
+
+  // durability and hostile clients, on the same catalogue
+  const port = await freePort();
+  const service = await startServer(process.execPath, serviceArgs, ourEnv(port), health(port));
   const attack = await measureUnderAttack(
-    `http://${LOOPBACK}:${servicePort}`,
-    cases[0]?.ours ?? `${api}places`,
-    seconds,
+    `http://${LOOPBACK}:${port}`,
+    `http://${LOOPBACK}:${port}${cases[0]?.path ?? '/v1/places'}`,
+    shape.seconds,
   );
   const others = (o: OthersLatency): string =>
     `p50 ${String(o.p50Ms).padStart(4)} ms   p99 ${String(o.p99Ms).padStart(4)} ms   ` +
     `${o.requests} requests, ${o.failed} failed`;
-  console.log(`other clients (10 connections, places page) while the service is attacked`);
+  console.log(`\nother clients (10 connections, places page) while the service is attacked`);
   console.log(`  alone                          ${others(attack.alone)}`);
   console.log(
     `  2,000 distinct picture names   ${others(attack.pictureFlood)}` +
@@ -98,25 +320,29 @@ try {
     `  1,000 idle connections held    ${others(attack.idleHeld)}` +
       `   (${attack.idleHeld.stillOpen} of ${attack.idleHeld.opened} still open at the end)\n`,
   );
-  failed ||= attack.pictureFlood.failed + attack.idleHeld.failed > 0;
+  budget(
+    'no other client failed under attack',
+    attack.pictureFlood.failed + attack.idleHeld.failed === 0,
+  );
 
-  const counter = await checkViewCounter(api, 2, 5000);
+  const counter = await checkViewCounter(`http://${LOOPBACK}:${port}/v1/`, 2, 5000);
   console.log(
     `view counter: ${counter.sent} concurrent reports, ${counter.answered2xx} answered 2xx, ` +
       `views ${counter.viewsBefore} → ${counter.viewsAfter}: ${counter.ok ? 'exact' : 'MISMATCH'}`,
   );
-  failed ||= !counter.ok;
+  budget('view counter exact', counter.ok);
   await stopServer(service);
 
-  const crash = await checkCrashSafety(serviceEntry, dir, 4000);
+  const crash = await checkCrashSafety(serviceArgs, dir, 4000);
   console.log(
     `kill -9 under write load: ${crash.sent} sent, ${crash.acknowledged} acknowledged, ` +
       `${crash.counted} counted, ${crash.viewRows} view rows; integrity_check ${crash.integrity}; ` +
       `WAL at most ${(crash.maxWalBytes / 1024 / 1024).toFixed(2)} MiB, ` +
       `${(crash.walBytesAfterReopen / 1024 / 1024).toFixed(2)} MiB after reopening: ${crash.ok ? 'ok' : 'FAILED'}`,
   );
-  failed ||= !crash.ok;
+  budget('no acknowledged view lost to kill -9', crash.ok);
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
-process.exit(failed ? 1 : 0);
+if (failures.length > 0) console.log(`\n${failures.length} budget(s) missed`);
+process.exit(failures.length > 0 ? 1 : 0);

@@ -7,30 +7,40 @@ export interface Throughput {
   errors: number;
 }
 
-const CONNECTIONS = 100;
+export interface LoadShape {
+  connections: number;
+  seconds: number;
+  warmUpSeconds: number;
+  /** Measured runs; the median run (by requests per second) is answered. */
+  runs: number;
+  /** Client threads; one thread tops out near 30,000 requests a second. */
+  clientWorkers?: number;
+}
 
-function run(url: string, seconds: number): Promise<autocannon.Result> {
+function run(url: string, seconds: number, shape: LoadShape): Promise<autocannon.Result> {
   return autocannon({
     url,
-    connections: CONNECTIONS,
+    connections: shape.connections,
     pipelining: 1,
     duration: seconds,
+    ...(shape.clientWorkers === undefined ? {} : { workers: shape.clientWorkers }),
     headers: { accept: 'application/json', 'content-type': 'application/json' },
   });
 }
 
-/** Requests per second and p99 latency of GET `url` with 100 connections, after a warm-up. */
-export async function measureThroughput(
-  url: string,
-  seconds: number,
-  warmUpSeconds: number,
-): Promise<Throughput> {
-  await run(url, warmUpSeconds);
-  const result = await run(url, seconds);
-  return {
-    requestsPerSecond: result.requests.average,
-    p99Ms: result.latency.p99,
-    non2xx: result.non2xx,
-    errors: result.errors + result.timeouts,
-  };
+/** Requests per second and p99 latency of GET `url`, after a warm-up: the median of the runs. */
+export async function measureThroughput(url: string, shape: LoadShape): Promise<Throughput> {
+  await run(url, shape.warmUpSeconds, shape);
+  const results: Throughput[] = [];
+  for (let i = 0; i < shape.runs; i++) {
+    const result = await run(url, shape.seconds, shape);
+    results.push({
+      requestsPerSecond: result.requests.average,
+      p99Ms: result.latency.p99,
+      non2xx: result.non2xx,
+      errors: result.errors + result.timeouts,
+    });
+  }
+  results.sort((a, b) => a.requestsPerSecond - b.requestsPerSecond);
+  return results[Math.floor(results.length / 2)] as Throughput;
 }
