@@ -9,7 +9,7 @@ const share = { link: 'https://www.facebook.com/quelvora.demo', description: 'Ca
 const content = {
   contentType: 'link',
   contentUrl: 'https://www.facebook.com/quelvora.demo',
-  contentDescription: 'Café Las Flores',
+  quote: 'Café Las Flores',
 };
 
 describe('shareLink through the social network dialog', () => {

@@ -19,11 +19,9 @@ export function createLinkSharer(loadSdk: () => Promise<ShareSdk>) {
    * and shows it only then. Never rejects.
    */
   return async function shareLink({ link, description }: LinkShare): Promise<LinkShareOutcome> {
-    const content: ShareLinkContent = {
-      contentType: 'link',
-      contentUrl: link,
-      contentDescription: description,
-    };
+    // The Android bridge builds the post from the link and its quote alone: a description
+    // would be dropped, and the post would not name the place.
+    const content: ShareLinkContent = { contentType: 'link', contentUrl: link, quote: description };
     try {
       const { ShareDialog } = await loadSdk();
       if (!(await ShareDialog.canShow(content))) return { kind: 'unavailable' };

@@ -196,7 +196,7 @@ describe('CheckInScreen list', () => {
 describe('CheckInScreen check-in', () => {
   const cases: [string, LinkShareOutcome, boolean][] = [
     ['the dialog was shown', { kind: 'shown' }, false],
-    ['the dialog cannot show it', { kind: 'unavailable' }, false],
+    ['the dialog cannot show it', { kind: 'unavailable' }, true],
     ['asking or showing failed', { kind: 'failed', message: 'no app id' }, true],
   ];
 

@@ -44,13 +44,16 @@ export function nextPaging(paging: Paging, list: PagedResult<Place>): Paging {
   };
 }
 
-/** Shares a check-in at a place; says so when the social network's dialog fails. */
+/**
+ * Shares a check-in at a place; says so when the social network's dialog cannot be shown here
+ * (no app of the network, a build without its app id) or fails.
+ */
 async function showCheckInView(place: Place): Promise<void> {
   const outcome = await shareLink({
     link: makerSettings.checkInShareUrl,
     description: text(place.name) ?? '',
   });
-  if (outcome.kind === 'failed') showAlert('Ocurrió un error compartiendo el contenido');
+  if (outcome.kind !== 'shown') showAlert('Ocurrió un error compartiendo el contenido');
 }
 
 /** Every place by name, to check in at one by sharing it on the social network. */
