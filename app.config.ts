@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { PUSH_CHANNEL_ID } from './appConfig/pushChannel';
 import { readServiceAddress } from './appConfig/readServiceAddress';
 import { withNetworkSecurityConfig } from './appConfig/withNetworkSecurityConfig';
 import { withReleaseSigning } from './appConfig/withReleaseSigning';
@@ -19,6 +20,14 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_FILE?.trim() || undefined
 const pushPlugins = googleServicesFile
   ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
   : [];
+
+// Notifications: the status bar icon (white on transparent, drawn by scripts/drawAppIcons.mjs)
+// tinted in the app's red, and the app's channel as Firebase's default for the notifications it
+// shows itself (firebase.json names the same channel and colour for the messaging library).
+const notificationsPlugin: [string, Record<string, unknown>] = [
+  'expo-notifications',
+  { icon: './assets/notification-icon.png', color: '#EC1C24', defaultChannel: PUSH_CHANNEL_ID },
+];
 
 // The social network's app id and client token are build settings too. Given both, its SDK is
 // configured in the Android manifest and starts with the app; without them a check-in reports
@@ -116,7 +125,13 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ...(googleServicesFile ? { googleServicesFile } : {}),
     ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
   },
-  plugins: [...(config.plugins ?? []), buildProperties, ...pushPlugins, ...socialPlugins],
+  plugins: [
+    ...(config.plugins ?? []),
+    buildProperties,
+    notificationsPlugin,
+    ...pushPlugins,
+    ...socialPlugins,
+  ],
   extra: { ...config.extra, androidMapsKeySet: googleMapsApiKey !== undefined },
   web: {
     bundler: 'metro',

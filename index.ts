@@ -1,9 +1,15 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { setBackgroundPushHandler, showNotice } from '@/platform/backgroundPush';
+import { handleBackgroundMessage } from '@/push/handleBackgroundMessage';
 import { AppRoot } from '@/shell/AppRoot';
 
 export const APP_NAME = 'Quelvora';
+
+// Messages that arrive while the app is in the background start this code without a screen:
+// their handler is registered here, before anything is drawn.
+setBackgroundPushHandler((message) => handleBackgroundMessage(message, showNotice));
 
 // The app's own registry name; Expo's native host and web entry start the component that
 // registerRootComponent files under "main", so both names lead to the same root.

@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging';
-import { configureStore, type AppStore } from '@/state';
+import { ActionTypes, configureStore, type AppStore } from '@/state';
 import { settle } from '@/testing/fakeFetch';
 
 import { PushNotificationController } from './PushNotificationController';
@@ -10,7 +10,11 @@ import { PushNotificationController } from './PushNotificationController';
 /** A push service that records what the controller asks of it, in order. */
 function fakePushService(overrides: Partial<PushMessaging> = {}) {
   const steps: string[] = [];
-  const listeners: { message?: (m: PushMessage) => void; refresh?: (t: string) => void } = {};
+  const listeners: {
+    message?: (m: PushMessage) => void;
+    refresh?: (t: string) => void;
+    opened?: (m: PushMessage) => void;
+  } = {};
   const unsubscribed: string[] = [];
   const service: PushMessaging = {
     requestPermission: async () => steps.push('permission'),
@@ -28,6 +32,11 @@ function fakePushService(overrides: Partial<PushMessaging> = {}) {
       listeners.refresh = listener;
       return () => unsubscribed.push('refreshes');
     },
+    onNotificationOpened: (listener) => {
+      steps.push('opened');
+      listeners.opened = listener;
+      return () => unsubscribed.push('opened');
+    },
     getInitialMessage: async () => {
       steps.push('initial');
       return null;
@@ -40,9 +49,8 @@ function fakePushService(overrides: Partial<PushMessaging> = {}) {
 const mockLoad = jest.fn<Promise<PushMessaging | undefined>, []>();
 jest.mock('@/platform/pushMessaging', () => ({ loadPushMessaging: () => mockLoad() }));
 
-async function start(service: PushMessaging | undefined) {
+async function start(service: PushMessaging | undefined, store = configureStore()) {
   mockLoad.mockResolvedValueOnce(service);
-  const store = configureStore();
   await render(
     <Provider store={store}>
       <PushNotificationController />
@@ -58,10 +66,46 @@ const message = (data: Record<string, unknown>): PushMessage => ({ data });
 afterEach(cleanup);
 
 describe('PushNotificationController', () => {
-  it('registers in order: permission, token, messages, refreshes, initial message', async () => {
+  it('registers in order: token, messages, refreshes, taps, initial message', async () => {
     const push = fakePushService();
     await start(push.service);
-    expect(push.steps).toEqual(['permission', 'token', 'messages', 'refreshes', 'initial']);
+    expect(push.steps).toEqual(['token', 'messages', 'refreshes', 'opened', 'initial']);
+  });
+
+  it('asks for permission once the first screen has its data, and only once', async () => {
+    // Given the app started, its slider still loading
+    const push = fakePushService();
+    const store = await start(push.service);
+
+    // When the slider's load fails, then succeeds, then loads again
+    const answer = (source: object) =>
+      act(async () => store.dispatch({ type: ActionTypes.SLIDER_ITEMS_LOADED, source }));
+    await answer({ error: { msg: 'Network request failed' } });
+    expect(push.steps).not.toContain('permission');
+    await answer({ data: [{ description: 'Bares' }] });
+    await answer({ data: [] });
+
+    // Then permission was asked after the answer that showed something, once
+    expect(push.steps.filter((step) => step === 'permission')).toHaveLength(1);
+    expect(push.steps.at(-1)).toBe('permission');
+  });
+
+  it('asks at once when the first screen had its data before the push service loaded', async () => {
+    const push = fakePushService();
+    const store = configureStore();
+    let loaded: (service: PushMessaging) => void = () => undefined;
+    mockLoad.mockReturnValueOnce(new Promise((resolve) => (loaded = resolve)));
+    await render(
+      <Provider store={store}>
+        <PushNotificationController />
+      </Provider>,
+    );
+    await act(async () =>
+      store.dispatch({ type: ActionTypes.SLIDER_ITEMS_LOADED, source: { data: [] } }),
+    );
+    await act(async () => loaded(push.service));
+    await act(settle);
+    expect(push.steps).toContain('permission');
   });
 
   it('puts each message with a title and a text into the tree, a repeat as a new value', async () => {
@@ -80,6 +124,34 @@ describe('PushNotificationController', () => {
     await act(async () => push.listeners.message?.(message({ titulo: 'Hoy', detalle: '' })));
     await act(async () => push.listeners.refresh?.('token-2'));
     expect(shown(store)).toBe(last);
+  });
+
+  it('hands on a tap on a notification while the app was in the background', async () => {
+    const push = fakePushService();
+    const store = await start(push.service);
+    await act(async () =>
+      push.listeners.opened?.(
+        message({ titulo: 'Esta noche', detalle: 'Jazz', imagen: 'http://api.test/j.jpg' }),
+      ),
+    );
+    expect(shown(store)).toEqual({
+      title: 'Esta noche',
+      body: 'Jazz',
+      imageUrl: 'http://api.test/j.jpg',
+    });
+  });
+
+  it('opens a tap once when the start and the background both report it', async () => {
+    const tap = { messageId: 'm-1', data: { titulo: 'Hoy', detalle: '2x1' } };
+    const push = fakePushService({ getInitialMessage: async () => tap });
+    const store = await start(push.service);
+    const first = shown(store);
+    await act(async () => push.listeners.opened?.(tap));
+    expect(shown(store)).toBe(first);
+
+    // Another message's tap still opens
+    await act(async () => push.listeners.opened?.({ ...tap, messageId: 'm-2' }));
+    expect(shown(store)).not.toBe(first);
   });
 
   it('hands on the message that started the app', async () => {
@@ -103,6 +175,10 @@ describe('PushNotificationController', () => {
       getInitialMessage: refused,
     });
     const store = await start(push.service);
+    await act(async () =>
+      store.dispatch({ type: ActionTypes.SLIDER_ITEMS_LOADED, source: { data: [] } }),
+    );
+    await act(settle);
 
     await act(async () => push.listeners.message?.(message({ titulo: 'Hoy', detalle: '2x1' })));
     expect(shown(store)).toEqual({ title: 'Hoy', body: '2x1' });
@@ -112,7 +188,7 @@ describe('PushNotificationController', () => {
     const push = fakePushService();
     await start(push.service);
     await cleanup();
-    expect(push.unsubscribed.sort()).toEqual(['messages', 'refreshes']);
+    expect(push.unsubscribed.sort()).toEqual(['messages', 'opened', 'refreshes']);
   });
 
   it('subscribes to nothing when it closes before the service has loaded', async () => {

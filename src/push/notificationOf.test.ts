@@ -14,6 +14,36 @@ describe('notificationOf', () => {
     expect(notificationOf(message)).toBeUndefined();
   });
 
+  const sent = {
+    title: 'Hoy',
+    body: 'Dos por uno',
+    android: { imageUrl: 'http://api.test/n.jpg' },
+  };
+  it.each<[string, unknown, unknown]>([
+    [
+      'a notification part without data',
+      { notification: sent },
+      { title: 'Hoy', body: 'Dos por uno', imageUrl: 'http://api.test/n.jpg' },
+    ],
+    [
+      'data that lacks its text',
+      { data: { titulo: 'Esta noche' }, notification: sent },
+      { title: 'Esta noche', body: 'Dos por uno', imageUrl: 'http://api.test/n.jpg' },
+    ],
+    [
+      'data fields before the notification part',
+      {
+        data: { titulo: 'A', detalle: 'B', imagen: 'http://api.test/d.jpg' },
+        notification: sent,
+      },
+      { title: 'A', body: 'B', imageUrl: 'http://api.test/d.jpg' },
+    ],
+    ['a notification part without a body', { notification: { title: 'Hoy' } }, undefined],
+    ['a notification part that is not a record', { notification: 'Hoy' }, undefined],
+  ])('reads %s', (_case, message, expected) => {
+    expect(notificationOf(message)).toEqual(expected);
+  });
+
   it('takes the title, the text and the picture', () => {
     const data = { titulo: 'Hoy', detalle: 'Dos por uno', imagen: 'http://api.test/p.jpg' };
     expect(notificationOf({ data })).toEqual({

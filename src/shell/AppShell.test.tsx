@@ -1,14 +1,31 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { showAlert } from '@/platform/alert';
 import { subscribeConnectivity, type ConnectivityListener } from '@/platform/connectivity';
+import type { PushMessage, PushMessaging } from '@/platform/pushMessaging';
 import { configureStore } from '@/state';
+import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
 
 import { AppShell } from './AppShell';
 
 jest.mock('@/platform/connectivity', () => ({ subscribeConnectivity: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+/** What the app receives from the push service: a message in front, a tap from the background. */
+const mockPush = {
+  message: (_m: PushMessage) => undefined as void,
+  opened: (_m: PushMessage) => undefined as void,
+};
+const mockService: PushMessaging = {
+  requestPermission: async () => undefined,
+  getToken: async () => 'token',
+  onMessage: (listener) => ((mockPush.message = listener), () => undefined),
+  onTokenRefresh: () => () => undefined,
+  onNotificationOpened: (listener) => ((mockPush.opened = listener), () => undefined),
+  getInitialMessage: async () => null,
+};
+jest.mock('@/platform/pushMessaging', () => ({ loadPushMessaging: async () => mockService }));
 
 const subscribe = subscribeConnectivity as jest.Mock;
 const alert = showAlert as jest.Mock;
@@ -55,5 +72,37 @@ describe('connectivity watch', () => {
     expect(cancel).not.toHaveBeenCalled();
     await view.unmount();
     expect(cancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('push notifications in the shell', () => {
+  let fake: FakeFetch;
+  beforeEach(() => {
+    fake = installFakeFetch({ body: JSON.stringify({ data: [] }) });
+  });
+  afterEach(() => fake.restore());
+
+  it.each<[string, (m: PushMessage) => void, PushMessage]>([
+    [
+      'a tap on a notification while the app was in the background',
+      (m) => mockPush.opened(m),
+      { data: { titulo: 'Esta noche', detalle: 'Jazz en vivo' } },
+    ],
+    [
+      'a message with a notification title and body and no data fields',
+      (m) => mockPush.message(m),
+      { notification: { title: 'Esta noche', body: 'Jazz en vivo' } },
+    ],
+  ])('%s opens the notification screen over "Inicio"', async (_case, deliver, message) => {
+    await renderShell();
+    await act(settle);
+    expect(screen.getByRole('header', { name: 'Inicio' })).toBeTruthy();
+
+    await act(async () => deliver(message));
+    await act(settle);
+
+    expect(await screen.findByRole('header', { name: 'Atrás' })).toBeTruthy();
+    expect(screen.getByText('Esta noche')).toBeTruthy();
+    expect(screen.getByText('Jazz en vivo')).toBeTruthy();
   });
 });
