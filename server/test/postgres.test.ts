@@ -81,6 +81,58 @@ describe('PostgreSQL pages answer as the SQLite ones', { skip }, () => {
   }
 });
 
+describe('PostgreSQL page lists follow the writes that change them', { skip }, () => {
+  let store: PostgresCatalogueStore;
+  before(async () => {
+    store = (await openPostgresCatalogue(await database(), { now: TEST_NOW })).store;
+  });
+  after(async () => store.close());
+  const bars = (term = '') =>
+    store.listPlaces({ type: 'Bar', term, withPromotions: false, today, limit: 5, offset: 0 });
+
+  const writes: [label: string, sql: string, change: number][] = [
+    [
+      'a new bar',
+      `INSERT INTO places (id, type, name, name_folded, description, schedule, telephones)
+       VALUES (999999, 'Bar', 'Aaa Nuevo', 'aaa nuevo', '', '', '')`,
+      1,
+    ],
+    ['a bar turned restaurant', "UPDATE places SET type = 'Restaurante' WHERE id = 50", -1],
+    ['a bar deleted', 'DELETE FROM places WHERE id = 999999', -1],
+  ];
+  for (const [label, sql, change] of writes) {
+    it(`recounts after ${label}`, async () => {
+      const before = (await bars()).total;
+      await store.pool.query(sql);
+      assert.equal((await bars()).total, before + change);
+    });
+  }
+
+  it('finds a renamed place by its new name, and the promotions list loses a place', async () => {
+    await bars('zafiro');
+    await store.pool.query(
+      "UPDATE places SET name = 'Zafiro', name_folded = 'zafiro' WHERE id = 48",
+    );
+    assert.deepEqual(
+      (await bars('zafiro')).rows.map((p) => p.id),
+      [48],
+    );
+    const listed = () =>
+      store.listPlaces({ term: '', withPromotions: true, today, limit: 100, offset: 0 });
+    const before = await listed();
+    const first = before.rows[0];
+    assert.ok(first);
+    await store.pool.query(
+      'DELETE FROM promotion_days WHERE promotion_id IN (SELECT id FROM promotions WHERE place_id = $1 AND sponsor_id IS NULL)',
+      [first.id],
+    );
+    await store.pool.query('DELETE FROM promotions WHERE place_id = $1 AND sponsor_id IS NULL', [
+      first.id,
+    ]);
+    assert.equal((await listed()).total, before.total - 1);
+  });
+});
+
 describe('two services on one PostgreSQL database', { skip }, () => {
   let services: ServiceProcess[] = [];
   before(async () => {
@@ -164,16 +216,5 @@ describe('opening a PostgreSQL catalogue', { skip }, () => {
         error.message.includes('***') &&
         !error.message.includes('secret'),
     );
-  });
-
-  it('prunes old view rows and keeps the counters', async () => {
-    const url = await database();
-    const { store } = await openPostgresCatalogue(url);
-    for (let i = 0; i < 3; i++) await store.recordView('place', 7, 'old');
-    const counted = (await store.recordView('place', 7, 'recent')) ?? -1;
-    await store.pool.query("UPDATE views SET viewed_at = '2020-01-01' WHERE viewer_id = 'old'");
-    assert.equal(await store.pruneViews(new Date('2021-01-01T00:00:00Z')), 3);
-    assert.equal((await store.getPlace(7))?.views, counted);
-    await store.close();
   });
 });

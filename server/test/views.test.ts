@@ -1,25 +1,25 @@
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { demo } from './support/demo.js';
 import { startTestServer, type TestServer } from './support/startTestServer.js';
 
 let server: TestServer;
-let db: Database.Database;
 before(async () => {
   server = await startTestServer();
-  db = new Database(server.dbFile, { readonly: true });
 });
 after(async () => {
-  db.close();
   await server.close();
 });
 
-const viewRows = (type: string, id: number): number =>
-  db
-    .prepare('SELECT COUNT(*) FROM views WHERE target_type = ? AND target_id = ?')
-    .pluck()
-    .get(type, id) as number;
+const viewRows = async (type: string, id: number): Promise<number> =>
+  Number(
+    await server.sqlValue('SELECT COUNT(*) FROM views WHERE target_type = ? AND target_id = ?', [
+      type,
+      id,
+    ]),
+  );
+const allViewRows = async (): Promise<number> =>
+  Number(await server.sqlValue('SELECT COUNT(*) FROM views'));
 
 const placeViews = (id: number): number => demo.places.find((p) => p.id === id)?.views ?? -1;
 
@@ -39,7 +39,7 @@ const targets: [
     'promotion',
     'promotion',
     (id) => `/v1/promotions/${id}/views`,
-    async (id) => db.prepare('SELECT views FROM promotions WHERE id = ?').pluck().get(id) as number,
+    async (id) => Number(await server.sqlValue('SELECT views FROM promotions WHERE id = ?', [id])),
   ],
 ];
 
@@ -51,11 +51,11 @@ for (const [label, type, path, read] of targets) {
       assert.equal(status, 201);
       assert.deepEqual(body.data, { id: 2, views: before + 1 });
       assert.equal(await read(2), before + 1);
-      assert.equal(viewRows(type, 2), 1);
-      const viewer = db
-        .prepare('SELECT viewer_id FROM views WHERE target_type = ? AND target_id = 2')
-        .pluck()
-        .get(type);
+      assert.equal(await viewRows(type, 2), 1);
+      const viewer = await server.sqlValue(
+        'SELECT viewer_id FROM views WHERE target_type = ? AND target_id = 2',
+        [type],
+      );
       assert.equal(viewer, 'device-a');
     });
 
@@ -68,7 +68,7 @@ for (const [label, type, path, read] of targets) {
       );
       assert.ok(answers.every((a) => a.status === 201));
       assert.equal(await read(3), before + 40);
-      assert.equal(viewRows(type, 3), 40);
+      assert.equal(await viewRows(type, 3), 40);
       const counts = answers.map((a) => a.body.data.views as number).sort((a, b) => a - b);
       assert.deepEqual(
         counts,
@@ -77,7 +77,7 @@ for (const [label, type, path, read] of targets) {
     });
 
     it('an unknown id answers 404 and counts nothing', async () => {
-      const total = db.prepare('SELECT COUNT(*) FROM views').pluck().get();
+      const total = await allViewRows();
       for (const id of ['99999', 'abc']) {
         const { status, body } = await server.post(path(0).replace('/0/', `/${id}/`), {
           view: { viewer_id: 'x' },
@@ -85,7 +85,7 @@ for (const [label, type, path, read] of targets) {
         assert.equal(status, 404);
         assert.ok(body.error.msg);
       }
-      assert.equal(db.prepare('SELECT COUNT(*) FROM views').pluck().get(), total);
+      assert.equal(await allViewRows(), total);
     });
 
     it('a malformed report counts nothing', async () => {
@@ -93,7 +93,7 @@ for (const [label, type, path, read] of targets) {
       const { status } = await server.post(path(4), { view: { viewer_id: 42 } });
       assert.equal(status, 400);
       assert.equal(await read(4), before);
-      assert.equal(viewRows(type, 4), 0);
+      assert.equal(await viewRows(type, 4), 0);
     });
   });
 }
@@ -147,15 +147,13 @@ describe('view reports within reason', () => {
     const before = (await server.get('/v1/places/7')).body.data.views;
     for (let i = 0; i < 3; i++)
       await server.post('/v1/places/7/views', { view: { viewer_id: 'old' } });
-    const writer = new Database(server.dbFile);
-    writer
-      .prepare("UPDATE views SET viewed_at = '2020-01-01T00:00:00.000Z' WHERE viewer_id = 'old'")
-      .run();
-    writer.close();
+    await server.sqlValue(
+      "UPDATE views SET viewed_at = '2020-01-01T00:00:00.000Z' WHERE viewer_id = 'old'",
+    );
     await server.post('/v1/places/7/views', { view: { viewer_id: 'recent' } });
 
-    assert.equal(server.store.pruneViews(new Date('2021-01-01T00:00:00Z')), 3);
-    assert.equal(viewRows('place', 7), 1);
+    assert.equal(await server.store.pruneViews(new Date('2021-01-01T00:00:00Z')), 3);
+    assert.equal(await viewRows('place', 7), 1);
     assert.equal((await server.get('/v1/places/7')).body.data.views, before + 4);
   });
 });

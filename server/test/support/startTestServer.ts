@@ -1,8 +1,10 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type AppOptions, buildApp } from '../../src/buildApp.js';
 import type { CatalogueStore } from '../../src/db/CatalogueStore.js';
+import { PostgresCatalogueStore } from '../../src/db/PostgresCatalogueStore.js';
 import { openCatalogue } from '../../src/openCatalogue.js';
 import { openPostgresCatalogue } from '../../src/openPostgresCatalogue.js';
 import { createTestDatabase, TEST_DATABASE_URL } from './testDatabase.js';
@@ -28,6 +30,11 @@ export interface TestServer {
   store: CatalogueStore;
   get(path: string, headers?: Record<string, string>): Promise<TestResponse>;
   post(path: string, body: unknown): Promise<TestResponse>;
+  /**
+   * Runs SQL on the test database, whichever store it is (`?` for each parameter), and answers
+   * the first column of the first row: for tests that check what a request wrote.
+   */
+  sqlValue(text: string, params?: unknown[]): Promise<unknown>;
   /** POST with a body that is sent exactly as given (for malformed JSON). */
   postRaw(path: string, text: string, headers?: Record<string, string>): Promise<TestResponse>;
   close(): Promise<void>;
@@ -71,6 +78,21 @@ export async function startTestServer(
   if (address === null || typeof address === 'string') throw new Error('no port');
   const baseUrl = `http://127.0.0.1:${address.port}`;
 
+  let sqlite: Database.Database | undefined;
+  const sqlValue = async (text: string, params: unknown[] = []): Promise<unknown> => {
+    if (store instanceof PostgresCatalogueStore) {
+      let n = 0;
+      const { rows } = await store.pool.query(
+        text.replace(/\?/g, () => `$${++n}`),
+        params,
+      );
+      return rows[0] === undefined ? undefined : Object.values(rows[0])[0];
+    }
+    sqlite ??= new Database(dbFile);
+    const statement = sqlite.prepare(text);
+    if (!statement.reader) return statement.run(...params).changes;
+    return statement.pluck().get(...params);
+  };
   const postRaw = async (path: string, text: string, headers: Record<string, string> = {}) =>
     read(
       await fetch(baseUrl + path, {
@@ -88,7 +110,9 @@ export async function startTestServer(
       read(await fetch(baseUrl + path, { headers: { ...APP_HEADERS, ...headers } })),
     post: async (path, body) => postRaw(path, JSON.stringify(body)),
     postRaw,
+    sqlValue,
     close: async () => {
+      sqlite?.close();
       await app.close();
       await database?.drop();
       rmSync(dir, { recursive: true, force: true });
