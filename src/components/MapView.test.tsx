@@ -5,10 +5,14 @@ import type * as ReactModule from 'react';
 import { MapView } from './MapView';
 import type { MapViewHandle, MapViewProps } from './MapView.types';
 
-/** The native map as last drawn, and the fits it was asked for. */
+type Handlers = Record<string, (...args: unknown[]) => void>;
+
+/** The native map and its markers as last drawn, and what the map was asked to do. */
 const mockNative = {
-  props: {} as Record<string, (...args: unknown[]) => void>,
+  props: {} as Handlers,
+  markers: new Map<string, Handlers>(),
   fits: [] as unknown[][],
+  cameras: [] as unknown[][],
 };
 
 jest.mock('react-native-maps', () => {
@@ -17,12 +21,19 @@ jest.mock('react-native-maps', () => {
     fitToCoordinates(...args: unknown[]) {
       mockNative.fits.push(args);
     }
+    animateCamera(...args: unknown[]) {
+      mockNative.cameras.push(args);
+    }
     override render() {
       mockNative.props = this.props;
-      return null;
+      return (this.props as { children?: ReactModule.ReactNode }).children ?? null;
     }
   }
-  return { __esModule: true, default: NativeMap, Marker: () => null };
+  function Marker(props: Handlers & { identifier: string }) {
+    mockNative.markers.set(props.identifier, props);
+    return null;
+  }
+  return { __esModule: true, default: NativeMap, Marker };
 });
 
 const region = { latitude: 12.13, longitude: -86.27, latitudeDelta: 0.1, longitudeDelta: 0.1 };
@@ -35,6 +46,8 @@ async function drawMap(props: Partial<MapViewProps> = {}) {
 
 beforeEach(() => {
   mockNative.fits = [];
+  mockNative.cameras = [];
+  mockNative.markers.clear();
 });
 afterEach(cleanup);
 
@@ -50,5 +63,80 @@ describe('MapView (Android)', () => {
     expect(mockNative.fits).toEqual([
       [points, { edgePadding: { top: 30, right: 30, bottom: 30, left: 30 }, animated: true }],
     ]);
+  });
+
+  // What Google's map reports: a tap on a marker is a press, then a selection, after the
+  // deselection of the marker chosen before; a tap on the map, a map press and a deselection.
+  type Report = `press ${string}` | `select ${string}` | `deselect ${string}` | 'map';
+  const report = (event: Report) => {
+    if (event === 'map') return mockNative.props.onPress?.({ nativeEvent: { action: undefined } });
+    const [kind, key] = event.split(' ') as [string, string];
+    const handler = { press: 'onPress', select: 'onSelect', deselect: 'onDeselect' }[kind]!;
+    return mockNative.markers.get(key)?.[handler]?.();
+  };
+  const pins = ['a', 'b'].map((key) => ({
+    key,
+    coordinate: { latitude: 12.1, longitude: -86.2 },
+    title: key,
+    description: '',
+  }));
+
+  it.each<[string, Report[], string[], number]>([
+    ['a tap on a marker', ['press a', 'select a'], ['a'], 0],
+    [
+      'a tap on another marker',
+      ['press a', 'select a', 'press b', 'deselect a', 'select b'],
+      ['a', 'b'],
+      0,
+    ],
+    ['a second tap on the chosen marker', ['press a', 'select a', 'press a'], ['a', 'a'], 0],
+    ['the map choosing a marker itself', ['select b'], ['b'], 0],
+    ['a tap on the map after a marker', ['press a', 'select a', 'map', 'deselect a'], ['a'], 1],
+  ])('%s chooses once per tap', async (_case, events, chosen, mapPresses) => {
+    const onPinSelect = jest.fn();
+    const onPress = jest.fn();
+    await drawMap({ pins, onPinSelect, onPress });
+    for (const event of events) await act(async () => report(event));
+    expect(onPinSelect.mock.calls.map(([key]) => key)).toEqual(chosen);
+    expect(onPress).toHaveBeenCalledTimes(mapPresses);
+  });
+
+  describe('following the device', () => {
+    const at = (latitude: number, longitude: number) =>
+      act(async () =>
+        mockNative.props.onUserLocationChange?.({
+          nativeEvent: { coordinate: { latitude, longitude, accuracy: 5 } },
+        }),
+      );
+    const centres = () =>
+      mockNative.cameras.map(([camera]) => (camera as { center: unknown }).center);
+
+    it('moves the camera to each new position while no marker is chosen', async () => {
+      await drawMap({ pins, followsUserLocation: true });
+      await act(() => mockNative.props.onMapReady?.());
+
+      await at(12.1, -86.2);
+      // A fix a few metres off is the same place: the map stays
+      await at(12.10005, -86.20005);
+      await at(12.11, -86.2);
+      expect(centres()).toEqual([
+        { latitude: 12.1, longitude: -86.2 },
+        { latitude: 12.11, longitude: -86.2 },
+      ]);
+
+      // While a marker is chosen the map stays where it is; a tap on the map lets it follow again
+      await act(async () => report('press a'));
+      await at(12.12, -86.2);
+      expect(centres()).toHaveLength(2);
+      await act(async () => report('map'));
+      await at(12.13, -86.2);
+      expect(centres().at(-1)).toEqual({ latitude: 12.13, longitude: -86.2 });
+    });
+
+    it('does not follow when not asked to', async () => {
+      await drawMap({ pins });
+      await act(() => mockNative.props.onMapReady?.());
+      expect(mockNative.props.onUserLocationChange).toBeUndefined();
+    });
   });
 });

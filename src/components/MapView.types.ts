@@ -40,7 +40,7 @@ export interface MapViewProps {
   pins?: readonly MapPin[];
   /** Shows the device's position when the app may read it. */
   showsUserLocation?: boolean;
-  /** Keeps the device's position in view where the platform map offers it. */
+  /** The Android map moves to each new position of the device while no marker is chosen. */
   followsUserLocation?: boolean;
   zoomEnabled?: boolean;
   /** A spinner in these colours while map tiles load; none when left out. */
