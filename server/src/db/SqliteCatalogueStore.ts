@@ -201,30 +201,41 @@ export class SqliteCatalogueStore implements CatalogueStore {
   }
 
   getPlace(id: number): PlaceDetailRow | undefined {
+    // one statement: the branches, sections and pictures as JSON arrays beside the place
     const place = this.sql(
-      `SELECT ${SUMMARY_COLUMNS}, p.schedule, p.telephones FROM places p WHERE p.id = ?`,
-    ).all(id)[0] as (PlaceSummaryRow & { schedule: string; telephones: string }) | undefined;
+      `SELECT ${SUMMARY_COLUMNS}, p.schedule, p.telephones,
+         (SELECT json_group_array(json_object('id', a.id, 'address', a.address,
+                   'latitude', a.latitude, 'longitude', a.longitude))
+          FROM (SELECT * FROM addresses WHERE place_id = p.id ORDER BY id) a) AS addresses,
+         (SELECT json_group_array(json_object('kind', i.kind, 'icon_tag', i.icon_tag,
+                   'field', i.field, 'value', i.value))
+          FROM (SELECT * FROM place_info WHERE place_id = p.id ORDER BY id) i) AS info,
+         (SELECT json_group_array(g.image)
+          FROM (SELECT image FROM place_images WHERE place_id = p.id ORDER BY id) g) AS images
+       FROM places p WHERE p.id = ?`,
+    ).all(id)[0] as
+      | (PlaceSummaryRow & {
+          schedule: string;
+          telephones: string;
+          addresses: string;
+          info: string;
+          images: string;
+        })
+      | undefined;
     if (place === undefined) return undefined;
-    const addresses = this.sql(
-      'SELECT id, address, latitude, longitude FROM addresses WHERE place_id = ? ORDER BY id',
-    ).all(id) as AddressRow[];
-    const info = this.sql(
-      'SELECT kind, icon_tag, field, value FROM place_info WHERE place_id = ? ORDER BY id',
-    ).all(id) as (InfoItemRow & { kind: string })[];
+    const { addresses, info, images, ...row } = place;
+    const items = JSON.parse(info) as (InfoItemRow & { kind: string })[];
     const ofKind = (kind: string): InfoItemRow[] =>
-      info
+      items
         .filter((i) => i.kind === kind)
         .map(({ icon_tag, field, value }) => ({ icon_tag, field, value }));
-    const images = this.sql('SELECT image FROM place_images WHERE place_id = ? ORDER BY id')
-      .pluck()
-      .all(id) as string[];
     return {
-      ...place,
-      addresses,
+      ...row,
+      addresses: JSON.parse(addresses) as AddressRow[],
       additional_infos: ofKind('additional'),
       social_networks: ofKind('social'),
       characteristics: ofKind('characteristic'),
-      place_images: images,
+      place_images: JSON.parse(images) as string[],
     };
   }
 
