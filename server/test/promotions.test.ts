@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import { DAY_NAMES } from '../src/http/dayNames.js';
 import { CLARO_ID, MOVISTAR_ID } from '../src/demo/sponsorList.js';
 import { demo, placeNamed } from './support/demo.js';
-import { startTestServer, type TestServer } from './support/startTestServer.js';
+import { managuaDate } from '../src/time/managuaDate.js';
+import { startTestServer, TEST_NOW, type TestServer } from './support/startTestServer.js';
 
 interface Promotion {
   id: number;
@@ -174,5 +175,28 @@ describe('sponsor categories, sliders and app data', () => {
     );
     assert.match(fields.androidVersion, /^\d+(\.\d+)+$/);
     assert.match(fields.iosVersion, /^\d+(\.\d+)+$/);
+  });
+});
+
+describe('one promotion by id', () => {
+  it('answers a current promotion as the place’s list has it', async () => {
+    const place = placeNamed('Pizzería Momotombo');
+    const list = await server.get(`/v1/places/${place.id}/promotions`);
+    const listed = list.body.data[0] as Promotion;
+    const { status, body } = await server.get(`/v1/promotions/${listed.id}`);
+    assert.equal(status, 200);
+    assert.deepEqual(body.data, listed);
+  });
+
+  it('answers 404 for an expired promotion, as for one that never was', async () => {
+    const expired = demo.promotions.find(
+      (m) => m.expires_on !== null && m.expires_on < managuaDate(TEST_NOW),
+    );
+    assert.ok(expired);
+    for (const id of [expired.id, 9999]) {
+      const { status, body } = await server.get(`/v1/promotions/${id}`);
+      assert.equal(status, 404);
+      assert.match(body.error.msg, /Promotion/);
+    }
   });
 });

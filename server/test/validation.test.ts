@@ -147,6 +147,7 @@ describe('unknown routes and methods', () => {
   const cases: [method: 'GET' | 'POST', path: string, status: number][] = [
     ['GET', '/v1/nothing', 404],
     ['GET', '/v1/promotions', 404],
+    ['GET', '/v1/promotions/1x', 404],
     ['GET', '/places', 404],
     ['POST', '/v1/places', 404],
     ['GET', '/v1/places/1/views', 404],

@@ -142,6 +142,8 @@ export interface CatalogueStore {
   ): Awaitable<PromotionRow[] | undefined>;
   /** Current promotions of a sponsor; `undefined` when there is no such sponsor. */
   listSponsorPromotions(sponsorId: number, today: string): Awaitable<PromotionRow[] | undefined>;
+  /** One promotion while it is current; `undefined` when there is none or it has expired. */
+  getPromotion(id: number, today: string): Awaitable<PromotionRow | undefined>;
   listSponsorCategories(name?: string): Awaitable<SponsorCategoryRow[]>;
   listSliderItems(): Awaitable<SliderItemRow[]>;
   listAppData(): Awaitable<AppDataRow[]>;

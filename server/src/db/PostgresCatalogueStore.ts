@@ -264,6 +264,15 @@ export class PostgresCatalogueStore implements CatalogueStore {
     return rows.map(toPromotion);
   }
 
+  async getPromotion(id: number, today: string): Promise<PromotionRow | undefined> {
+    const [row] = await this.rows<PromotionJoinRow>(
+      `${PROMOTION_SELECT}
+       WHERE m.id = $1 AND (m.expires_on IS NULL OR m.expires_on >= $2)`,
+      [id, today],
+    );
+    return row === undefined ? undefined : toPromotion(row);
+  }
+
   async listSponsorPromotions(
     sponsorId: number,
     today: string,

@@ -272,6 +272,14 @@ export class SqliteCatalogueStore implements CatalogueStore {
     return rows.map(toPromotion);
   }
 
+  getPromotion(id: number, today: string): PromotionRow | undefined {
+    const row = this.sql(`${PROMOTION_SELECT} WHERE m.id = @id AND ${CURRENT_PROMOTION}`).get({
+      id,
+      today,
+    }) as PromotionJoinRow | undefined;
+    return row === undefined ? undefined : toPromotion(row);
+  }
+
   listSponsorCategories(name?: string): SponsorCategoryRow[] {
     const categories = (
       name === undefined

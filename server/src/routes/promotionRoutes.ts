@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/httpError.js';
+import { promotion } from '../http/present.js';
 import {
   idParams,
   type IdParams,
@@ -7,9 +8,22 @@ import {
   type ViewReport,
 } from '../schemas/commonSchemas.js';
 import { responses } from '../schemas/responseSchemas.js';
+import { managuaDate } from '../time/managuaDate.js';
 import type { RouteContext } from './RouteContext.js';
 
 export function promotionRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  // One promotion by its id, for a promotion opened from its own address; an expired one is
+  // answered like one that never was.
+  app.get<{ Params: IdParams }>(
+    '/promotions/:id',
+    { schema: { params: idParams, response: responses.promotion } },
+    async (request) => {
+      const row = await ctx.store.getPromotion(Number(request.params.id), managuaDate(ctx.now()));
+      if (row === undefined) throw notFound(`Promotion ${request.params.id}`);
+      return { data: promotion(row, ctx.baseUrl(request)) };
+    },
+  );
+
   app.post<{ Params: IdParams; Body: ViewReport }>(
     '/promotions/:id/views',
     {

@@ -131,6 +131,7 @@ export const responses = {
   placeDetail: { 200: object({ data: placeDetail }, ['data']) },
   products: { 200: listOf(product) },
   promotions: { 200: listOf(promotion) },
+  promotion: { 200: object({ data: promotion }, ['data']) },
   /** Grouped by day or as one list, as `groupByDay` asks. */
   sponsorPromotions: { 200: listOf({ anyOf: [dayPromotions, promotion] }) },
   sponsorCategories: { 200: listOf(sponsorCategory) },
