@@ -27,6 +27,15 @@ const serviceAddress = readServiceAddress(process.env.EXPO_PUBLIC_API_URL);
 export const SERVICE_ADDRESS: ServiceAddress | undefined =
   'address' in serviceAddress ? serviceAddress.address : undefined;
 
+/**
+ * Where the web app is published: the base of every address a share hands over, and the host
+ * whose links the Android app opens itself. No trailing slash.
+ */
+export const WEB_URL = setting(
+  process.env.EXPO_PUBLIC_WEB_URL,
+  'https://app.quelvora.example.com',
+).replace(/\/+$/, '');
+
 /** Map tiles for the browser's map: a template with {z}, {x} and {y} (and optionally {s}). */
 export const MAP_TILE_URL = setting(
   process.env.EXPO_PUBLIC_MAP_TILE_URL,

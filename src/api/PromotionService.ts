@@ -7,6 +7,11 @@ export const PromotionService = {
     return withId(placeId, (id) => get(`places/${id}/promotions`, [['generalPromotions', 'true']]));
   },
 
+  /** One promotion, for a promotion opened from its address. */
+  getPromotion(promotionId: unknown) {
+    return withId(promotionId, (id) => get(`promotions/${id}`));
+  },
+
   increaseViews(promotionId: unknown) {
     return withId(promotionId, (id) =>
       post(`promotions/${id}/views`, { view: { viewer_id: getViewerId() } }),

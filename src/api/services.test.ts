@@ -62,6 +62,7 @@ describe('addresses', () => {
     ],
     ['getPlaceDetail', () => PlaceService.getPlaceDetail(12), '/v1/places/12'],
     ['getSliderItems', () => PlaceService.getSliderItems(), '/v1/sliders'],
+    ['getPromotion', () => PromotionService.getPromotion(31), '/v1/promotions/31'],
     [
       'getPlacePromotions',
       () => PromotionService.getPlacePromotions(4),

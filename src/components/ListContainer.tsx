@@ -68,6 +68,8 @@ export type ListContainerProps = {
   SearchView?: ReactElement;
   /** Run after the selected page has changed. */
   onSegmentChange?: (index: number) => void;
+  /** The page shown first; the first one unless said. */
+  initialIndex?: number;
   /** Colour of the selected segment's mark. */
   selectedSectionColor?: string;
   /** The pages, in order; each one's `title` labels its segment. */
@@ -87,16 +89,17 @@ export function ListContainer({
   rightItem,
   SearchView,
   onSegmentChange,
+  initialIndex = 0,
   selectedSectionColor = 'white',
   children,
   ref,
 }: ListContainerProps) {
-  const [selection, setSelection] = useState<Selection>({ idx: 0, changes: 0 });
+  const [selection, setSelection] = useState<Selection>({ idx: initialIndex, changes: 0 });
   const [isAltHeader, setAltHeader] = useState(false);
   const { idx } = selection;
 
   // Event handlers run between renders; they read the selection as it is now, not as drawn.
-  const selected = useRef(0);
+  const selected = useRef(initialIndex);
   const pageHandles = useRef<(ScrollablePage | null)[]>([]);
   // Last vertical offset each page reported: lets a scroll skip pages already at their top.
   const offsets = useRef<number[]>([]);

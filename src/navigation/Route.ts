@@ -7,7 +7,11 @@ export type EmptyRecord = Record<string, never>;
 /** Each kind of pushed screen and the record it carries. */
 export interface RouteRecords {
   promotionData: { promotion: Promotion; showPlace: boolean };
+  /** A promotion opened from its address: only its id is known until it is loaded. */
+  promotionById: { id: string };
   place: Place;
+  /** A place opened on its menu. */
+  placeMenu: Place;
   checkIn: EmptyRecord;
   cards: EmptyRecord;
   clubs: EmptyRecord;

@@ -8,6 +8,7 @@ import {
 import { Provider } from 'react-redux';
 
 import { reportMissingSettings } from '@/config';
+import { openingTarget } from '@/navigation';
 import { configureStore } from '@/state';
 
 import { AppShell } from './AppShell';
@@ -27,7 +28,11 @@ function noBarsMetrics(): Metrics {
  * change). Nothing is awaited before the first screen; the icon font arrives on its own.
  */
 export function AppRoot() {
-  const [store] = useState(configureStore);
+  // A page opened at a tab's address starts on that tab, without a first drawing of "Inicio".
+  const [store] = useState(() => {
+    const tab = openingTarget()?.tab;
+    return configureStore(tab === undefined ? undefined : { navigation: { tab } });
+  });
   const [metrics] = useState(() => initialWindowMetrics ?? noBarsMetrics());
   return (
     <Provider store={store}>

@@ -5,28 +5,33 @@ import {
   useIsFocused,
 } from '@react-navigation/native';
 import { TransitionPresets, createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageFrame } from '@/components/PageFrame';
 import { useSystemBarInsets } from '@/components/useSystemBarInsets';
-import { BackButtonContext, StackContext, type Route, type Stack, useStack } from '@/navigation';
+import {
+  BackButtonContext,
+  StackContext,
+  addressOf,
+  linking,
+  openingStack,
+  type Route,
+  type RouteKind,
+  type Stack,
+  type StackParamList,
+  type StackParams,
+  useStack,
+} from '@/navigation';
 import { offerBackStep, subscribeBackButton } from '@/platform/backButton';
+import { showAddress } from '@/platform/browserAddress';
 import { runAfterInteractions } from '@/platform/interactions';
 import { switchTab, useAppDispatch, useAppStore } from '@/state';
 
 import { createBackButtonRegistry } from './createBackButtonRegistry';
 import { handleBackPress } from './handleBackPress';
-import {
-  FULL_SCREEN_ROUTES,
-  ROUTE_ORDER,
-  renderRoute,
-  routeKind,
-  type RouteKind,
-} from './routeTable';
+import { FULL_SCREEN_ROUTES, ROUTE_ORDER, renderRoute, routeKind } from './routeTable';
 import { useTransitionInteractions } from './useTransitionInteractions';
-
-type StackParamList = Record<RouteKind, { route: Route }>;
 
 const Navigator = createStackNavigator<StackParamList>();
 // The browser tab keeps the app's name; the stack would name it after the screen's route kind.
@@ -75,6 +80,31 @@ export function NavigatorApp() {
   );
 
   const [registry] = useState(createBackButtonRegistry);
+  // The browser's address opens its screen; elsewhere the linking resolves the opening link.
+  const [initialState] = useState(openingStack);
+
+  // The address bar follows the screen on top and the current tab, and a tab named by an
+  // opened link becomes the current one (each link once: its stack carries a new record).
+  const appliedTab = useRef<StackParams | undefined>(undefined);
+  const followAddress = useCallback(
+    () => showAddress(addressOf(stack.routes(), store.getState().navigation.tab)),
+    [stack, store],
+  );
+  const onNavigationChange = useCallback(() => {
+    if (!navigationRef.isReady()) return;
+    const tabs = navigationRef.getRootState()?.routes[0]?.params as StackParams | undefined;
+    if (tabs?.tab !== undefined && appliedTab.current !== tabs) {
+      appliedTab.current = tabs;
+      if (tabs.tab !== store.getState().navigation.tab) dispatch(switchTab(tabs.tab));
+    }
+    followAddress();
+  }, [dispatch, followAddress, navigationRef, store]);
+
+  // Opened on a screen or on a tab other than the first, Back has a step to take at once.
+  const onReady = useCallback(() => {
+    onNavigationChange();
+    if (stack.routes().length > 1 || store.getState().navigation.tab !== 'inicio') offerBackStep();
+  }, [onNavigationChange, stack, store]);
 
   // Registered after the container's own listener (a parent's effect runs after its
   // children's), so it is asked first.
@@ -97,14 +127,22 @@ export function NavigatorApp() {
     () =>
       store.subscribe(() => {
         if (store.getState().navigation.tab !== 'inicio') offerBackStep();
+        followAddress();
       }),
-    [store],
+    [followAddress, store],
   );
 
   return (
     <StackContext.Provider value={stack}>
       <BackButtonContext.Provider value={registry}>
-        <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={DOCUMENT_TITLE}
+          linking={linking}
+          initialState={initialState}
+          onReady={onReady}
+          onStateChange={onNavigationChange}
+        >
           <Navigator.Navigator
             initialRouteName="tabs"
             screenOptions={SCREEN_OPTIONS}
@@ -125,7 +163,7 @@ export function NavigatorApp() {
   );
 }
 
-function RouteScreen({ route }: { route: { params: { route: Route } } }) {
+function RouteScreen({ route }: { route: { params: StackParams } }) {
   const stack = useStack();
   const covered = useCovered();
   const bottomInset = useSystemBarInsets().bottom;

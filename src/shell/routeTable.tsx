@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { Route, RouteField, RouteRecords, Stack } from '@/navigation';
+import type { Route, RouteField, RouteKind, RouteRecords, Stack } from '@/navigation';
 import { CardPromotionsScreen } from '@/screens/checkin/CardPromotionsScreen';
 import { CardsScreen } from '@/screens/checkin/CardsScreen';
 import { CheckInScreen } from '@/screens/checkin/CheckInScreen';
@@ -9,6 +9,7 @@ import { DishDetailScreen } from '@/screens/details/DishDetailScreen';
 import { NotificationScreen } from '@/screens/details/NotificationScreen';
 import { PlaceDetailScreen } from '@/screens/details/PlaceDetailScreen/PlaceDetailScreen';
 import { PlacePromotionsScreen } from '@/screens/details/PlacePromotionsScreen';
+import { PromotionByIdScreen } from '@/screens/details/PromotionByIdScreen';
 import { PromotionDetailScreen } from '@/screens/details/PromotionDetailScreen';
 
 import { lazyScreen } from './lazyScreen';
@@ -22,7 +23,7 @@ const ImageZoomScreen = lazyScreen(() =>
   import('@/screens/details/ImageZoomScreen').then((m) => m.ImageZoomScreen),
 );
 
-export type RouteKind = RouteField | 'tabs';
+export type { RouteKind };
 
 /** Draws the screen of one kind of route from the record that the route carries. */
 type RouteScreens = { [K in RouteField]: (record: RouteRecords[K], stack: Stack) => ReactElement };
@@ -32,7 +33,9 @@ const ROUTE_SCREENS: RouteScreens = {
   promotionData: (r, stack) => (
     <PromotionDetailScreen stack={stack} promotion={r.promotion} showPlace={r.showPlace} />
   ),
+  promotionById: (r, stack) => <PromotionByIdScreen stack={stack} promotionId={r.id} />,
   place: (place, stack) => <PlaceDetailScreen stack={stack} place={place} />,
+  placeMenu: (place, stack) => <PlaceDetailScreen stack={stack} place={place} openOnMenu />,
   checkIn: (_r, stack) => <CheckInScreen stack={stack} />,
   cards: (_r, stack) => <CardsScreen stack={stack} />,
   clubs: (_r, stack) => <ClubsScreen stack={stack} />,
@@ -52,7 +55,9 @@ const ROUTE_SCREENS: RouteScreens = {
  */
 export const ROUTE_ORDER: readonly RouteField[] = [
   'promotionData',
+  'promotionById',
   'place',
+  'placeMenu',
   'checkIn',
   'cards',
   'clubs',

@@ -26,7 +26,11 @@ export {
 } from './actions/localsActions';
 export { switchTab } from './actions/navigationActions';
 export { openMaps, type MapLocation } from './actions/openMaps';
-export { increasePromotionViews, loadPlacePromotions } from './actions/promotionActions';
+export {
+  increasePromotionViews,
+  loadPlacePromotions,
+  loadPromotion,
+} from './actions/promotionActions';
 export {
   loadCardPromotions,
   loadCards,

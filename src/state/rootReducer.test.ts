@@ -32,7 +32,7 @@ describe('initial tree', () => {
     const empty = { data: [], meta: {}, error: {} };
     expect(initial()).toEqual({
       navigation: { tab: 'inicio' },
-      promotions: { placePromotions: empty },
+      promotions: { placePromotions: empty, promotionDetail: empty },
       locals: {
         restaurants: empty,
         bars: empty,
@@ -126,6 +126,7 @@ describe('whole-body keys', () => {
   const table: [LoadActionType, string, string][] = [
     [ActionTypes.NEARBY_LOCALS_LOADED, 'locals', 'nearByLocals'],
     [ActionTypes.PLACE_DETAIL, 'locals', 'localDetails'],
+    [ActionTypes.PROMOTION_DETAIL, 'promotions', 'promotionDetail'],
     [ActionTypes.CARDS_LOADED, 'sponsors', 'cards'],
     [ActionTypes.CARD_PROMOTIONS_LOADED, 'sponsors', 'cardPromotions'],
     [ActionTypes.MOVISTAR_PROMOTIONS_LOADED, 'sponsors', 'movistarPromotions'],

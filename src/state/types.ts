@@ -44,6 +44,8 @@ export interface NavigationState {
 
 export interface PromotionsState {
   placePromotions: PagedResult<Promotion>;
+  /** The whole answer for one promotion opened from its address. */
+  promotionDetail: Body;
 }
 
 export interface LocalsState {

@@ -1,15 +1,15 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { text } from '@/api/readers';
-import type { DayPromotions, Sponsor } from '@/api/records';
+import { isRecord, records, text } from '@/api/readers';
+import type { DayPromotions, Sponsor, SponsorCategory } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
-import { loadCardPromotions, useAppDispatch, useAppSelector, useLoad } from '@/state';
+import { loadCardPromotions, loadCards, useAppDispatch, useAppSelector, useLoad } from '@/state';
 
 import { DayPromotionsSection, groupKey } from './DayPromotionsSection';
 
@@ -34,6 +34,14 @@ export function CardPromotionsScreen({ stack, card }: CardPromotionsScreenProps)
     void dispatch(loadCardPromotions(cardId));
   }, [begin, dispatch, cardId]);
 
+  // Opened from an address the card is only an id: its name is in the list of cards.
+  const cards = useAppSelector((state) => state.sponsors.cards);
+  const givenName = text(card.name);
+  useEffect(() => {
+    if (givenName === undefined) void dispatch(loadCards());
+  }, [dispatch, givenName]);
+  const name = givenName ?? cardNameIn(cards, cardId) ?? '';
+
   const renderSection = useCallback(
     (group: DayPromotions) => (
       <DayPromotionsSection key={groupKey(group)} group={group} stack={stack} />
@@ -43,7 +51,7 @@ export function CardPromotionsScreen({ stack, card }: CardPromotionsScreenProps)
 
   return (
     <View style={styles.fill}>
-      <AppHeader title={text(card.name) ?? ''} leftItem={backItem('Atrás', stack.pop)} />
+      <AppHeader title={name} leftItem={backItem('Atrás', stack.pop)} />
       <PagedListView
         data={load.rows}
         renderRow={renderSection}
@@ -53,6 +61,15 @@ export function CardPromotionsScreen({ stack, card }: CardPromotionsScreenProps)
       />
     </View>
   );
+}
+
+/** The card's name in the list of bank cards (the first category's sponsors). */
+function cardNameIn(cards: { data?: unknown }, id: unknown): string | undefined {
+  const [category] = records<SponsorCategory>(cards.data);
+  const card = records<Sponsor>(category?.sponsors).find(
+    (sponsor) => text(sponsor.id) !== undefined && text(sponsor.id) === text(id),
+  );
+  return isRecord(card) ? text(card.name) : undefined;
 }
 
 const styles = StyleSheet.create({

@@ -101,7 +101,9 @@ describe('PlacePromotionsScreen', () => {
   });
 
   it("keeps the last place's promotions under the spinner until the new answer replaces them", async () => {
-    const tree = { promotions: { placePromotions: { data: promotions, meta: {} } } };
+    const tree = {
+      promotions: { placePromotions: { data: promotions, meta: {} }, promotionDetail: {} },
+    };
     await open({ id: 9, name: 'El Túnel' }, tree);
     expect(card('Happy hour')).toBeTruthy();
     expect(spinner()).toBeTruthy();

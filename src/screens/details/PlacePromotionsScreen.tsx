@@ -68,9 +68,12 @@ export function PlacePromotionsScreen({ stack, place }: PlacePromotionsScreenPro
     [stack],
   );
 
+  // Opened from an address, the place's name comes with its promotions.
+  const name = text(place.name) ?? placeNameIn(promotions.rows, place.id);
+
   return (
     <ListContainer
-      title={`Promociones de ${text(place.name) ?? ''}`}
+      title={name === undefined ? 'Promociones' : `Promociones de ${name}`}
       leftItem={backItem('Atrás', stack.pop)}
     >
       <PagedListView<Promotion>
@@ -85,6 +88,18 @@ export function PlacePromotionsScreen({ stack, place }: PlacePromotionsScreenPro
       />
     </ListContainer>
   );
+}
+
+/** The name of the place as its own promotions carry it. */
+function placeNameIn(promotions: readonly Promotion[], id: unknown): string | undefined {
+  for (const promotion of promotions) {
+    const place = promotion.place;
+    if (isRecord(place) && text(place.id) !== undefined && text(place.id) === text(id)) {
+      const name = text(place.name);
+      if (name !== undefined) return name;
+    }
+  }
+  return undefined;
 }
 
 const renderLoading = () => <LoadingIndicator />;

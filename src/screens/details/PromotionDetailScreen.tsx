@@ -13,6 +13,7 @@ import { openUri } from '@/platform/openUri';
 import { increasePromotionViews, useAppDispatch } from '@/state';
 import { Text, normalize, useLayoutSize } from '@/theme';
 
+import { shareItem } from './shareItem';
 import { smsAddress } from './smsAddress';
 
 export interface PromotionDetailScreenProps {
@@ -69,7 +70,11 @@ export function PromotionDetailScreen({ stack, promotion, showPlace }: Promotion
 
   return (
     <View style={styles.screen}>
-      <AppHeader title="Detalle" leftItem={backItem('Atrás', stack.pop)} />
+      <AppHeader
+        title="Detalle"
+        leftItem={backItem('Atrás', stack.pop)}
+        rightItem={shareItem(title, { promotionById: { id: text(promotion.id) ?? '' } })}
+      />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <TitledSection title={title} />
         <View style={[styles.actions, buttons.length === 2 ? styles.apart : styles.centred]}>

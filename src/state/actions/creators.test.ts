@@ -122,6 +122,13 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     undefined,
   ],
   [
+    'loadPromotion',
+    () => state.loadPromotion(31),
+    'GET /v1/promotions/31',
+    'PROMOTION_DETAIL',
+    undefined,
+  ],
+  [
     'loadProductsByPlaceId page 1',
     () => state.loadProductsByPlaceId(8, 1),
     'GET /v1/places/8/products/',

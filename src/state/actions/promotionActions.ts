@@ -11,6 +11,10 @@ export function loadPlacePromotions(placeId: unknown) {
   );
 }
 
+export function loadPromotion(promotionId: unknown) {
+  return dispatchLoaded(ActionTypes.PROMOTION_DETAIL, PromotionService.getPromotion(promotionId));
+}
+
 export function increasePromotionViews(promotionId: unknown) {
   return dispatchLoaded(ActionTypes.INCREASING_VIEWS, PromotionService.increaseViews(promotionId));
 }

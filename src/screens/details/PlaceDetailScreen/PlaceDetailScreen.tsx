@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { hasError, text } from '@/api/readers';
+import { hasError, isRecord, text } from '@/api/readers';
 import type { Place, Product } from '@/api/records';
 import { backItem } from '@/components/BackIcon';
 import { EmptyMessage } from '@/components/EmptyMessage';
@@ -17,12 +17,16 @@ import {
   useLoad,
 } from '@/state';
 
+import { shareItem } from '../shareItem';
 import { DishRow } from './DishRow';
 import { PlaceInfoView } from './PlaceInfoView';
 
 export interface PlaceDetailScreenProps {
   stack: Stack;
+  /** The record the opening screen had; opened from an address, only its `id`. */
   place: Place;
+  /** Opens on "Menú" instead of "Información". */
+  openOnMenu?: boolean;
 }
 
 // The whole menu comes in the answer for page 1, so the end of the list never asks for more.
@@ -32,8 +36,9 @@ const TOTAL_PAGES = 1;
  * One place: its information and its menu, as two pages. Opening it asks for the place's
  * record (the information page), then the menu's first page, then reports one view.
  */
-export function PlaceDetailScreen({ stack, place }: PlaceDetailScreenProps) {
+export function PlaceDetailScreen({ stack, place, openOnMenu = false }: PlaceDetailScreenProps) {
   const dispatch = useAppDispatch();
+  const details = useAppSelector((state) => state.locals.localDetails);
   const products = useAppSelector((state) => state.locals.products);
   const menu = useLoad<Product>(products);
   const productsPage = useLastPageWithRows(
@@ -41,7 +46,8 @@ export function PlaceDetailScreen({ stack, place }: PlaceDetailScreenProps) {
     menu.rows.length > 0 && !hasError(products),
     menu.page,
   );
-  const name = text(place.name) ?? '';
+  // Opened from an address, the place's name arrives with its record.
+  const name = text(place.name) ?? nameFromDetails(details, place.id) ?? '';
 
   const request = (page: number) => {
     dispatch(loadProductsByPlaceId(place.id, page));
@@ -73,7 +79,12 @@ export function PlaceDetailScreen({ stack, place }: PlaceDetailScreenProps) {
   );
 
   return (
-    <ListContainer title={name} leftItem={backItem(name, stack.pop)}>
+    <ListContainer
+      title={name}
+      leftItem={backItem(name, stack.pop)}
+      rightItem={shareItem(name, { place: { id: place.id } })}
+      initialIndex={openOnMenu ? 1 : 0}
+    >
       <PlaceInfoView title="Información" place={place} />
       <PagedListView
         title="Menú"
@@ -92,6 +103,15 @@ export function PlaceDetailScreen({ stack, place }: PlaceDetailScreenProps) {
 
 const renderLoading = () => <LoadingIndicator />;
 const renderEmptyList = () => <EmptyMessage message="No se encontraron resultados" />;
+
+/** The name in the place's loaded record, when that record is this place's. */
+function nameFromDetails(details: { data?: unknown }, id: unknown): string | undefined {
+  const record = details.data;
+  if (!isRecord(record) || text(record.id) === undefined || text(record.id) !== text(id)) {
+    return undefined;
+  }
+  return text(record.name);
+}
 
 /** The page of the last menu answer that held rows; 1 until one arrives. */
 function useLastPageWithRows(value: object, hasRows: boolean, page: number): number {

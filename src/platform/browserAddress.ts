@@ -1,0 +1,6 @@
+import type { OpeningAddress, ShowAddress } from './browserAddress.types';
+
+/** An app has no address bar: links reach it through the navigation's linking instead. */
+export const openingAddress: OpeningAddress = () => undefined;
+
+export const showAddress: ShowAddress = () => undefined;
