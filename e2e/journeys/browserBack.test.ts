@@ -106,7 +106,7 @@ describe("the browser's Back", () => {
     }
   });
 
-  it('a reload starts at the main tabs', async () => {
+  it('a reload keeps the screen on top, and Back still leads through its tab to the first', async () => {
     const app = await openApp(browser);
     try {
       const { page } = app;
@@ -117,9 +117,16 @@ describe("the browser's Back", () => {
       await page.reload();
 
       await page.locator(SHELL).waitFor();
+      await page.getByRole('main').getByRole('heading', { name: 'Agencias Telefónicas' }).waitFor();
+      assert.equal(await screensTitled(page, 'Agencias Telefónicas'), 1);
+
+      await page.goBack();
+      await untilScreensTitled(page, 'Agencias Telefónicas', 0);
+      assert.deepEqual(await selectedTabs(page), ['Q & V']);
+      await page.goBack();
       await page.getByRole('heading', { name: 'Inicio' }).waitFor();
       assert.deepEqual(await selectedTabs(page), ['Inicio']);
-      assert.equal(await screensTitled(page, 'Agencias Telefónicas'), 0);
+      assert.deepEqual(app.problems, []);
     } finally {
       await app.close();
     }

@@ -6,7 +6,9 @@ describe('routeKind', () => {
   const promotion = { id: 1, title: 'Dos por uno' };
   const cases: [string, Route, string][] = [
     ['promotionData', { promotionData: { promotion, showPlace: true } }, 'promotionData'],
+    ['promotionById', { promotionById: { id: '31' } }, 'promotionById'],
     ['place', { place: { id: 1, name: 'Café Luna' } }, 'place'],
+    ['placeMenu', { placeMenu: { id: 1 } }, 'placeMenu'],
     ['checkIn (an empty record counts)', { checkIn: {} }, 'checkIn'],
     ['cards', { cards: {} }, 'cards'],
     ['clubs', { clubs: {} }, 'clubs'],
