@@ -1,0 +1,87 @@
+import type { PushMessage } from './pushMessaging';
+import { loadPushMessaging } from './pushMessaging';
+
+// A build with a Firebase configuration: the messaging library and expo-notifications, faked.
+const mockRemote = {
+  opened: undefined as ((m: PushMessage) => void) | undefined,
+  initial: null as PushMessage | null,
+  stopped: 0,
+};
+const mockLocal = {
+  tapped: undefined as ((response: unknown) => void) | undefined,
+  last: null as unknown,
+  removed: 0,
+  channels: [] as unknown[][],
+};
+jest.mock('@react-native-firebase/app', () => ({ getApps: () => [{ name: '[DEFAULT]' }] }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => ({}),
+  onNotificationOpenedApp: (_m: unknown, listener: (m: PushMessage) => void) => {
+    mockRemote.opened = listener;
+    return () => (mockRemote.stopped += 1);
+  },
+  getInitialNotification: async () => mockRemote.initial,
+}));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3 },
+  setNotificationChannelAsync: async (...args: unknown[]) => mockLocal.channels.push(args),
+  addNotificationResponseReceivedListener: (listener: (response: unknown) => void) => {
+    mockLocal.tapped = listener;
+    return { remove: () => (mockLocal.removed += 1) };
+  },
+  getLastNotificationResponse: () => mockLocal.last,
+}));
+
+/** A tap on a notification the app showed for a data message. */
+const tapOnShown = (identifier: string, data: object) => ({
+  actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+  notification: { request: { identifier, content: { title: 'T', body: 'B', data } } },
+});
+
+describe('loadPushMessaging', () => {
+  beforeEach(() => {
+    mockLocal.channels = [];
+  });
+
+  it('creates the channel "Promociones" for the notifications it shows', async () => {
+    await loadPushMessaging();
+    expect(mockLocal.channels).toEqual([['promociones', { name: 'Promociones', importance: 3 }]]);
+  });
+
+  it("reports taps on Firebase's notifications and on the app's own, and stops both", async () => {
+    const push = await loadPushMessaging();
+    const taps: PushMessage[] = [];
+    const stop = push!.onNotificationOpened((m) => taps.push(m));
+
+    mockRemote.opened?.({ messageId: 'm-1', data: { titulo: 'A', detalle: 'B' } });
+    mockLocal.tapped?.(tapOnShown('m-2', { titulo: 'C', detalle: 'D' }));
+    expect(taps).toEqual([
+      { messageId: 'm-1', data: { titulo: 'A', detalle: 'B' } },
+      { messageId: 'm-2', data: { titulo: 'C', detalle: 'D' } },
+    ]);
+
+    stop();
+    expect([mockRemote.stopped, mockLocal.removed]).toEqual([1, 1]);
+  });
+
+  it.each<[string, PushMessage | null, unknown, PushMessage | null]>([
+    [
+      'a tap on a Firebase notification',
+      { messageId: 'm-1', data: {} },
+      null,
+      { messageId: 'm-1', data: {} },
+    ],
+    [
+      "a tap on the app's own notification",
+      null,
+      tapOnShown('m-2', { titulo: 'C' }),
+      { messageId: 'm-2', data: { titulo: 'C' } },
+    ],
+    ['no tap', null, null, null],
+  ])('gives the message that started the app: %s', async (_case, initial, last, expected) => {
+    mockRemote.initial = initial;
+    mockLocal.last = last;
+    const push = await loadPushMessaging();
+    expect(await push!.getInitialMessage()).toEqual(expected);
+  });
+});
