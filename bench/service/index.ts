@@ -130,8 +130,10 @@ async function measure(
 const format = (t: Throughput | undefined): string =>
   t === undefined
     ? '—'.padStart(22)
-    : `${Math.round(t.requestsPerSecond).toString().padStart(7)} req/s p99 ${String(t.p99Ms).padStart(5)} ms` +
-      (t.non2xx + t.errors > 0 ? ` (${t.non2xx + t.errors} failed)` : '');
+    : t.requestsPerSecond === 0
+      ? `no answer in ${shape.seconds} s`.padStart(22)
+      : `${Math.round(t.requestsPerSecond).toString().padStart(7)} req/s p99 ${String(t.p99Ms).padStart(5)} ms` +
+        (t.non2xx + t.errors > 0 ? ` (${t.non2xx + t.errors} failed)` : '');
 const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
 const failures: string[] = [];
@@ -203,15 +205,26 @@ try {
     const url = new URL(clusterUrl);
     url.pathname = `/${name}`;
     try {
+      // seeded by a start of its own, as the SQLite file was, so that the measured process
+      // holds only what serving takes
+      const seeder = await freePort();
+      await stopServer(
+        await startServer(
+          process.execPath,
+          serviceArgs,
+          { ...ourEnv(seeder, true), DATABASE_URL: url.href },
+          health(seeder),
+          SEED_LIMIT_MS,
+        ),
+      );
       onPostgres = await measure(
         'ours (PostgreSQL)',
         (port) =>
           startServer(
             process.execPath,
             serviceArgs,
-            { ...ourEnv(port, true), DATABASE_URL: url.href },
+            { ...ourEnv(port), DATABASE_URL: url.href },
             health(port),
-            SEED_LIMIT_MS,
           ),
         (c) => c.path,
       );
