@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { PUSH_CHANNEL_ID } from './appConfig/pushChannel';
 import { readServiceAddress } from './appConfig/readServiceAddress';
+import { readWebAddress } from './appConfig/readWebAddress';
 import { withNetworkSecurityConfig } from './appConfig/withNetworkSecurityConfig';
 import { withReleaseSigning } from './appConfig/withReleaseSigning';
 
@@ -110,6 +111,23 @@ const buildProperties: [string, Record<string, unknown>] = [
   },
 ];
 
+// Links into the app: its own scheme (quelvora://lugar/5), and the web app's addresses, which
+// Android hands to the app without asking once the host's /.well-known/assetlinks.json names
+// this app and its signing key (verified App Links). Both lead to the one linking table, whose
+// scheme this is (src/navigation/linkingOptions.ts).
+const APP_SCHEME = 'quelvora';
+const { appLinksHost } = readWebAddress(process.env.EXPO_PUBLIC_WEB_URL);
+const appLinks = appLinksHost
+  ? [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: appLinksHost }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]
+  : [];
+
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Quelvora',
@@ -117,11 +135,13 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  scheme: APP_SCHEME,
   android: {
     package: process.env.QUELVORA_ANDROID_PACKAGE ?? 'ni.quelvora.app',
     versionCode,
     permissions: ANDROID_PERMISSIONS,
     blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    intentFilters: appLinks,
     ...(googleServicesFile ? { googleServicesFile } : {}),
     ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
   },

@@ -1,6 +1,7 @@
 // Generates the Android project the way a release build does (`expo prebuild`, offline, into a
 // temporary copy of the repository) and checks it: permissions, cleartext, package and version,
-// the Maps key, shrinking. Prints each line it disagrees with and exits 1; 0 when all hold.
+// the Maps key, shrinking, the links the app opens. Prints each line it disagrees with and exits
+// 1; 0 when all hold.
 // `--android-dir DIR` checks a project generated beforehand instead. The build settings are read
 // from the environment, as app.config.ts reads them.
 import { spawnSync } from 'node:child_process';
@@ -23,6 +24,7 @@ import { checkAndroidProject, formatProblem } from './lib/checkAndroidProject.mj
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { readServiceAddress } = require('../appConfig/readServiceAddress.js');
+const { readWebAddress } = require('../appConfig/readWebAddress.js');
 
 function fail(message) {
   console.error(`checkPrebuild: ${message}`);
@@ -89,6 +91,9 @@ function expectedOf(projectDir) {
     mapsKey: Boolean(exp.android?.config?.googleMaps?.apiKey),
     blockedPermissions: exp.android?.blockedPermissions ?? [],
     libraryPermissions: libraryPermissions(),
+    // the scheme of the app's linking table (src/navigation/linkingOptions.ts)
+    appScheme: 'quelvora',
+    appLinksHost: readWebAddress(process.env.EXPO_PUBLIC_WEB_URL).appLinksHost,
   };
 }
 

@@ -5,6 +5,7 @@
  * README).
  */
 import { readServiceAddress, SETTING, type ServiceAddress } from '../appConfig/readServiceAddress';
+import { readWebAddress } from '../appConfig/readWebAddress';
 
 import { buildExtra } from '@/platform/buildExtra';
 
@@ -31,10 +32,7 @@ export const SERVICE_ADDRESS: ServiceAddress | undefined =
  * Where the web app is published: the base of every address a share hands over, and the host
  * whose links the Android app opens itself. No trailing slash.
  */
-export const WEB_URL = setting(
-  process.env.EXPO_PUBLIC_WEB_URL,
-  'https://app.quelvora.example.com',
-).replace(/\/+$/, '');
+export const WEB_URL = readWebAddress(process.env.EXPO_PUBLIC_WEB_URL).url;
 
 /** Map tiles for the browser's map: a template with {z}, {x} and {y} (and optionally {s}). */
 export const MAP_TILE_URL = setting(

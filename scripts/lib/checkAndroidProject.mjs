@@ -35,6 +35,8 @@ const MAPS_KEY = 'com.google.android.geo.API_KEY';
  * @property {string[]} blockedPermissions what the app config removes from the merged manifest
  * @property {{ library: string, permission: string }[]} libraryPermissions what the installed
  *   native libraries declare in their own manifests
+ * @property {string} appScheme the app's own link scheme
+ * @property {string | undefined} appLinksHost the web host whose https links the app opens
  *
  * @typedef {{ file: string, line?: number, text?: string, message: string }} Problem
  * @typedef {{ path: string, lines: string[] } | undefined} ProjectFile
@@ -246,6 +248,73 @@ function checkSigning(androidDir) {
   return [];
 }
 
+/** The `<intent-filter>` blocks of the manifest, each with its lines. */
+function intentFilters(manifest) {
+  const filters = [];
+  let current;
+  manifest.lines.forEach((text, index) => {
+    const at = { text, line: index + 1 };
+    if (/<intent-filter[\s>]/.test(text)) current = { start: at, lines: [] };
+    if (current) current.lines.push(at);
+    if (current && /<\/intent-filter>/.test(text)) {
+      filters.push(current);
+      current = undefined;
+    }
+  });
+  return filters;
+}
+
+/** Whether a filter takes links that a browser hands on: VIEW, DEFAULT and BROWSABLE. */
+function takesLinks(filter) {
+  const names = filter.lines.map((at) => attribute(at.text, 'android:name'));
+  return (
+    names.includes('android.intent.action.VIEW') &&
+    names.includes('android.intent.category.DEFAULT') &&
+    names.includes('android.intent.category.BROWSABLE')
+  );
+}
+
+/** @type {(androidDir: string, expected: Expected) => Problem[]} */
+function checkLinks(androidDir, expected) {
+  const manifest = readProjectFile(androidDir, MANIFEST);
+  if (!manifest) return missingFile(MANIFEST);
+  const filters = intentFilters(manifest).filter(takesLinks);
+  const data = (filter) => filter.lines.filter((at) => /<data[\s>/]/.test(at.text));
+  const problems = [];
+  const own = filters.some((filter) =>
+    data(filter).some((at) => attribute(at.text, 'android:scheme') === expected.appScheme),
+  );
+  if (!own) {
+    problems.push(problemAt(manifest, undefined, `opens no ${expected.appScheme}:// links`));
+  }
+  const webFilters = filters.filter((filter) =>
+    data(filter).some((at) => attribute(at.text, 'android:scheme') === 'https'),
+  );
+  for (const filter of webFilters) {
+    const hosts = data(filter).map((at) => attribute(at.text, 'android:host'));
+    if (!expected.appLinksHost || hosts.some((host) => host !== expected.appLinksHost)) {
+      problems.push(
+        problemAt(
+          manifest,
+          filter.start,
+          `opens https links of ${hosts.join(', ') || 'every host'}, ` +
+            `not of ${expected.appLinksHost ?? 'no host'} alone`,
+        ),
+      );
+    } else if (attribute(filter.start.text, 'android:autoVerify') !== 'true') {
+      problems.push(
+        problemAt(manifest, filter.start, `does not verify the links of ${expected.appLinksHost}`),
+      );
+    }
+  }
+  if (expected.appLinksHost && webFilters.length === 0) {
+    problems.push(
+      problemAt(manifest, undefined, `opens no https links of ${expected.appLinksHost}`),
+    );
+  }
+  return problems;
+}
+
 export const CHECKS = [
   checkPermissions,
   checkCleartext,
@@ -253,6 +322,7 @@ export const CHECKS = [
   checkMapsKey,
   checkShrinking,
   checkSigning,
+  checkLinks,
 ];
 
 /** Every problem that the checks find in the project at `androidDir`. */

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -36,6 +36,8 @@ const expected = {
     },
     { library: '@react-native-firebase/messaging', permission: 'android.permission.WAKE_LOCK' },
   ],
+  appScheme: 'quelvora',
+  appLinksHost: 'app.quelvora.example.com',
 };
 
 /** What a developer reads for each problem, one text per problem. */
@@ -110,6 +112,17 @@ describe('checkAndroidProject', () => {
       },
       /does not remove android\.permission\.RECEIVE_BOOT_COMPLETED, which expo-notifications declares/,
     ],
+    ['another scheme', { appScheme: 'guia' }, /AndroidManifest\.xml: opens no guia:\/\/ links/],
+    [
+      'another web host',
+      { appLinksHost: 'guia.example.org' },
+      /AndroidManifest\.xml:24: opens https links of app\.quelvora\.example\.com, not of guia\.example\.org alone/,
+    ],
+    [
+      'a web address whose links are not verified (http)',
+      { appLinksHost: undefined },
+      /AndroidManifest\.xml:24: opens https links of app\.quelvora\.example\.com, not of no host alone/,
+    ],
     [
       'a blocked permission left in',
       { blockedPermissions: ['android.permission.VIBRATE'] },
@@ -122,6 +135,19 @@ describe('checkAndroidProject', () => {
       assert.match(problems[0] ?? 'no problem found', problem);
     });
   }
+
+  it('fails App Links that Android would not verify', () => {
+    const dir = project();
+    const manifest = join(dir, 'app/src/main/AndroidManifest.xml');
+    writeFileSync(
+      manifest,
+      readFileSync(manifest, 'utf8').replace(' android:autoVerify="true"', ''),
+    );
+    assert.deepEqual(report(dir), [
+      'app/src/main/AndroidManifest.xml:24: does not verify the links of app.quelvora.example.com\n' +
+        '    <intent-filter data-generated="true">',
+    ]);
+  });
 
   it('never shows the Maps key it finds', () => {
     const [problem] = report(project(), { ...expected, mapsKey: false });
