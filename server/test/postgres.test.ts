@@ -11,7 +11,7 @@ import { openPostgresCatalogue } from '../src/openPostgresCatalogue.js';
 import { foldText } from '../src/text/foldText.js';
 import { pagesOf, referencePage, terms, today, types } from './support/referencePage.js';
 import { type ServiceProcess, startServiceProcess } from './support/startServiceProcess.js';
-import { TEST_NOW } from './support/startTestServer.js';
+import { startTestServer, TEST_NOW } from './support/startTestServer.js';
 import { createTestDatabase, TEST_DATABASE_URL } from './support/testDatabase.js';
 
 // these run only beside a PostgreSQL cluster (.ci/with-postgres); SQLite's own are elsewhere
@@ -179,6 +179,34 @@ describe('two services on one PostgreSQL database', { skip }, () => {
     );
     assert.equal(acknowledged, 600);
     assert.equal(await views(), before + 600);
+  });
+});
+
+describe('a PostgreSQL database that turns read-only while the service runs', { skip }, () => {
+  it('answers 503 to writes and on /health with the reason, and still reads', async () => {
+    const server = await startTestServer();
+    try {
+      const name = String(await server.sqlValue('SELECT current_database()'));
+      const admin = new pg.Client({ connectionString: TEST_DATABASE_URL });
+      await admin.connect();
+      // a database name cannot be a parameter; the test's own is made of hex digits
+      await admin.query(`ALTER DATABASE ${name} SET default_transaction_read_only = on`);
+      await admin.query(
+        'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = $1',
+        [name],
+      );
+      await admin.end();
+
+      const report = await server.post('/v1/places/1/views', { view: { viewer_id: 'ro' } });
+      assert.equal(report.status, 503);
+      assert.match(report.body.error.msg, /unavailable; try again later/);
+      const health = await server.get('/health');
+      assert.equal(health.status, 503);
+      assert.match(health.body.error.msg, /cannot write the database \(.*read-only/);
+      assert.equal((await server.get('/v1/places/1')).status, 200);
+    } finally {
+      await server.close();
+    }
   });
 });
 

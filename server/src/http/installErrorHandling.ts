@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isDatabaseUnavailable } from '../db/isDatabaseUnavailable.js';
 
 export interface ErrorBody {
   error: { msg: string };
@@ -7,17 +8,6 @@ export interface ErrorBody {
 export const errorBody = (msg: string): ErrorBody => ({ error: { msg } });
 
 const MAX_ECHOED_URL = 200;
-
-// SQLite's answers when the file is damaged, read-only, full or unreachable: the service cannot
-// help it, so it says so with a 503 rather than a 500
-const UNAVAILABLE = /^SQLITE_(?:CORRUPT|NOTADB|FULL|READONLY|IOERR|CANTOPEN|BUSY|LOCKED|PERM)/;
-
-const sqliteCode = (error: unknown): string | undefined => {
-  const code = (error as { code?: unknown }).code;
-  return error instanceof Error && error.name === 'SqliteError' && typeof code === 'string'
-    ? code
-    : undefined;
-};
 
 /**
  * Every failure is answered as `{"error": {"msg": "..."}}`, which the app reads as a failed
@@ -40,7 +30,7 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.code(status).send(errorBody(message));
     }
     request.log.error({ err: error }, 'request failed');
-    if (UNAVAILABLE.test(sqliteCode(error) ?? '')) {
+    if (isDatabaseUnavailable(error)) {
       return reply
         .code(503)
         .header('retry-after', '30')

@@ -1,0 +1,36 @@
+import pg from 'pg';
+
+// SQLite's answers when the file is damaged, read-only, full or unreachable
+const SQLITE_UNAVAILABLE =
+  /^SQLITE_(?:CORRUPT|NOTADB|FULL|READONLY|IOERR|CANTOPEN|BUSY|LOCKED|PERM)/;
+
+// PostgreSQL's (SQLSTATE): no connection (08), out of resources such as disk (53), shut down or
+// starting (57P), a read-only database (25006), the server's own I/O (58), and a database or
+// user that is gone (3D000, 28)
+const POSTGRES_UNAVAILABLE = /^(?:08|53|57P|25006|58|3D000|28)/;
+
+// the server not reachable at all, before any SQLSTATE
+const NETWORK_UNAVAILABLE = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'ENOTFOUND',
+  'EPIPE',
+]);
+
+/**
+ * Whether a failure is the database's state rather than a fault of the request or of our code:
+ * the service cannot help it, so it answers 503 (try again later) rather than 500.
+ */
+export function isDatabaseUnavailable(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string') {
+    if (error.name === 'SqliteError') return SQLITE_UNAVAILABLE.test(code);
+    if (NETWORK_UNAVAILABLE.has(code)) return true;
+    // pg's server errors carry the five-character SQLSTATE
+    if (error instanceof pg.DatabaseError) return POSTGRES_UNAVAILABLE.test(code);
+  }
+  // pg's own word for a connection lost mid-query
+  return /^Connection terminated/.test(error.message);
+}
