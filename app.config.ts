@@ -128,6 +128,14 @@ const appLinks = appLinksHost
     ]
   : [];
 
+// The launcher icons and the splash mark are drawn by scripts/drawAppIcons.mjs in the app's red
+// and yellow.
+const RED = '#EC1C24';
+const splashScreen: [string, Record<string, unknown>] = [
+  'expo-splash-screen',
+  { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: RED },
+];
+
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Quelvora',
@@ -136,7 +144,13 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: APP_SCHEME,
+  icon: './assets/icon.png',
   android: {
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: RED,
+    },
     package: process.env.QUELVORA_ANDROID_PACKAGE ?? 'ni.quelvora.app',
     versionCode,
     permissions: ANDROID_PERMISSIONS,
@@ -148,6 +162,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   plugins: [
     ...(config.plugins ?? []),
     buildProperties,
+    splashScreen,
     notificationsPlugin,
     ...pushPlugins,
     ...socialPlugins,

@@ -5,12 +5,31 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { markCoverage } from './lib/drawMark.mjs';
 import { circle, encodePng } from './lib/png.mjs';
 
 export const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 
 const WHITE = [255, 255, 255, 255];
 const CLEAR = [0, 0, 0, 0];
+const RED = [0xec, 0x1c, 0x24, 255];
+const YELLOW = [0xec, 0xa9, 0x21, 255];
+// Launcher layers and the splash mark are drawn at 512 px: the densest launcher needs 432 px of
+// an adaptive layer (108 dp at 4 ×), the store 512.
+const MARK_SIZE = 512;
+
+/**
+ * The "Q & V" mark in `ink` over `background` (or over nothing), `zoom` times its launcher size,
+ * as a shade function of a MARK_SIZE picture.
+ */
+function markShade(ink, background, zoom = 1) {
+  const coverage = markCoverage(MARK_SIZE, zoom);
+  return (x, y) => {
+    const a = coverage[Math.floor(y) * MARK_SIZE + Math.floor(x)] ?? 0;
+    if (!background) return [ink[0], ink[1], ink[2], Math.round(a * 255)];
+    return [0, 1, 2].map((c) => Math.round(background[c] * (1 - a) + ink[c] * a)).concat(255);
+  };
+}
 
 /**
  * The status bar's notification icon: Android draws only its alpha, in one colour, so it is
@@ -29,6 +48,24 @@ function notificationIcon(x, y) {
 /** @type {{ file: string, width: number, height: number, shade: (x: number, y: number) => number[] }[]} */
 export const APP_ICONS = [
   { file: 'notification-icon.png', width: 96, height: 96, shade: notificationIcon },
+  // the launcher icon where adaptive icons are not drawn, and the store's: the mark on the red
+  { file: 'icon.png', width: MARK_SIZE, height: MARK_SIZE, shade: markShade(YELLOW, RED) },
+  // the adaptive icon's foreground (its background is the red, a colour in app.config.ts) and
+  // its themed form, which the launcher tints
+  { file: 'adaptive-icon.png', width: MARK_SIZE, height: MARK_SIZE, shade: markShade(YELLOW) },
+  {
+    file: 'adaptive-icon-monochrome.png',
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    shade: markShade(WHITE),
+  },
+  // the splash screen's mark, shown over the red, cropped close to the mark
+  {
+    file: 'splash-icon.png',
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    shade: markShade(YELLOW, undefined, 1.5),
+  },
 ];
 
 /** Writes every picture of APP_ICONS into `folder`. */

@@ -58,4 +58,31 @@ describe('drawAppIcons', () => {
     assert.equal(pixel(48, 36)[3], 0, 'the hole in the head is see-through');
     assert.equal(pixel(48, 20)[3], 255, 'the head is solid');
   });
+
+  it('draws the launcher icon as the yellow mark on the red', () => {
+    const { width, height, pixel } = decode(readFileSync(join(ASSETS, 'icon.png')));
+    assert.deepEqual(pixel(0, 0), [0xec, 0x1c, 0x24, 255]);
+    const colours = new Set();
+    for (let y = 0; y < height; y += 2) {
+      for (let x = 0; x < width; x += 2) colours.add(pixel(x, y).join());
+    }
+    assert.ok(colours.has('236,169,33,255'), 'the yellow of the mark');
+  });
+
+  for (const file of ['adaptive-icon.png', 'adaptive-icon-monochrome.png']) {
+    it(`keeps ${file} inside the circle that every launcher's mask shows`, () => {
+      const { width, height, pixel } = decode(readFileSync(join(ASSETS, file)));
+      let inked = 0;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          if (pixel(x, y)[3] === 0) continue;
+          inked += 1;
+          // 108 units across; the mask keeps a circle of radius 33 about the centre
+          const radius = (Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2) * 108) / width;
+          assert.ok(radius <= 33, `pixel ${x},${y} is ${radius.toFixed(1)} units from the centre`);
+        }
+      }
+      assert.ok(inked > 5000, `the mark covers a good part of the layer (${inked} pixels)`);
+    });
+  }
 });
