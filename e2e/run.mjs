@@ -101,6 +101,8 @@ try {
       PORT: String(SERVICE_PORT),
       QUELVORA_LISTEN_HOST: API_HOST,
       QUELVORA_DB: join(dataDir, 'catalogue.db'),
+      // throwaway catalogues share their kept pictures: each is drawn once on this machine
+      QUELVORA_PICTURES_DIR: join(tmpdir(), 'quelvora-pictures'),
       // every journey reports its views from 127.0.0.1: one client to the throttle
       QUELVORA_VIEW_REPORTS_PER_MINUTE: '100000',
       // each process has its own throttle and caches: the journeys meet one
@@ -117,7 +119,8 @@ try {
       }),
   );
   const serviceUrl = `http://${API_HOST}:${SERVICE_PORT}`;
-  if (!(await waitFor(`${serviceUrl}/health`, service, 30_000))) {
+  // a first start on a machine draws the demo pictures before it listens
+  if (!(await waitFor(`${serviceUrl}/health`, service, 120_000))) {
     throw new Error('the catalogue service did not start');
   }
 

@@ -73,7 +73,8 @@ const result = await runSystem({
     reach: opensNetwork
       ? `(open to the local network: phones and emulators use ${apiHost})`
       : undefined,
-    limitMs: 30_000,
+    // a first start draws the demo pictures before the service listens
+    limitMs: 120_000,
     takenAdvice:
       `Stop what holds it (another \`npm start\` or \`npm run service\`? \`lsof -i :${servicePort}\` ` +
       `shows which program it is), or give the service another port: PORT=${servicePort + 1} npm start`,

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { freePort, LOOPBACK, startServer, stopServer } from './processes.js';
+import { freePort, LOOPBACK, SHARED_PICTURES_DIR, startServer, stopServer } from './processes.js';
 
 export interface CrashCheck {
   sent: number;
@@ -39,6 +39,7 @@ export async function checkCrashSafety(
       PORT: String(port),
       QUELVORA_LISTEN_HOST: LOOPBACK,
       QUELVORA_DB: dbFile,
+      QUELVORA_PICTURES_DIR: SHARED_PICTURES_DIR,
       // every report comes from this one client
       QUELVORA_VIEW_REPORTS_PER_MINUTE: '10000000',
     },

@@ -19,7 +19,7 @@ import { checkCrashSafety } from './checkCrashSafety.js';
 import { checkViewCounter } from './checkViewCounter.js';
 import { type LoadShape, measureThroughput, type Throughput } from './measureThroughput.js';
 import { measureUnderAttack, type OthersLatency } from './measureUnderAttack.js';
-import { freePort, LOOPBACK, startServer, stopServer } from './processes.js';
+import { freePort, LOOPBACK, SHARED_PICTURES_DIR, startServer, stopServer } from './processes.js';
 import { sampleRss } from './sampleRss.js';
 import { writeJsonServerData } from './writeJsonServerData.js';
 
@@ -99,6 +99,7 @@ const ourEnv = (port: number, seed = false): NodeJS.ProcessEnv => ({
   PORT: String(port),
   QUELVORA_LISTEN_HOST: LOOPBACK,
   QUELVORA_DB: dbFile,
+  QUELVORA_PICTURES_DIR: SHARED_PICTURES_DIR,
   // read when seeding (the first start, and a new PostgreSQL database)
   ...(seed ? { QUELVORA_SYNTHETIC_PLACES: String(places) } : {}),
   QUELVORA_WORKERS: '1',
@@ -167,6 +168,20 @@ try {
     'ours (SQLite)',
     (port) => startServer(process.execPath, serviceArgs, ourEnv(port), health(port)),
     (c) => c.path,
+  );
+  // a picture as a browser asks for it, read from the file kept when the catalogue was seeded
+  const pictureCase: Case = {
+    label: 'picture place-13 (WebP)',
+    path: '/pictures/place-13',
+    json: '',
+    kind: 'detail',
+  };
+  const pictures = await measure(
+    'ours, a kept picture',
+    (port) => startServer(process.execPath, serviceArgs, ourEnv(port), health(port)),
+    (c) => c.path,
+    [pictureCase],
+    { ...shape, headers: { accept: 'image/avif,image/webp,*/*;q=0.8' } },
   );
   const plain = await measure(
     'plain',
@@ -276,6 +291,7 @@ try {
   if (!onPostgres) {
     console.log('(PostgreSQL: not measured; run through .ci/with-postgres to include it)');
   }
+  console.log(`${pictureCase.label}: ${format(pictures.figures.get(pictureCase.label))}`);
   for (const c of heavy) {
     const one = oneProcess.figures.get(c.label);
     const four = fourProcesses.figures.get(c.label);
@@ -302,6 +318,12 @@ try {
     const ratio = rate(ours, c) / Math.max(1, rate(ours, detail));
     budget(`${label}: ${ratio.toFixed(2)} × our place detail (≥ 0.5)`, ratio >= 0.5);
   }
+  const pictureP99 = pictures.figures.get(pictureCase.label)?.p99Ms ?? Infinity;
+  const detailP99 = ours.figures.get(detail.label)?.p99Ms ?? 0;
+  budget(
+    `${pictureCase.label}: p99 ${pictureP99} ms (≤ place detail's ${detailP99} ms)`,
+    pictureP99 <= detailP99,
+  );
   for (const c of heavy) {
     const ratio = rate(fourProcesses, c) / Math.max(1, rate(oneProcess, c));
     budget(`${c.label}: 4 processes ${ratio.toFixed(2)} × 1 process (≥ 3)`, ratio >= 3);

@@ -15,6 +15,8 @@ export interface LoadShape {
   runs: number;
   /** Client threads; one thread tops out near 30,000 requests a second. */
   clientWorkers?: number;
+  /** Request headers; by default those the app sends to the service. */
+  headers?: Record<string, string>;
 }
 
 function run(url: string, seconds: number, shape: LoadShape): Promise<autocannon.Result> {
@@ -24,7 +26,7 @@ function run(url: string, seconds: number, shape: LoadShape): Promise<autocannon
     pipelining: 1,
     duration: seconds,
     ...(shape.clientWorkers === undefined ? {} : { workers: shape.clientWorkers }),
-    headers: { accept: 'application/json', 'content-type': 'application/json' },
+    headers: shape.headers ?? { accept: 'application/json', 'content-type': 'application/json' },
   });
 }
 

@@ -42,7 +42,7 @@ function pictureNames(): string[] {
   const kinds = ['place', 'dish', 'promo', 'slide', 'card'];
   return Array.from(
     { length: PICTURE_NAMES },
-    (_, i) => `${kinds[i % kinds.length] ?? 'place'}-${Math.floor(i / kinds.length) + 1}.png`,
+    (_, i) => `${kinds[i % kinds.length] ?? 'place'}-${Math.floor(i / kinds.length) + 1}`,
   );
 }
 

@@ -1,7 +1,12 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export const LOOPBACK = '127.0.0.1';
+
+/** Throwaway catalogues share their kept pictures: each is drawn once on this machine. */
+export const SHARED_PICTURES_DIR = join(tmpdir(), 'quelvora-pictures');
 
 /** A free TCP port on the loopback interface, as the kernel hands one out. */
 export function freePort(): Promise<number> {
@@ -22,7 +27,8 @@ export async function startServer(
   args: string[],
   env: NodeJS.ProcessEnv,
   readyUrl: string,
-  limitMs = 30_000,
+  // a first start on a machine draws the demo pictures before it listens
+  limitMs = 120_000,
 ): Promise<ChildProcess> {
   const child = spawn(command, args, {
     env: { ...process.env, ...env },

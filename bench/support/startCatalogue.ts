@@ -48,6 +48,8 @@ export async function startCatalogue(
     PORT: String(PORT),
     QUELVORA_LISTEN_HOST: HOST,
     QUELVORA_DB: join(dir, 'catalogue.db'),
+    // throwaway catalogues share their kept pictures: each is drawn once on this machine
+    QUELVORA_PICTURES_DIR: join(tmpdir(), 'quelvora-pictures'),
   };
   if (syntheticPlaces !== undefined) env.QUELVORA_SYNTHETIC_PLACES = String(syntheticPlaces);
   const child = spawn(
@@ -65,7 +67,7 @@ export async function startCatalogue(
       child.once('exit', done);
       child.kill('SIGTERM');
     });
-  const deadline = Date.now() + 60_000;
+  const deadline = Date.now() + 120_000;
   while (Date.now() < deadline && child.exitCode === null) {
     try {
       if ((await fetch(`http://${HOST}:${PORT}/health`)).ok) return stop;

@@ -13,8 +13,10 @@ import { installCors } from './http/installCors.js';
 import { errorBody, installErrorHandling } from './http/installErrorHandling.js';
 import { installSafeHeaders } from './http/installSafeHeaders.js';
 import { installValidation } from './http/installValidation.js';
-import { PictureRenderer } from './pictures/PictureRenderer.js';
+import type { PictureFolder } from './pictures/PictureFolder.js';
+import { pictureName } from './pictures/pictureName.js';
 import { healthRoutes } from './routes/healthRoutes.js';
+import { collectEndpoints, indexRoutes } from './routes/indexRoutes.js';
 import { infoRoutes } from './routes/infoRoutes.js';
 import { pictureRoutes } from './routes/pictureRoutes.js';
 import { placeRoutes } from './routes/placeRoutes.js';
@@ -28,6 +30,8 @@ import {
 
 export interface AppOptions {
   store: CatalogueStore;
+  /** The demo pictures, drawn and kept; served only for the names the catalogue refers to. */
+  pictures: PictureFolder;
   /** Host (and port) for picture addresses when a request's Host header is not taken. */
   fallbackHost: string;
   /** The address clients reach the service at; picture addresses are then always built on it. */
@@ -86,15 +90,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       new HttpError(429, `Too many view reports from this address; try again in ${context.after}`),
   });
 
-  const pictures = new PictureRenderer(
-    new Set(
-      (await options.store.listPicturePaths()).map((path) =>
-        path.replace(/^\/pictures\//, '').replace(/\.png$/, ''),
-      ),
-    ),
-  );
-  app.addHook('onClose', async () => pictures.close());
-
+  const catalogueNames = new Set((await options.store.listPicturePaths()).map(pictureName));
+  const endpoints = collectEndpoints(app);
   const ctx = {
     store: options.store,
     baseUrl: (request: Parameters<typeof baseUrlOf>[0]) =>
@@ -111,10 +108,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       promotionRoutes(v1, ctx);
       sponsorRoutes(v1, ctx);
       infoRoutes(v1, ctx);
+      indexRoutes(v1, endpoints);
     },
     { prefix: '/v1' },
   );
-  pictureRoutes(app, pictures);
+  pictureRoutes(app, options.pictures, catalogueNames);
   healthRoutes(app, options.store);
 
   const retentionDays = options.viewRetentionDays;

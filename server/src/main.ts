@@ -1,17 +1,25 @@
+import './threadPool.js';
 import cluster from 'node:cluster';
 import { buildApp } from './buildApp.js';
 import { runPrimary } from './cluster/runPrimary.js';
 import type { CatalogueStore } from './db/CatalogueStore.js';
 import { openStore } from './openStore.js';
+import { openDemoPictures } from './pictures/openDemoPictures.js';
+import type { PictureFolder } from './pictures/PictureFolder.js';
 import { readSettings, type Settings } from './settings.js';
 
 const shownHostOf = (host: string): string =>
   host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
 
 /** Serves the catalogue in this process until SIGINT or SIGTERM; answers the address. */
-async function serve(settings: Settings, store: CatalogueStore): Promise<string> {
+async function serve(
+  settings: Settings,
+  store: CatalogueStore,
+  pictures: PictureFolder,
+): Promise<string> {
   const app = await buildApp({
     store,
+    pictures,
     fallbackHost: `${shownHostOf(settings.host)}:${settings.port}`,
     publicUrl: settings.publicUrl,
     corsOrigins: settings.corsOrigins,
@@ -43,9 +51,11 @@ async function serve(settings: Settings, store: CatalogueStore): Promise<string>
 
 async function main(): Promise<void> {
   if (cluster.isWorker) {
-    // the primary has checked, reset and seeded the file: a worker only opens it
+    // the primary has checked, reset and seeded the file and drawn the pictures: a worker only
+    // opens them
     const settings = readSettings(process.env, []);
-    await serve(settings, (await openStore(settings)).store);
+    const { store } = await openStore(settings);
+    await serve(settings, store, await openDemoPictures(settings.picturesDir));
     return;
   }
   const settings = readSettings(process.env, process.argv.slice(2));
@@ -58,9 +68,12 @@ async function main(): Promise<void> {
       'catalogue: QUELVORA_SYNTHETIC_PLACES applies when the catalogue is seeded; add --reset',
     );
   }
+  const pictures = await openDemoPictures(settings.picturesDir, (count) =>
+    console.log(`catalogue: drawing ${count} demo pictures into ${settings.picturesDir}, once`),
+  );
   const opened = `catalogue: ${seeded ? 'seeded demo data into' : 'using'} ${shown}`;
   if (settings.workers === 1) {
-    const url = await serve(settings, store);
+    const url = await serve(settings, store, pictures);
     console.log(`${opened}\ncatalogue: listening on ${url}`);
     return;
   }

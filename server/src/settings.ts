@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { picturesDirOf } from './pictures/picturesDirOf.js';
 
 /** How long the service waits for slow clients, and how many connections it keeps. */
 export interface ConnectionLimits {
@@ -18,6 +19,8 @@ export interface Settings {
   port: number;
   host: string;
   dbFile: string;
+  /** Where the demo pictures are kept, drawn once; beside the database unless set. */
+  picturesDir: string;
   reset: boolean;
   logLevel: string;
   /** The address clients reach the service at ("https://api.example.org"), for picture addresses. */
@@ -127,11 +130,16 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
       : dbSetting === ':memory:' || isAbsolute(dbSetting)
         ? dbSetting
         : resolve(env.INIT_CWD ?? process.cwd(), dbSetting);
+  const picturesSetting = env.QUELVORA_PICTURES_DIR;
   const day = 24 * 60 * 60 * 1000;
   const settings: Settings = {
     port,
     host: env.QUELVORA_LISTEN_HOST || '127.0.0.1',
     dbFile,
+    picturesDir:
+      picturesSetting === undefined || picturesSetting === ''
+        ? picturesDirOf(dbFile)
+        : resolve(env.INIT_CWD ?? process.cwd(), picturesSetting),
     reset: argv.includes('--reset'),
     logLevel: env.QUELVORA_LOG || 'warn',
     publicUrl: publicUrlOf(env.QUELVORA_PUBLIC_URL),

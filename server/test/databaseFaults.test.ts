@@ -20,6 +20,7 @@ import { APPLICATION_ID, SCHEMA_VERSION } from '../src/db/schema.js';
 import { seedDatabase } from '../src/db/seedDatabase.js';
 import { SqliteCatalogueStore } from '../src/db/SqliteCatalogueStore.js';
 import { openCatalogue } from '../src/openCatalogue.js';
+import { PictureFolder } from '../src/pictures/PictureFolder.js';
 import { demo } from './support/demo.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'quelvora-faults-'));
@@ -187,6 +188,8 @@ describe('/health and requests when the database fails while running', () => {
     seedDatabase(db, demo);
     const app = await buildApp({
       store: new SqliteCatalogueStore(db),
+      // these requests read the database only
+      pictures: new PictureFolder(file, new Map()),
       fallbackHost: 'localhost:3000',
       viewReportsPerMinute: 1_000,
     });

@@ -86,7 +86,7 @@ describe('answers in the error shape', () => {
     const list = await server.get('/v1/app_data');
     assert.equal(list.headers.get('x-content-type-options'), 'nosniff');
     assert.equal(list.headers.get('cache-control'), 'no-store');
-    const picture = await fetch(`${server.baseUrl}/pictures/place-1.png`);
+    const picture = await fetch(`${server.baseUrl}/pictures/place-1`);
     assert.equal(picture.headers.get('x-content-type-options'), 'nosniff');
     assert.match(picture.headers.get('cache-control') ?? '', /max-age=86400/);
   });

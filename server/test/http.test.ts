@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { inflateSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { startTestServer, type TestServer } from './support/startTestServer.js';
 
@@ -134,6 +133,35 @@ describe('browser access limited to set origins', () => {
   });
 });
 
+describe('the index', () => {
+  for (const path of ['/v1/', '/v1']) {
+    it(`${path} lists every endpoint with the query parameters it reads`, async () => {
+      const { status, body } = await server.get(path);
+      assert.equal(status, 200);
+      const endpoints: { method: string; path: string; query?: string[] }[] = body.data.endpoints;
+      const listed = endpoints.map((e) => `${e.method} ${e.path}`);
+      for (const expected of [
+        'GET /v1/places',
+        'GET /v1/places/:id',
+        'GET /v1/places/:id/products',
+        'GET /v1/places/:id/promotions',
+        'POST /v1/places/:id/views',
+        'POST /v1/promotions/:id/views',
+        'GET /v1/sponsor_categories',
+        'GET /v1/sponsors/:id/promotions',
+        'GET /v1/sliders',
+        'GET /v1/app_data',
+      ]) {
+        assert.ok(listed.includes(expected), expected);
+      }
+      assert.equal(new Set(listed).size, listed.length);
+      assert.ok(!listed.some((e) => e.startsWith('HEAD') || e.endsWith('/v1/')));
+      const places = endpoints.find((e) => e.path === '/v1/places');
+      assert.deepEqual(places?.query?.slice(0, 4), ['page', 'perPage', 'type', '_term']);
+    });
+  }
+});
+
 describe('pictures', () => {
   const hosts: [label: string, host: string, expected: string][] = [
     ['a phone on the network', '192.168.1.20:3000', 'http://192.168.1.20:3000/pictures/'],
@@ -169,56 +197,81 @@ describe('pictures', () => {
     }
   });
 
-  const unknown = ['place-9999.png', 'dish-0.png', 'gallery-1-99.png', 'slide-6.png', 'x-1.png'];
+  const unknown = ['place-9999', 'dish-0', 'gallery-1-99', 'slide-6', 'x-1', 'place-1.png'];
   for (const name of unknown) {
     it(`answers 404 for ${name}, a name no record uses`, async () => {
       const response = await server.get(`/pictures/${name}`);
       assert.equal(response.status, 404);
-      assert.match(response.body.error.msg, /not found/);
+      assert.match(response.body.error.msg, /not found|Nothing found/);
     });
   }
 
-  it('draws a picture asked for many times at once only once, and always the same', async () => {
-    const answers = await Promise.all(
-      Array.from({ length: 20 }, async () => {
-        const response = await fetch(`${server.baseUrl}/pictures/promo-3.png`);
-        return Buffer.from(await response.arrayBuffer());
-      }),
-    );
-    assert.ok(answers.every((png) => png.length > 100 && png.equals(answers[0] as Buffer)));
+  const formats: [accept: string | undefined, type: string, magic: (b: Buffer) => boolean][] = [
+    ['image/avif,image/webp,image/apng,*/*;q=0.8', 'image/webp', isWebp],
+    ['image/webp', 'image/webp', isWebp],
+    ['image/webp;q=0, image/*', 'image/jpeg', isJpeg],
+    ['image/*,*/*;q=0.8', 'image/jpeg', isJpeg],
+    [undefined, 'image/jpeg', isJpeg],
+  ];
+  for (const [accept, type, magic] of formats) {
+    it(`answers ${type} to Accept: ${accept ?? '(none)'}`, async () => {
+      const response = await fetch(`${server.baseUrl}/pictures/promo-3`, {
+        headers: accept === undefined ? {} : { accept },
+      });
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-type'), type);
+      assert.equal(response.headers.get('vary'), 'Accept');
+      assert.ok(magic(Buffer.from(await response.arrayBuffer())));
+    });
+  }
+
+  it('answers a repeated request with 304 and no body while the picture is unchanged', async () => {
+    const url = `${server.baseUrl}/pictures/dish-1`;
+    const first = await fetch(url, { headers: { accept: 'image/webp' } });
+    const etag = first.headers.get('etag') ?? '';
+    assert.match(etag, /^"[0-9a-f]{16}-webp"$/);
+    assert.match(first.headers.get('cache-control') ?? '', /max-age=86400/);
+    const again = await fetch(url, { headers: { accept: 'image/webp', 'if-none-match': etag } });
+    assert.equal(again.status, 304);
+    assert.equal((await again.arrayBuffer()).byteLength, 0);
+    assert.equal(again.headers.get('etag'), etag);
+    // the JPEG is another representation: the WebP's tag does not stand for it
+    const jpeg = await fetch(url, { headers: { 'if-none-match': etag } });
+    assert.equal(jpeg.status, 200);
+    assert.notEqual(jpeg.headers.get('etag'), etag);
   });
 
-  it('every picture address of a place detail answers a PNG of the stated kind', async () => {
+  it('answers the same bytes every time, and different pictures for different names', async () => {
+    const get = async (name: string) =>
+      Buffer.from(await (await fetch(`${server.baseUrl}/pictures/${name}`)).arrayBuffer());
+    const answers = await Promise.all(Array.from({ length: 10 }, () => get('dish-1')));
+    const first = answers[0] as Buffer;
+    assert.ok(answers.every((bytes) => bytes.length > 1000 && bytes.equals(first)));
+    // two dishes of the same kind at the same place
+    assert.equal((await get('dish-2')).equals(first), false);
+  });
+
+  it('every picture address of a place detail answers a picture', async () => {
     const { body } = await server.get('/v1/places/1');
     const urls = [
       body.data.image.url,
       ...body.data.place_images.map((p: { image: { url: string } }) => p.image.url),
     ];
     for (const url of urls) {
-      const response = await fetch(url);
-      assert.equal(response.status, 200);
-      assert.equal(response.headers.get('content-type'), 'image/png');
-      const png = Buffer.from(await response.arrayBuffer());
-      assert.deepEqual([...png.subarray(1, 4)], [...Buffer.from('PNG')]);
-      const width = png.readUInt32BE(16);
-      const height = png.readUInt32BE(20);
-      assert.ok(width > 0 && height > 0 && png.length < 64 * 1024);
+      const response = await fetch(url, { headers: { accept: 'image/webp' } });
+      assert.equal(response.status, 200, url);
+      assert.ok(isWebp(Buffer.from(await response.arrayBuffer())), url);
     }
   });
-
-  it('draws the same bytes every time, and different pictures for different names', async () => {
-    const get = async (name: string) =>
-      Buffer.from(await (await fetch(`${server.baseUrl}/pictures/${name}`)).arrayBuffer());
-    const [a, again, b] = [
-      await get('dish-1.png'),
-      await get('dish-1.png'),
-      await get('dish-2.png'),
-    ];
-    assert.ok(a.equals(again));
-    assert.ok(!a.equals(b));
-    // the pixel data inflates to one filter byte plus RGB per pixel, row by row
-    const idatLength = a.readUInt32BE(33);
-    const pixels = inflateSync(a.subarray(41, 41 + idatLength));
-    assert.equal(pixels.length, (a.readUInt32BE(16) * 3 + 1) * a.readUInt32BE(20));
-  });
 });
+
+function isWebp(bytes: Buffer): boolean {
+  return (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  );
+}
+
+function isJpeg(bytes: Buffer): boolean {
+  return bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+}

@@ -163,7 +163,7 @@ describe('sponsor categories, sliders and app data', () => {
     const { body } = await server.get('/v1/sliders');
     assert.equal(body.data.length, demo.sliderItems.length);
     for (const item of body.data) {
-      assert.match(item.image.url, /^http:\/\/.+\/pictures\/slide-\d+\.png$/);
+      assert.match(item.image.url, /^http:\/\/.+\/pictures\/slide-\d+$/);
       assert.ok(item.description.length > 0);
     }
   });

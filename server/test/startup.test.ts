@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { openCatalogue } from '../src/openCatalogue.js';
 import { DEFAULT_DB_FILE, readSettings } from '../src/settings.js';
@@ -71,6 +71,7 @@ describe('readSettings', () => {
       port: 3000,
       host: '127.0.0.1',
       dbFile: DEFAULT_DB_FILE,
+      picturesDir: join(dirname(DEFAULT_DB_FILE), 'quelvora-pictures'),
       reset: false,
       logLevel: 'warn',
       publicUrl: undefined,
@@ -103,7 +104,11 @@ describe('readSettings', () => {
     assert.equal(settings.port, 4100);
     assert.equal(settings.host, '0.0.0.0');
     assert.equal(settings.dbFile, resolve('/srv/app', 'tmp/x.db'));
+    // the pictures follow the database unless they have their own place
+    assert.equal(settings.picturesDir, resolve('/srv/app', 'tmp/x-pictures'));
     assert.equal(settings.reset, true);
+    const shared = readSettings({ QUELVORA_PICTURES_DIR: 'shared', INIT_CWD: '/srv/app' }, []);
+    assert.equal(shared.picturesDir, resolve('/srv/app', 'shared'));
   });
 
   it('reads the limits, origins, public address and synthetic count', () => {

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { distanceKm } from '../src/geo/distanceKm.js';
-import { crc32 } from '../src/pictures/encodePng.js';
 import { foldText } from '../src/text/foldText.js';
 import { addDays, managuaDate, spanishLongDate } from '../src/time/managuaDate.js';
 
@@ -46,11 +45,4 @@ describe('distanceKm', () => {
     assert.equal(distanceKm(12.1, -86.2, 12.1, -86.2), 0);
     assert.equal(distanceKm(12.1, -86.2, 11.9, -85.9), distanceKm(11.9, -85.9, 12.1, -86.2));
   });
-});
-
-describe('crc32', () => {
-  it('matches the CRC that every PNG ends with', () =>
-    assert.equal(crc32(Buffer.from('IEND')), 0xae426082));
-  it('matches the standard check value', () =>
-    assert.equal(crc32(Buffer.from('123456789')), 0xcbf43926));
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ImageDownloadProps } from './ImageDownload.types';
+import { PICTURE_ACCEPT, type ImageDownloadProps } from './ImageDownload.types';
 import { imagePlacement } from './imagePlacement';
 import { ProgressBar } from './ProgressBar';
 
@@ -26,7 +26,7 @@ export function ImageDownload({
       style={box}
     >
       <Image
-        source={{ uri: url }}
+        source={{ uri: url, headers: { Accept: PICTURE_ACCEPT } }}
         contentFit={contentFit}
         tintColor={tintColor}
         style={StyleSheet.absoluteFill}

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ImageDownloadProps } from './ImageDownload.types';
+import { PICTURE_ACCEPT, type ImageDownloadProps } from './ImageDownload.types';
 import { imagePlacement } from './imagePlacement';
 import { ProgressBar } from './ProgressBar';
 
@@ -77,7 +77,7 @@ async function readPicture(
   signal: AbortSignal,
   onProgress: (share: number) => void,
 ): Promise<Blob> {
-  const response = await fetch(url, { signal });
+  const response = await fetch(url, { signal, headers: { Accept: PICTURE_ACCEPT } });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const type = response.headers.get('Content-Type') ?? '';
   const total = Number(response.headers.get('Content-Length')) || 0;

@@ -1,4 +1,5 @@
 import type { PlaceType } from '../db/CatalogueStore.js';
+import type { CuisineKey } from './cuisines.js';
 
 /** The demo catalogue, fully expanded with ids, as the seeder writes it. */
 
@@ -12,6 +13,8 @@ export interface DemoPlace {
   id: number;
   type: PlaceType;
   name: string;
+  /** What the place serves: its pictures are drawn after it. */
+  cuisine: CuisineKey;
   description: string;
   schedule: string;
   telephones: string;

@@ -115,7 +115,7 @@ export function buildDemoData(today: string): DemoData {
     promotions.push({
       ...rest,
       id,
-      image: id % 9 === 0 ? null : `/pictures/promo-${id}.png`,
+      image: id % 9 === 0 ? null : `/pictures/promo-${id}`,
       views: Math.floor(random() * 800),
       expires_on: expiresOn,
       expiration: expiresOn === null ? null : `Válida hasta el ${spanishLongDate(expiresOn)}`,
@@ -153,10 +153,11 @@ export function buildDemoData(today: string): DemoData {
       id,
       type: entry.type,
       name: entry.name,
+      cuisine: entry.cuisine,
       description: cuisine.describe(entry.name, home.name),
       schedule: cuisine.schedule,
       telephones: telephones(id, isBar),
-      image: id % 15 === 0 ? null : `/pictures/place-${id}.png`,
+      image: id % 15 === 0 ? null : `/pictures/place-${id}`,
       views: Math.floor(random() * 2500),
       addresses,
       additional_infos: additionalInfos(id, isBar),
@@ -164,7 +165,7 @@ export function buildDemoData(today: string): DemoData {
       characteristics,
       place_images: Array.from(
         { length: galleryCount },
-        (_, k) => `/pictures/gallery-${id}-${k + 1}.png`,
+        (_, k) => `/pictures/gallery-${id}-${k + 1}`,
       ),
     });
 
@@ -181,7 +182,7 @@ export function buildDemoData(today: string): DemoData {
         place_id: id,
         name,
         description,
-        image: picture ? `/pictures/dish-${productId}.png` : null,
+        image: picture ? `/pictures/dish-${productId}` : null,
         price,
         currency: price === null ? null : entry.usd ? 'USD' : 'C$',
       });
@@ -244,11 +245,11 @@ export function buildDemoData(today: string): DemoData {
       category_id: s.categoryId,
       name: s.name,
       link: s.link,
-      image: `/pictures/card-${s.id}.png`,
+      image: `/pictures/card-${s.id}`,
     })),
     sliderItems: SLIDER_DESCRIPTIONS.map((description, k) => ({
       id: k + 1,
-      image: `/pictures/slide-${k + 1}.png`,
+      image: `/pictures/slide-${k + 1}`,
       description,
     })),
     appData: APP_DATA,

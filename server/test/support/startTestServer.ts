@@ -8,6 +8,14 @@ import { PostgresCatalogueStore } from '../../src/db/PostgresCatalogueStore.js';
 import { openCatalogue } from '../../src/openCatalogue.js';
 import { openPostgresCatalogue } from '../../src/openPostgresCatalogue.js';
 import { createTestDatabase, TEST_DATABASE_URL } from './testDatabase.js';
+import { openDemoPictures } from '../../src/pictures/openDemoPictures.js';
+
+/**
+ * One folder of pictures for every test catalogue on this machine: a picture is named by its
+ * drawing, so catalogues seeded at once (test files run in parallel) write the same bytes, and
+ * after the first run none is drawn again.
+ */
+export const TEST_PICTURES_DIR = join(tmpdir(), 'quelvora-pictures');
 
 /** The day the test catalogue is seeded and served on, so that "current" never drifts. */
 export const TEST_NOW = new Date('2026-05-04T15:00:00Z');
@@ -67,6 +75,7 @@ export async function startTestServer(
       : await openPostgresCatalogue(database.url, { now: TEST_NOW });
   const app = await buildApp({
     store,
+    pictures: await openDemoPictures(TEST_PICTURES_DIR),
     fallbackHost: 'localhost:3000',
     now: () => TEST_NOW,
     viewReportsPerMinute: 1_000_000,
