@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PICTURE_ACCEPT, type ImageDownloadProps } from './ImageDownload.types';
+import { aspectRatioOf, PICTURE_ACCEPT, type ImageDownloadProps } from './ImageDownload.types';
 import { imagePlacement } from './imagePlacement';
 import { ProgressBar } from './ProgressBar';
 
@@ -13,6 +13,7 @@ export function ImageDownload({
   accessibilityLabel,
   testID,
   onDrawn,
+  onAspectRatio,
 }: ImageDownloadProps) {
   const [progress, setProgress] = useState<number | null>(null);
   const { box, contentFit, tintColor } = imagePlacement(style);
@@ -33,8 +34,10 @@ export function ImageDownload({
         onLoadStart={() => setProgress(0)}
         // Reported only when the server sends a length; the bar then stays empty until done.
         onProgress={({ loaded, total }) => total > 0 && setProgress(loaded / total)}
-        onLoad={() => {
+        onLoad={({ source }) => {
           setProgress(null);
+          const ratio = aspectRatioOf(source);
+          if (ratio !== undefined) onAspectRatio?.(ratio);
           onDrawn?.();
         }}
         onError={() => {

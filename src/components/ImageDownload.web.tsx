@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PICTURE_ACCEPT, type ImageDownloadProps } from './ImageDownload.types';
+import { aspectRatioOf, PICTURE_ACCEPT, type ImageDownloadProps } from './ImageDownload.types';
 import { imagePlacement } from './imagePlacement';
 import { ProgressBar } from './ProgressBar';
 
@@ -20,6 +20,7 @@ export function ImageDownload({
   accessibilityLabel,
   testID,
   onDrawn,
+  onAspectRatio,
 }: ImageDownloadProps) {
   const [picture, setPicture] = useState<Picture>({ progress: 0 });
   const { box, contentFit, tintColor } = imagePlacement(style);
@@ -61,7 +62,11 @@ export function ImageDownload({
           contentFit={contentFit}
           tintColor={tintColor}
           style={StyleSheet.absoluteFill}
-          onLoad={onDrawn}
+          onLoad={({ source }) => {
+            const ratio = aspectRatioOf(source);
+            if (ratio !== undefined) onAspectRatio?.(ratio);
+            onDrawn?.();
+          }}
           onError={onDrawn}
         />
       ) : (

@@ -16,6 +16,8 @@ export type RemoteImageProps = {
   testID?: string;
   /** Called once the picture (or, without an address, the placeholder) is drawn, or failed. */
   onDrawn?: () => void;
+  /** Told the downloaded picture's width ÷ height once it is known (not for the placeholder). */
+  onAspectRatio?: (ratio: number) => void;
 };
 
 /** A picture from the service, with a thin progress bar while it downloads. */
@@ -25,6 +27,7 @@ export function RemoteImage({
   accessibilityLabel,
   testID,
   onDrawn,
+  onAspectRatio,
 }: RemoteImageProps) {
   const url = imageUrl(image);
   if (url === undefined) {
@@ -41,6 +44,7 @@ export function RemoteImage({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       onDrawn={onDrawn}
+      onAspectRatio={onAspectRatio}
     />
   );
 }

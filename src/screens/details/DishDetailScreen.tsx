@@ -4,9 +4,8 @@ import { imageUrl, isRecord, text } from '@/api/readers';
 import type { Product } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
-import { RemoteImage } from '@/components/RemoteImage';
+import { FittedPicture } from '@/components/FittedPicture';
 import { TitledSection } from '@/components/TitledSection';
-import { Touchable } from '@/components/Touchable';
 import type { Stack } from '@/navigation';
 import { Paragraph, normalize, useLayoutSize, type LayoutSize } from '@/theme';
 
@@ -17,7 +16,7 @@ export interface DishDetailScreenProps {
   dish: Product;
 }
 
-/** The picture area: the window's width less 40, its height less the header and sections. */
+/** The largest the picture may be: the window's width less 40, its height less the header and sections. */
 function pictureSizeIn(window: LayoutSize) {
   return {
     width: window.width - 40,
@@ -42,16 +41,13 @@ export function DishDetailScreen({ stack, dish }: DishDetailScreenProps) {
       <ScrollView showsVerticalScrollIndicator={false}>
         <TitledSection title={text(dish.name) ?? ''} style={styles.nameSection} />
         <View style={styles.pictureSection}>
-          <Touchable
+          <FittedPicture
+            image={image}
+            maxWidth={pictureSize.width}
+            maxHeight={pictureSize.height}
             onPress={maximizeImage}
-            disabled={url === undefined}
             accessibilityLabel="Ver la imagen en pantalla completa"
-            style={[styles.picture, pictureSize]}
-          >
-            <View style={styles.fill}>
-              <RemoteImage image={image} />
-            </View>
-          </Touchable>
+          />
         </View>
         {price ? (
           <TitledSection title="Precio">
@@ -70,6 +66,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   nameSection: { height: 50, paddingBottom: 0 },
   pictureSection: { backgroundColor: '#FFFFFF', paddingBottom: 10 },
-  picture: { alignSelf: 'center' },
   body: { textAlign: 'center', paddingHorizontal: 20 },
 });

@@ -4,9 +4,8 @@ import { imageUrl } from '@/api/readers';
 import type { ImageRef } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
-import { RemoteImage } from '@/components/RemoteImage';
+import { FittedPicture } from '@/components/FittedPicture';
 import { TitledSection } from '@/components/TitledSection';
-import { Touchable } from '@/components/Touchable';
 import type { Stack } from '@/navigation';
 import type { Notification } from '@/state';
 import { Text, normalize, useLayoutSize } from '@/theme';
@@ -34,14 +33,13 @@ export function NotificationScreen({ stack, notification }: NotificationScreenPr
         <TitledSection title={notification.title}>
           <Text style={styles.body}>{notification.body}</Text>
           <View style={styles.pictureRow}>
-            <Touchable
-              accessibilityLabel="Ver imagen"
-              disabled={imageUrl(picture) === undefined}
+            <FittedPicture
+              image={picture}
+              maxWidth={pictureSize.width}
+              maxHeight={pictureSize.height}
               onPress={() => showImage(picture)}
-              style={pictureSize}
-            >
-              <RemoteImage image={picture} />
-            </Touchable>
+              accessibilityLabel="Ver imagen"
+            />
           </View>
         </TitledSection>
       </ScrollView>

@@ -5,7 +5,7 @@ import { imageUrl, isRecord, text } from '@/api/readers';
 import type { Place, Promotion } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
-import { RemoteImage } from '@/components/RemoteImage';
+import { FittedPicture } from '@/components/FittedPicture';
 import { TitledSection } from '@/components/TitledSection';
 import { Touchable } from '@/components/Touchable';
 import type { Stack } from '@/navigation';
@@ -82,14 +82,13 @@ export function PromotionDetailScreen({ stack, promotion, showPlace }: Promotion
         </View>
         {/* A section without heading: no empty heading for screen readers to announce. */}
         <View style={styles.pictureSection}>
-          <Touchable
-            accessibilityLabel="Ver imagen"
-            disabled={pictureUrl === undefined}
+          <FittedPicture
+            image={isRecord(promotion.image) ? promotion.image : undefined}
+            maxWidth={pictureSize.width}
+            maxHeight={pictureSize.height}
             onPress={showImage}
-            style={pictureSize}
-          >
-            <RemoteImage image={isRecord(promotion.image) ? promotion.image : undefined} />
-          </Touchable>
+            accessibilityLabel="Ver imagen"
+          />
         </View>
         <TitledSection title="Descripción">
           <Text style={styles.body}>{description}</Text>
