@@ -76,6 +76,12 @@ export const makerSettings = {
   mapSearchUrl: setting(process.env.EXPO_PUBLIC_MAP_SEARCH_URL, 'https://maps.google.com/maps'),
 } as const;
 
+/** The web map's directions page; the browser build opens it with the place as `destination`. */
+export const MAP_DIRECTIONS_URL = setting(
+  process.env.EXPO_PUBLIC_MAP_DIRECTIONS_URL,
+  'https://www.google.com/maps/dir/?api=1',
+);
+
 /** Says once, in the developer console, what a build without a service address is missing. */
 export function reportMissingSettings(): void {
   if ('problem' in serviceAddress) {

@@ -5,7 +5,7 @@ import {
   type Map as LeafletMap,
 } from 'leaflet';
 import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import {
   AttributionControl,
   CircleMarker,
@@ -213,9 +213,12 @@ function PinMarker({ pin, handlers }: PinMarkerProps) {
         popupclose: () => handlers.current.onPinDeselect?.(pin.key),
       }}
     >
-      <Popup>
-        <Text style={styles.bubbleTitle}>{pin.title}</Text>
-        {pin.description ? <Text style={styles.bubbleText}>{pin.description}</Text> : null}
+      {/* A card: the name on its own line, the description under it. */}
+      <Popup minWidth={220} maxWidth={280}>
+        <div className="quelvora-popup">
+          <p className="quelvora-popup-title">{pin.title}</p>
+          {pin.description ? <p className="quelvora-popup-text">{pin.description}</p> : null}
+        </div>
       </Popup>
     </Marker>
   );
@@ -264,6 +267,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   attribution: { position: 'absolute', right: 0, bottom: 0, zIndex: 1000 },
-  bubbleTitle: { fontWeight: 'bold', fontSize: 14 },
-  bubbleText: { fontSize: 13, marginTop: 4 },
 });

@@ -55,6 +55,27 @@ const MAP_CSS = `
   color: #333333;
   background: rgba(255, 255, 255, 0.8);
 }
+
+/* A marker's bubble: a titled card, the name above its description. */
+.leaflet-popup-content .quelvora-popup-title {
+  margin: 0 0 6px;
+  font:
+    bold 15px/1.3 'Helvetica Neue',
+    Arial,
+    Helvetica,
+    sans-serif;
+  color: #222222;
+}
+
+.leaflet-popup-content .quelvora-popup-text {
+  margin: 0;
+  font:
+    13px/1.45 'Helvetica Neue',
+    Arial,
+    Helvetica,
+    sans-serif;
+  color: #444444;
+}
 `;
 
 /**

@@ -169,31 +169,35 @@ export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
             accessibilityLabel="Mapa de locales cercanos"
           />
         )}
+        {markerSelected ? (
+          <>
+            <FloatingButton
+              glyph="info"
+              label="Ver local"
+              onPress={() => openLocal(markerSelected)}
+              style={styles.infoButton}
+            />
+            <FloatingButton
+              glyph="location-arrow"
+              label="Cómo llegar"
+              onPress={() => directionsTo(markerSelected)}
+              style={styles.directionsButton}
+            />
+          </>
+        ) : null}
       </View>
-      {markerSelected ? (
-        <>
-          <FloatingButton
-            glyph="info"
-            label="Ver local"
-            onPress={() => openLocal(markerSelected)}
-            style={styles.infoButton}
-          />
-          <FloatingButton
-            glyph="location-arrow"
-            label="Cómo llegar"
-            onPress={() => directionsTo(markerSelected)}
-            style={styles.directionsButton}
-          />
-        </>
-      ) : null}
       {load.isLoading ? <LoadingLayer /> : null}
     </View>
   );
 }
 
+/** The height of the map's credit line (Leaflet's in the browser, the map's logo on Android). */
+const ATTRIBUTION_HEIGHT = 20;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, justifyContent: 'center' },
-  infoButton: { right: normalize(10), bottom: normalize(60) },
-  directionsButton: { right: normalize(10), bottom: 0 },
+  // Inside the map, above its credit line in the lower corner.
+  infoButton: { right: normalize(10), bottom: normalize(70) + ATTRIBUTION_HEIGHT },
+  directionsButton: { right: normalize(10), bottom: normalize(10) + ATTRIBUTION_HEIGHT },
 });

@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 
 import { configureStore } from '../configureStore';
-import { geoUri, openMaps, type MapLocation } from './openMaps';
+import { geoUri } from './geoUri';
+import { openMaps, type MapLocation } from './openMaps';
 
 describe('geoUri', () => {
   const cases: [MapLocation | undefined, string | undefined][] = [
