@@ -76,7 +76,9 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     padding: normalize(5),
     overflow: 'hidden',
-    justifyContent: 'center',
+    // The caption stands in the lower part, so that the city's centre and the "you are here"
+    // dot near it stay clear of the text; its backing hides whatever passes under it.
+    justifyContent: 'flex-end',
     alignItems: 'center',
   },
   pressed: { opacity: 0.6 },
@@ -88,6 +90,11 @@ const styles = StyleSheet.create({
   caption: {
     flexDirection: 'row',
     alignItems: 'center',
+    marginBottom: normalize(6),
+    paddingHorizontal: normalize(12),
+    paddingVertical: normalize(3),
+    borderRadius: normalize(20),
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
   },
   captionText: {
     fontSize: normalize(20),
