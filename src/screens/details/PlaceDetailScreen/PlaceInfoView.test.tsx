@@ -151,15 +151,25 @@ describe('PlaceInfoView presses', () => {
     ]);
   });
 
-  it('opens a social network only from a web address; telephones are plain text', async () => {
+  it('opens a social network only from a web address', async () => {
     await showPlace(fullPlace);
 
     await fireEvent.press(screen.getByRole('link', { name: 'Facebook' }));
     expect(screen.queryByRole('link', { name: 'Instagram' })).toBeNull();
     await fireEvent.press(screen.getByText('Instagram'));
-    await fireEvent.press(screen.getByText('2254 1234'));
 
     expect(openURL.mock.calls).toEqual([['https://www.facebook.com/pelicano']]);
+  });
+
+  it('calls a telephone on a tap, without its blanks; a line that is no number stays text', async () => {
+    await showPlace({ telephones: '2254 1234 / 8123 4567 / Consultar en el local' });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Llamar a 2254 1234' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Llamar a 8123 4567' }));
+    expect(screen.queryByRole('button', { name: /Consultar/ })).toBeNull();
+    await fireEvent.press(screen.getByText('Consultar en el local'));
+
+    expect(openURL.mock.calls).toEqual([['tel:22541234'], ['tel:81234567']]);
   });
 });
 

@@ -14,6 +14,7 @@ import { BranchList } from './BranchList';
 import { glyphOf } from './glyphOf';
 import { GlyphRow, InfoLine, InfoSection, ListTitle, type InfoSectionProps } from './InfoSection';
 import { SocialNetworkList } from './SocialNetworkList';
+import { TelephoneList } from './TelephoneList';
 import { splitParts } from './splitParts';
 
 export type PlaceInfoViewProps = ListPageProps & {
@@ -86,7 +87,7 @@ function PlaceSections({ record }: { record: ServiceRecord & Place }) {
       </InfoSection>
       {slides.length > 0 ? <PictureSlider slides={slides} height={normalize(150)} /> : null}
       {schedule ? <PartsSection glyph="clock-o" title="Horario" value={schedule} /> : null}
-      {telephones ? <PartsSection glyph="phone" title="Teléfonos" value={telephones} /> : null}
+      {telephones ? <TelephoneList telephones={telephones} /> : null}
       {renderFeatures(features)}
       {networks.length > 0 ? <SocialNetworkList networks={networks} /> : null}
       {characteristics.length > 0 ? (
@@ -113,7 +114,7 @@ function renderFeatures(features: readonly PlaceInfoItem[]) {
 
 type PartsSectionProps = InfoSectionProps & { value: string };
 
-/** A section whose lines are the parts of one field ("Horario", "Teléfonos"); not pressable. */
+/** A section whose lines are the parts of one field ("Horario"); not pressable. */
 function PartsSection({ value, ...section }: PartsSectionProps) {
   return (
     <InfoSection {...section}>
