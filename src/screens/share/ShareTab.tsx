@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ListContainer } from '@/components/ListContainer';
 import { PagedListView } from '@/components/PagedListView';
@@ -43,7 +43,7 @@ export function ShareTab(_props: ShareTabProps) {
         data={NO_ROWS}
         renderRow={noRow}
         renderEmptyList={() => (
-          <View>
+          <View style={styles.content}>
             <LinksList title="Aplicación" entries={appLinks(updateAvailable)} />
             <LinksList title="Contactos" entries={contactLinks} />
           </View>
@@ -52,3 +52,8 @@ export function ShareTab(_props: ShareTabProps) {
     </ListContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  // Each block ends with its own space: the first one gets the same above its heading.
+  content: { paddingTop: 10 },
+});
