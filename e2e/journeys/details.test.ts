@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
 import { API_URL, launchBrowser, openApp, type AppSession } from '../support/openApp.js';
 import { openedAddresses, recordOpenedAddresses } from '../support/openedAddresses.js';
@@ -79,6 +79,17 @@ async function openFirstRestaurant(app: AppSession): Promise<PlaceDetail> {
 
 type Judge = (page: Page, screen: string) => Promise<void>;
 
+/** Waits until the element's box has the given width ÷ height, within a pixel. */
+async function waitForShape(locator: Locator, ratio: number): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let box = await locator.boundingBox();
+  while (!box || Math.abs(box.width / ratio - box.height) > 1) {
+    assert.ok(Date.now() < deadline, `a box of ${ratio} : 1, not ${JSON.stringify(box)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    box = await locator.boundingBox();
+  }
+}
+
 /**
  * Runs a journey in a fresh app. Each screen is judged by axe-core where the journey passes it,
  * and the verdicts are given at the end, so one run tells both what works and what is not
@@ -154,7 +165,25 @@ describe('place detail', () => {
     });
   });
 
-  it('a branch hands the geo address of its position to the browser', async () => {
+  it('a telephone is called with a tap, its blanks removed', async () => {
+    await session(async (app) => {
+      const { page } = app;
+      await recordOpenedAddresses(page);
+      const place = await openFirstRestaurant(app);
+      const number = place.telephones?.split(' / ')[0]?.trim();
+      assert.ok(number, 'the place has a telephone');
+
+      const call = page
+        .getByTestId('place-info')
+        .getByRole('button', { name: `Llamar a ${number}`, exact: true });
+      await call.scrollIntoViewIfNeeded();
+      await call.click();
+
+      assert.deepEqual(await openedAddresses(page), [`tel:${number.replace(/\s+/g, '')}`]);
+    });
+  });
+
+  it("a branch hands the web map's directions to its position to the browser", async () => {
     await session(async (app) => {
       const { page } = app;
       // Addresses the app hands to the system end up in window.open: record them instead
@@ -171,9 +200,9 @@ describe('place detail', () => {
       await entry.click();
 
       const opened = await openedAddresses(page);
-      const position = `${branch.latitude},${branch.longitude}`;
+      const destination = encodeURIComponent(`${branch.latitude},${branch.longitude}`);
       assert.deepEqual(opened, [
-        `geo:${position}?q=${position}(${encodeURIComponent(branch.address)})`,
+        `https://www.google.com/maps/dir/?api=1&destination=${destination}`,
       ]);
     });
   });
@@ -203,6 +232,9 @@ describe('place detail', () => {
         await page.getByText(price, { exact: true }).last().waitFor();
       }
       await page.getByText(dish.description, { exact: true }).last().waitFor();
+      const pictureBox = page.getByRole('button', { name: 'Ver la imagen en pantalla completa' });
+      // the box takes the picture's own shape (the dishes' are 3:2): no band around it
+      if (dish.image) await waitForShape(pictureBox, 750 / 500);
       await judge(page, 'dish detail');
 
       if (dish.image) {

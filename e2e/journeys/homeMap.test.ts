@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Browser, Locator, Page, Response } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
 import { launchBrowser, openApp, type AppSession } from '../support/openApp.js';
 import { openedAddresses, recordOpenedAddresses } from '../support/openedAddresses.js';
@@ -17,6 +17,7 @@ const POSITION = { latitude: 12.1448, longitude: -86.2794 };
 interface NearPlace {
   id: number;
   name: string;
+  description: string;
   addresses: { latitude: number | null; longitude: number | null }[];
 }
 
@@ -31,6 +32,23 @@ function nearOf(response: Response): { latitude: number; longitude: number } | u
 }
 
 const closeTo = (a: number, b: number) => Math.abs(a - b) < 0.002;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is laid out');
+  return box;
+}
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x &&
+  inner.y >= outer.y &&
+  inner.x + inner.width <= outer.x + outer.width &&
+  inner.y + inner.height <= outer.y + outer.height;
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** Opens the app with the browser's position allowed, and the nearby map from the home tab. */
 async function openNearbyMap(app: AppSession) {
@@ -106,14 +124,33 @@ describe('nearby map', () => {
       await marker.focus();
       await page.keyboard.press('Enter');
       await info.waitFor();
-      await page.locator('.leaflet-popup').getByText(place.name, { exact: true }).waitFor();
+      // The bubble is a titled card: the name on its own line, the description under it
+      const popup = page.locator('.leaflet-popup');
+      const title = popup.locator('.quelvora-popup-title');
+      const text = popup.locator('.quelvora-popup-text');
+      assert.equal(await title.textContent(), place.name);
+      assert.equal(await text.textContent(), place.description);
+      const titleBox = await boxOf(title);
+      const textBox = await boxOf(text);
+      assert.ok(textBox.y >= titleBox.y + titleBox.height, 'the description stands under the name');
+      assert.ok((await boxOf(popup.locator('.leaflet-popup-content'))).width >= 220);
+
+      // Both round buttons stand wholly inside the map, clear of its credit line
+      const mapBox = await boxOf(page.getByRole('region', { name: 'Mapa de locales cercanos' }));
+      const credit = await boxOf(page.locator('.leaflet-control-attribution'));
+      for (const button of [info, directions]) {
+        const box = await boxOf(button);
+        assert.ok(inside(box, mapBox), `${JSON.stringify(box)} inside ${JSON.stringify(mapBox)}`);
+        assert.ok(!overlaps(box, credit), 'clear of the map credit');
+      }
       await expectAccessible(page, 'the nearby map with a marker chosen');
 
+      // In a browser the directions are the web map's, to the branch
       await directions.click();
       const opened = await openedAddresses(page);
       assert.equal(opened.length, 1);
-      const position = `${branch.latitude},${branch.longitude}`;
-      assert.equal(opened[0], `geo:${position}?q=${position}(${encodeURIComponent(place.name)})`);
+      const destination = encodeURIComponent(`${branch.latitude},${branch.longitude}`);
+      assert.equal(opened[0], `https://www.google.com/maps/dir/?api=1&destination=${destination}`);
 
       await info.click();
       await heading(page, place.name).waitFor();
