@@ -266,5 +266,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  attribution: { position: 'absolute', right: 0, bottom: 0, zIndex: 1000 },
+  // at the top: the button's caption stands in the lower part
+  attribution: { position: 'absolute', right: 0, top: 0, zIndex: 1000 },
 });
