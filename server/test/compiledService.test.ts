@@ -36,12 +36,12 @@ describe('the compiled service', () => {
           ['Café Las Flores'],
         ),
     ],
-    // drawn on the worker thread, which the build runs as plain JavaScript
+    // a kept picture, read by the build's plain JavaScript (sharp drew it)
     [
-      '/pictures/place-1.png',
+      '/pictures/place-1',
       async (r) => {
-        assert.equal(r.headers.get('content-type'), 'image/png');
-        assert.ok((await r.arrayBuffer()).byteLength > 100);
+        assert.equal(r.headers.get('content-type'), 'image/jpeg');
+        assert.ok((await r.arrayBuffer()).byteLength > 1000);
       },
     ],
   ];

@@ -2,7 +2,7 @@
  * What the HTTP layer needs from storage. Routes only see this interface and await every answer,
  * so the SQLite store (in process, answering at once) and the PostgreSQL one (a server, answering
  * later) serve the same routes.
- * Pictures are returned as paths on this service ("/pictures/place-3.png"); the HTTP layer turns
+ * Pictures are returned as paths on this service ("/pictures/place-3"); the HTTP layer turns
  * them into absolute addresses for the host that asked.
  */
 

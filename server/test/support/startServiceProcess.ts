@@ -1,6 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const SERVER_DIR = fileURLToPath(new URL('../..', import.meta.url));
@@ -40,7 +42,14 @@ export async function startServiceProcess(
   const port = await freePort();
   const child = spawn(process.execPath, args, {
     cwd: SERVER_DIR,
-    env: { ...process.env, PORT: String(port), QUELVORA_LISTEN_HOST: '127.0.0.1', ...env },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      QUELVORA_LISTEN_HOST: '127.0.0.1',
+      // the test catalogues' shared pictures (see startTestServer): none is drawn again
+      QUELVORA_PICTURES_DIR: join(tmpdir(), 'quelvora-pictures'),
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
