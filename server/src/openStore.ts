@@ -1,6 +1,5 @@
 import type { CatalogueStore } from './db/CatalogueStore.js';
 import { type OpenOptions, openCatalogue } from './openCatalogue.js';
-import { openPostgresCatalogue, shownDatabaseUrl } from './openPostgresCatalogue.js';
 
 /**
  * The catalogue the settings name: PostgreSQL when a database address is given, else the SQLite
@@ -11,6 +10,8 @@ export async function openStore(
   options: OpenOptions = {},
 ): Promise<{ store: CatalogueStore; seeded: boolean; shown: string }> {
   if (where.databaseUrl !== undefined) {
+    // loaded only here: the PostgreSQL client alone adds some 15 MB to a process
+    const { openPostgresCatalogue, shownDatabaseUrl } = await import('./openPostgresCatalogue.js');
     const { store, seeded } = await openPostgresCatalogue(where.databaseUrl, options);
     return { store, seeded, shown: shownDatabaseUrl(where.databaseUrl) };
   }

@@ -1,5 +1,3 @@
-import pg from 'pg';
-
 // SQLite's answers when the file is damaged, read-only, full or unreachable
 const SQLITE_UNAVAILABLE =
   /^SQLITE_(?:CORRUPT|NOTADB|FULL|READONLY|IOERR|CANTOPEN|BUSY|LOCKED|PERM)/;
@@ -28,8 +26,9 @@ export function isDatabaseUnavailable(error: unknown): boolean {
   if (typeof code === 'string') {
     if (error.name === 'SqliteError') return SQLITE_UNAVAILABLE.test(code);
     if (NETWORK_UNAVAILABLE.has(code)) return true;
-    // pg's server errors carry the five-character SQLSTATE
-    if (error instanceof pg.DatabaseError) return POSTGRES_UNAVAILABLE.test(code);
+    // the server's errors, as pg hands them on, carry a severity and a five-character SQLSTATE
+    // (pg itself is not imported here: a service on SQLite never loads it)
+    if ('severity' in error && /^[0-9A-Z]{5}$/.test(code)) return POSTGRES_UNAVAILABLE.test(code);
   }
   // pg's own word for a connection lost mid-query
   return /^Connection terminated/.test(error.message);
