@@ -4,7 +4,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** What the features use (the app config asks for these and no other). */
+/**
+ * What the features use. app.config.ts asks for the same list: it is written out here again on
+ * purpose, so that a permission added to the app config alone fails this check until it is
+ * added here too, by someone who says which feature needs it.
+ */
 export const FEATURE_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
