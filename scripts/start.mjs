@@ -90,7 +90,7 @@ const result = await runSystem({
     host: undefined,
     readyUrl: `http://127.0.0.1:${port}/status`,
     url: `http://localhost:${port}`,
-    hint: 'its first load bundles the app, which takes a minute',
+    hint: 'its first load bundles the app, some 15 s',
     limitMs: 120_000,
     takenAdvice: `Stop what holds it, or give the app another port: QUELVORA_APP_PORT=${port + 1} npm start`,
   },
