@@ -11,6 +11,8 @@ export function ProgressBar({ progress }: ProgressBarProps) {
   return (
     <View
       accessibilityRole="progressbar"
+      // a progress bar without a name is announced as a bare percentage
+      accessibilityLabel="Cargando imagen"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(done * 100) }}
       pointerEvents="none"
       style={styles.track}

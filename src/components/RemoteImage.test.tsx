@@ -70,6 +70,7 @@ describe('RemoteImage', () => {
     await fireEvent(pictureView(), 'loadStart', { nativeEvent: {} });
     await fireEvent(pictureView(), 'progress', { nativeEvent: { loaded: 50, total: 200 } });
     expect(bar()?.props.accessibilityValue).toMatchObject({ now: 25 });
+    expect(bar()?.props.accessibilityLabel).toBe('Cargando imagen');
     expect(screen.getByRole('image', { name: label, busy: true })).toBeTruthy();
 
     await fireEvent(pictureView(), 'load', { nativeEvent: {} });
