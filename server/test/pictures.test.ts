@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -132,6 +132,22 @@ describe('keepPictures', () => {
     assert.equal(redrawn.find('place-1')?.key, first.find('place-1')?.key);
     assert.notEqual(redrawn.find('place-2')?.key, first.find('place-2')?.key);
     assert.equal(redrawn.find('place-3'), undefined);
+  });
+
+  it('lets one of two catalogues started together draw, and passes a lock left behind', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quelvora-keep-test-'));
+    after(() => rmSync(dir, { recursive: true, force: true }));
+    // left by a process that is gone (no process has this id)
+    writeFileSync(join(dir, '.drawing'), '2147483646');
+    const drawn: number[] = [];
+    const specs = [spec('place-1', 'A'), spec('place-2', 'B')];
+    const [a, b] = await Promise.all([
+      keepPictures(dir, specs, (count) => drawn.push(count)),
+      keepPictures(dir, specs, (count) => drawn.push(count)),
+    ]);
+    assert.deepEqual(drawn, [2]);
+    assert.deepEqual(a.find('place-2'), b.find('place-2'));
+    assert.ok(!existsSync(join(dir, '.drawing')));
   });
 });
 

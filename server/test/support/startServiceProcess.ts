@@ -37,7 +37,8 @@ export function freePort(): Promise<number> {
 export async function startServiceProcess(
   args: string[],
   env: NodeJS.ProcessEnv,
-  limitMs = 30_000,
+  // a first start on a machine draws the demo pictures before it listens
+  limitMs = 120_000,
 ): Promise<ServiceProcess> {
   const port = await freePort();
   const child = spawn(process.execPath, args, {
