@@ -1,9 +1,12 @@
 import {
+  Answers,
+  hasError,
   imageUrl,
   list,
   num,
   readBody,
   readError,
+  readAnswer,
   readMeta,
   records,
   text,
@@ -108,5 +111,90 @@ describe('readers', () => {
     const body = readBody({ kind: 'response', status: 200, text: '{"__proto__":{"a":1},"b":2}' });
     expect(Object.keys(body)).toEqual(['b']);
     expect(Object.getPrototypeOf(body)).toBe(Object.prototype);
+  });
+});
+
+describe('usable answers', () => {
+  const place = { id: 7, name: 'Luna' };
+  const promo = { id: 31, title: '2 x 1' };
+  type Shape = keyof Omit<typeof Answers, 'placeDetail'>;
+
+  // [endpoint, data of the answer, the rows kept, or undefined for a failure]
+  const cases: [Shape, unknown, unknown[] | undefined][] = [
+    ['places', 'x', undefined],
+    ['places', undefined, undefined],
+    ['places', { 0: place }, undefined],
+    ['places', [1, null, 'a'], undefined],
+    ['places', [], []],
+    [
+      'places',
+      [place, { name: 'Sin id' }, { id: '..', name: 'x' }, { id: 8, name: '  ' }],
+      [place],
+    ],
+    [
+      'places',
+      [
+        { id: {}, name: 'x' },
+        { id: 'a b', name: 'Texto' },
+      ],
+      [{ id: 'a b', name: 'Texto' }],
+    ],
+    ['placeNames', [{ name: 'Luna' }, { id: 1 }], [{ name: 'Luna' }]],
+    ['products', [{ name: 'Sopa', price: 'x' }, { price: 10 }], [{ name: 'Sopa', price: 'x' }]],
+    ['promotions', [promo, { id: 32 }, { title: 'Sin id' }], [promo]],
+    [
+      'dayPromotions',
+      [
+        { day: 'Lunes', promotions: [promo, null] },
+        { day: 'Martes', promotions: 'x' },
+        { promotions: [] },
+      ],
+      [{ day: 'Lunes', promotions: [promo] }],
+    ],
+    ['dayPromotions', [{ day: 'Lunes', promotions: [] }], [{ day: 'Lunes', promotions: [] }]],
+    [
+      'sponsorCategories',
+      [{ sponsors: [{ id: 1, name: 'Visa' }, { name: 'Sin id' }] }],
+      [{ sponsors: [{ id: 1, name: 'Visa' }] }],
+    ],
+    ['sponsorCategories', [{ sponsors: null }], undefined],
+    [
+      'sliderItems',
+      [{ image: { url: 'http://x/1.png' } }, { image: {} }],
+      [{ image: { url: 'http://x/1.png' } }],
+    ],
+    ['sliderItems', [{ description: 'sin foto' }], undefined],
+    [
+      'appData',
+      [{ field: 'androidVersion', value: '1.2' }, { field: 'x' }],
+      [{ field: 'androidVersion', value: '1.2' }],
+    ],
+  ];
+
+  it.each(cases)('%s with data %j keeps %j', (shape, data, kept) => {
+    const read = readAnswer({ data, meta: { page: 1 } }, Answers[shape]);
+    if (kept === undefined) {
+      expect(read).toEqual({ error: { msg: expect.stringMatching(/^Unusable answer/) } });
+    } else {
+      expect(read).toEqual({ data: kept, meta: { page: 1 } });
+    }
+  });
+
+  it('keeps the very answer when every row is usable, and a failure as it came', () => {
+    const body = { data: [place], meta: {} };
+    expect(readAnswer(body, Answers.places)).toBe(body);
+    const failed = { error: { msg: 'caído' }, data: 'x' };
+    expect(readAnswer(failed, Answers.places)).toBe(failed);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['the place asked for', { id: 7, name: 'Luna' }, true],
+    ['its id as text', { id: '7' }, true],
+    ['another place', { id: 8, name: 'Otro' }, false],
+    ['a record without id', { name: 'Luna' }, false],
+    ['a list', [{ id: 7 }], false],
+    ['nothing', undefined, false],
+  ])('a place detail holding %s is usable: %p', (_name, data, usable) => {
+    expect(hasError(readAnswer({ data }, Answers.placeDetail(7)))).toBe(!usable);
   });
 });

@@ -1,5 +1,7 @@
 import type { TransportOutcome } from '@/platform/transport';
 
+import { pathId } from './request';
+
 import type { ApiError, Body, FailureBody, PageMeta, ServiceRecord } from './records';
 
 /**
@@ -119,4 +121,94 @@ function depthAbove(root: object, limit: number): boolean {
     for (const child of Object.values(value)) pending.push([child, depth + 1]);
   }
   return false;
+}
+
+/** A text field that holds more than blanks. */
+export function filledText(value: unknown): string | undefined {
+  const line = text(value);
+  return line?.trim() ? line : undefined;
+}
+
+/** Whether `value` can name a record in an address (an id that `pathId` takes). */
+export function usableId(value: unknown): boolean {
+  return pathId(value) !== undefined;
+}
+
+/** A row as a screen may show it, or undefined for a row that would show nothing usable. */
+export type RowReader = (row: unknown) => ServiceRecord | undefined;
+
+/** What one endpoint's answer must hold: a list of rows, or one record. */
+export type AnswerShape =
+  { kind: 'list'; row: RowReader } | { kind: 'item'; item: (data: unknown) => boolean };
+
+const withFields =
+  (usable: (row: ServiceRecord) => boolean): RowReader =>
+  (row) =>
+    isRecord(row) && usable(row) ? row : undefined;
+
+/** A place of a list: an id to open it by and a name to show. */
+const placeRow = withFields((row) => usableId(row.id) && filledText(row.name) !== undefined);
+
+/** A promotion: an id for its view report and a title to show. */
+const promotionRow = withFields((row) => usableId(row.id) && filledText(row.title) !== undefined);
+
+/** A row whose unusable entries of the list `field` are dropped; the row needs the list. */
+const withRows =
+  (field: string, entry: RowReader, usable: (row: ServiceRecord) => boolean = () => true) =>
+  (row: unknown): ServiceRecord | undefined => {
+    if (!isRecord(row) || !Array.isArray(row[field]) || !usable(row)) return undefined;
+    const entries = (row[field] as unknown[]).map(entry);
+    if (entries.every((kept, i) => kept === (row[field] as unknown[])[i])) return row;
+    return { ...row, [field]: entries.filter((kept) => kept !== undefined) };
+  };
+
+const listOf = (row: RowReader): AnswerShape => ({ kind: 'list', row });
+
+/**
+ * What each endpoint's answer must hold to be shown, decided once here: a list answer needs a
+ * `data` list, each row the fields its screen shows (an id wherever the row opens or reports
+ * something). Rows without them are dropped; an answer with rows of which none is usable is
+ * no answer at all.
+ */
+export const Answers = {
+  /** Restaurants and bars, with or without promotions, and the places near a centre. */
+  places: listOf(placeRow),
+  /** Names only, for check-in. */
+  placeNames: listOf(withFields((row) => filledText(row.name) !== undefined)),
+  products: listOf(withFields((row) => filledText(row.name) !== undefined)),
+  promotions: listOf(promotionRow),
+  /** Promotions grouped by day: each day needs its name and a list of promotions. */
+  dayPromotions: listOf(
+    withRows('promotions', promotionRow, (row) => filledText(row.day) !== undefined),
+  ),
+  /** Sponsor categories: each needs its list of sponsors, each sponsor an id and a name. */
+  sponsorCategories: listOf(withRows('sponsors', placeRow)),
+  sliderItems: listOf(withFields((row) => imageUrl(row.image) !== undefined)),
+  appData: listOf(
+    withFields((row) => text(row.field) !== undefined && text(row.value) !== undefined),
+  ),
+  /** One place's whole record: the place asked for, and no other. */
+  placeDetail: (placeId: unknown): AnswerShape => ({
+    kind: 'item',
+    item: (data) => isRecord(data) && usableId(data.id) && text(data.id) === text(placeId),
+  }),
+} as const;
+
+/**
+ * A body as its endpoint's screen may show it: a failure stays one; an answer without what the
+ * endpoint must hold becomes a failure, so its screen offers a retry instead of reading it as
+ * empty; unusable rows are dropped.
+ */
+export function readAnswer(body: Body, shape: AnswerShape): Body | FailureBody {
+  if (hasError(body)) return body;
+  if (shape.kind === 'item') {
+    return shape.item(body.data) ? body : failureBody('Unusable answer: not the record asked for');
+  }
+  if (!Array.isArray(body.data)) return failureBody('Unusable answer: no list of rows');
+  const rows: unknown[] = body.data;
+  const kept = rows.map(shape.row);
+  const usable = kept.filter((row) => row !== undefined);
+  if (rows.length > 0 && usable.length === 0) return failureBody('Unusable answer: no usable row');
+  if (usable.length === rows.length && kept.every((row, i) => row === rows[i])) return body;
+  return { ...body, data: usable };
 }

@@ -123,14 +123,17 @@ export function NavigatorApp() {
   );
 
   // Back on a tab other than the first switches to the first: a step the browser must know of.
-  useEffect(
-    () =>
-      store.subscribe(() => {
-        if (store.getState().navigation.tab !== 'inicio') offerBackStep();
-        followAddress();
-      }),
-    [followAddress, store],
-  );
+  useEffect(() => {
+    let tab = store.getState().navigation.tab;
+    return store.subscribe(() => {
+      const current = store.getState().navigation.tab;
+      if (current !== tab) {
+        tab = current;
+        if (current !== 'inicio') offerBackStep();
+      }
+      followAddress();
+    });
+  }, [followAddress, store]);
 
   return (
     <StackContext.Provider value={stack}>

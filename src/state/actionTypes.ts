@@ -22,9 +22,13 @@ export const ActionTypes = {
   SLIDER_ITEMS_LOADED: 'SLIDER_ITEMS_LOADED',
   RECEIVED_PUSH_NOTIFICATION: 'RECEIVED_PUSH_NOTIFICATION',
   APP_INFO_LOADED: 'APP_INFO_LOADED',
+  LOAD_REQUESTED: 'LOAD_REQUESTED',
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
 
 /** The action types whose payload is a service body (or a failure body) in `source`. */
-export type LoadActionType = Exclude<ActionType, 'SWITCH_TAB' | 'RECEIVED_PUSH_NOTIFICATION'>;
+export type LoadActionType = Exclude<
+  ActionType,
+  'SWITCH_TAB' | 'RECEIVED_PUSH_NOTIFICATION' | 'LOAD_REQUESTED'
+>;

@@ -2,7 +2,15 @@ export { ActionTypes, type ActionType } from './actionTypes';
 export { configureStore, type AppDispatch, type AppStore, type AppThunk } from './configureStore';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { mergeAppInfo } from './mergeAppInfo';
-export { useLoad, type LoadState, type LoadStatus, type LoadedValue } from './useLoad';
+export { loadKey, slotOf, type LoadSlot } from './loadSlots';
+export {
+  useHeldKey,
+  useLoad,
+  type LoadOwner,
+  type LoadState,
+  type LoadStatus,
+  type LoadedValue,
+} from './useLoad';
 export { initialPagedResult, mergePage } from './mergePage';
 export type { RootState } from './rootReducer';
 export type * from './types';

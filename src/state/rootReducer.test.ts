@@ -31,6 +31,7 @@ describe('initial tree', () => {
   it('starts every slice at its initial value', () => {
     const empty = { data: [], meta: {}, error: {} };
     expect(initial()).toEqual({
+      loads: { sequence: 0, slots: {} },
       navigation: { tab: 'inicio' },
       promotions: { placePromotions: empty, promotionDetail: empty },
       locals: {

@@ -1,6 +1,7 @@
 import type { ApiError, AppData, Body, PageMeta, Place, Product, Promotion } from '@/api/records';
 
 import type { ActionTypes, LoadActionType } from './actionTypes';
+import type { LoadSlot } from './loadSlots';
 
 /** The keys of the five main tabs, left to right. */
 export type TabKey = 'inicio' | 'locales' | 'checkin' | 'promociones' | 'comparte';
@@ -29,6 +30,17 @@ export interface LoadAction {
   type: LoadActionType;
   source: Body;
   discardPrevius?: boolean;
+  /** What the request asked for (`loadKey`); absent on actions not sent by a load. */
+  key?: string;
+  /** The request's ticket: the answer counts only while its value still waits for it. */
+  ticket?: number;
+}
+
+/** A load's request went out: its value now waits for this request's answer. */
+export interface LoadRequestedAction {
+  type: typeof ActionTypes.LOAD_REQUESTED;
+  slot: LoadSlot;
+  key: string;
 }
 
 export interface ReceivedPushNotificationAction {
@@ -36,7 +48,8 @@ export interface ReceivedPushNotificationAction {
   notification: Notification;
 }
 
-export type AppAction = SwitchTabAction | LoadAction | ReceivedPushNotificationAction;
+export type AppAction =
+  SwitchTabAction | LoadAction | LoadRequestedAction | ReceivedPushNotificationAction;
 
 export interface NavigationState {
   tab: TabKey;
@@ -79,4 +92,20 @@ export interface NotificationsState {
 
 export interface AppInfoState {
   appInfo: PagedResult<AppData>;
+}
+
+/** The request one value waits for, and the key of the answer it holds. */
+export interface SlotLoad {
+  /** The ticket of the last request sent for the value. */
+  ticket?: number;
+  /** What that request asked for. */
+  asked?: string;
+  /** What the answer the value holds was asked for; absent before the first answer. */
+  holds?: string;
+}
+
+export interface LoadsState {
+  /** The last ticket given out. */
+  sequence: number;
+  slots: Partial<Record<LoadSlot, SlotLoad>>;
 }

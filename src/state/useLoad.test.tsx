@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { PagedResult } from './types';
-import { useLoad, type LoadedValue } from './useLoad';
+import { useLoad, type LoadedValue, type LoadOwner } from './useLoad';
 import { initialPagedResult, mergePage } from './mergePage';
 
 type Row = { id: number };
@@ -72,5 +72,47 @@ describe('useLoad', () => {
 
     await rerender(mergePage(before, { data: [{ id: 1 }], meta: {} }));
     expect(result.current.inFlight()).toBe(false);
+  });
+
+  describe('for a screen opened for one record', () => {
+    const other = { data: [{ id: 1 }], meta: {} };
+    const own = { data: [{ id: 2 }], meta: {} };
+    type Drawn = { value: LoadedValue; owner: LoadOwner };
+
+    async function trackOwned(initial: Drawn) {
+      return renderHook(({ value, owner }: Drawn) => useLoad<Row>(value, owner), {
+        initialProps: initial,
+      });
+    }
+
+    it.each<[string, Drawn, Partial<ReturnType<typeof useLoad>>]>([
+      [
+        'its own answer',
+        { value: own, owner: { key: 'B', holds: 'B' } },
+        { status: 'loaded', rows: [{ id: 2 }], errorLoading: false },
+      ],
+      [
+        'its own failure',
+        { value: { error: { msg: 'caído' } }, owner: { key: 'B', holds: 'B' } },
+        { status: 'failed', message: 'caído', rows: [] },
+      ],
+      [
+        "another record's answer, which took the value over",
+        { value: { data: [{ id: 3 }] }, owner: { key: 'B', holds: 'C' } },
+        { status: 'failed', errorLoading: true, rows: [], message: undefined },
+      ],
+    ])('ends in its state on %s', async (_name, answer, expected) => {
+      const { result, rerender } = await trackOwned({
+        value: other,
+        owner: { key: 'B', holds: 'A' },
+      });
+      // Another record's rows never show, and the screen waits for its own answer
+      expect(result.current).toMatchObject({ status: 'loading', isLoading: true, rows: [] });
+      expect(result.current.inFlight()).toBe(false);
+
+      await act(() => result.current.begin());
+      await rerender(answer);
+      expect(result.current).toMatchObject(expected);
+    });
   });
 });

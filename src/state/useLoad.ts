@@ -3,6 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { hasError, isRecord, readError, readMeta, records } from '@/api/readers';
 import type { ServiceRecord } from '@/api/records';
 
+import { useAppSelector } from './hooks';
+import type { LoadSlot } from './loadSlots';
+
 /** Any value a load writes into the tree: a paged list or a whole answer. */
 export interface LoadedValue {
   readonly data?: unknown;
@@ -40,6 +43,19 @@ export interface LoadState<T extends object> {
   inFlight(): boolean;
 }
 
+/** What a screen asks of its value, and what the value holds an answer for. */
+export interface LoadOwner {
+  /** `loadKey` of the same arguments as the screen's load. */
+  key: string;
+  /** The key of the answer the value holds (`useHeldKey`). */
+  holds: string | undefined;
+}
+
+/** The key of the answer that one value of the tree holds; undefined before the first. */
+export function useHeldKey(slot: LoadSlot): string | undefined {
+  return useAppSelector((state) => state.loads.slots[slot]?.holds);
+}
+
 interface Flags {
   loading: boolean;
   failed: boolean;
@@ -51,18 +67,27 @@ interface Flags {
  * only when the value is replaced (reducers always write a new value for an answer), so an
  * answer is recognised by identity; an error already in the tree when the screen opens is not
  * a failure of this screen's request.
+ *
+ * A screen opened for one record (a place, a card) names it as `owner`: the value then counts
+ * only while it holds the answer asked for that record. Until then the screen shows no rows and
+ * waits; should another screen's request take the value over, this one fails with a retry
+ * instead of showing the other's record or waiting for ever.
  */
-export function useLoad<T extends object = ServiceRecord>(value: LoadedValue): LoadState<T> {
+export function useLoad<T extends object = ServiceRecord>(
+  value: LoadedValue,
+  owner?: LoadOwner,
+): LoadState<T> {
+  const mine = owner === undefined || owner.holds === owner.key;
   const [seen, setSeen] = useState(value);
   const [flags, setFlags] = useState<Flags>(() => ({
     loading: false,
     failed: false,
-    answered: holdsAnswer(value),
+    answered: mine && holdsAnswer(value),
   }));
   if (seen !== value) {
     // Adjusting state while rendering: React redraws at once, without a frame of stale flags.
     setSeen(value);
-    setFlags({ loading: false, failed: hasError(value), answered: true });
+    setFlags({ loading: false, failed: !mine || hasError(value), answered: true });
   }
   // The value drawn last, and the one that was current when a request went out: until the
   // value is replaced, that request has not been answered.
@@ -77,14 +102,20 @@ export function useLoad<T extends object = ServiceRecord>(value: LoadedValue): L
   }, []);
   const inFlight = () => flags.loading || sentFor.current === value;
 
-  const rows = records<T>(value.data);
-  const item = isRecord(value.data) ? value.data : undefined;
-  const meta = readMeta(value.meta);
+  // Another record's value, before any answer came: this screen's own answer is still to come.
+  const waiting = !mine && !flags.answered;
+  const shown = mine ? value : NOTHING;
+  const rows = mine ? records<T>(value.data) : (NO_ROWS as T[]);
+  const item = isRecord(shown.data) ? shown.data : undefined;
+  const meta = readMeta(shown.meta);
   return {
-    status: statusOf(flags, rows.length > 0 || item !== undefined),
-    isLoading: flags.loading,
+    status: statusOf(
+      { ...flags, loading: flags.loading || waiting },
+      rows.length > 0 || item !== undefined,
+    ),
+    isLoading: flags.loading || waiting,
     errorLoading: flags.failed,
-    message: flags.failed ? readError(value.error).msg : undefined,
+    message: flags.failed && mine ? readError(value.error).msg : undefined,
     rows,
     item,
     page: meta.page || 1,
@@ -93,6 +124,9 @@ export function useLoad<T extends object = ServiceRecord>(value: LoadedValue): L
     inFlight,
   };
 }
+
+const NOTHING: LoadedValue = {};
+const NO_ROWS: never[] = [];
 
 function statusOf(flags: Flags, hasContent: boolean): LoadStatus {
   if (flags.loading) return 'loading';

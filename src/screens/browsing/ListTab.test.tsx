@@ -299,6 +299,9 @@ describe('Places tab: retry', () => {
     await showPlaces(treeWith({ bars: loaded('Bar', 1, 1) }));
     await openSearch();
     await submitSearch('pizza');
+    // The first page asked on opening is answered after the search went out: dropped
+    await answer('Restaurante', { body: pageBody('Restaurante', 1, 1) });
+    expect(screen.queryByRole('button', { name: cardName('Restaurante 1.0') })).toBeNull();
     await answer('Restaurante', { status: 500, body: '{"error":{"msg":"caído"}}' });
     await answer('Bar', { body: pageBody('Bar', 1, 1, 1) });
     fake.requests.length = 0;

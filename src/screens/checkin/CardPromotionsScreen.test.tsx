@@ -52,14 +52,23 @@ describe('CardPromotionsScreen', () => {
     expect(stack.pushed).toEqual([{ promotionData: { promotion: flores, showPlace: false } }]);
   });
 
-  it('shows "No se encontraron resultados" after a failed request, without a retry', async () => {
-    fake.answer({ status: 500, body: JSON.stringify({ error: { msg: 'caído' } }) });
+  it.each([
+    ['a failure', { status: 500, body: JSON.stringify({ error: { msg: 'caído' } }) }],
+    ['an answer without a list of days', { body: JSON.stringify({ data: 'x' }) }],
+    ['days none of which is usable', { body: JSON.stringify({ data: [1, null, 'a'] }) }],
+  ])('shows the error view after %s, never "No se encontraron", and retries', async (_n, bad) => {
+    fake.answer(bad);
     await showCard(visa);
-    expect(screen.getByText('No se encontraron resultados')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(screen.getByText('Ocurrió un error al cargar los datos')).toBeTruthy();
+    expect(screen.queryByText('No se encontraron resultados')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(settle);
+    expect(fake.requests).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Lunes (1)' })).toBeTruthy();
   });
 
-  it("keeps the card asked before under the spinner until the new card's answer comes", async () => {
+  it("never shows the card asked before: the spinner alone until the new card's answer comes", async () => {
     // Given the first card's days were loaded and one of them was opened
     const { store } = await showCard(visa);
     await fireEvent.press(screen.getByRole('button', { name: 'Lunes (1)' }));
@@ -75,7 +84,8 @@ describe('CardPromotionsScreen', () => {
     );
     await showCard(momotombo, store);
     expect(screen.getByRole('header', { name: 'Mastercard Momotombo' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Lunes (1)', expanded: false })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Lunes (1)' })).toBeNull();
+    expect(screen.queryByText('No se encontraron resultados')).toBeNull();
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
 
     await act(async () => {

@@ -6,10 +6,19 @@ import type { DayPromotions, Sponsor, SponsorCategory } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
 import { EmptyMessage } from '@/components/EmptyMessage';
+import { ErrorView } from '@/components/ErrorView';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
-import { loadCardPromotions, loadCards, useAppDispatch, useAppSelector, useLoad } from '@/state';
+import {
+  loadCardPromotions,
+  loadCards,
+  loadKey,
+  useAppDispatch,
+  useAppSelector,
+  useHeldKey,
+  useLoad,
+} from '@/state';
 
 import { DayPromotionsSection, groupKey } from './DayPromotionsSection';
 
@@ -19,20 +28,25 @@ export interface CardPromotionsScreenProps {
 }
 
 /**
- * One bank card's promotions, by day. The tree keeps one answer for all cards, so until this
- * card's answer comes the days of the card asked before stay under the spinner.
+ * One bank card's promotions, by day. The tree keeps one answer for all cards; only this
+ * card's shows, so until it comes the list is empty under the spinner.
  */
 export function CardPromotionsScreen({ stack, card }: CardPromotionsScreenProps) {
   const dispatch = useAppDispatch();
   const answer = useAppSelector((state) => state.sponsors.cardPromotions);
-  const load = useLoad<DayPromotions>(answer);
-  const { begin } = load;
   const cardId = card.id;
+  const load = useLoad<DayPromotions>(answer, {
+    holds: useHeldKey('cardPromotions'),
+    key: loadKey(cardId),
+  });
+  const { begin } = load;
 
-  useEffect(() => {
+  const reload = useCallback(() => {
     begin();
     void dispatch(loadCardPromotions(cardId));
   }, [begin, dispatch, cardId]);
+
+  useEffect(reload, [reload]);
 
   // Opened from an address the card is only an id: its name is in the list of cards.
   const cards = useAppSelector((state) => state.sponsors.cards);
@@ -56,7 +70,9 @@ export function CardPromotionsScreen({ stack, card }: CardPromotionsScreenProps)
         data={load.rows}
         renderRow={renderSection}
         isLoading={load.isLoading}
+        errorLoading={load.errorLoading}
         renderLoadingList={() => <LoadingIndicator />}
+        renderErrorView={() => <ErrorView onPress={reload} />}
         renderEmptyList={() => <EmptyMessage message="No se encontraron resultados" />}
       />
     </View>

@@ -163,6 +163,9 @@ describe('CheckInScreen list', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Atras' }));
     await search('zzz');
+    // The unfiltered list asked when the field closed comes after the search went out: dropped
+    await answer({ body: pageBody(7, 9) });
+    expect(screen.queryByText('Local 7.0')).toBeNull();
     await answer({ body: JSON.stringify({ data: [], meta: { page: 1, totalPages: 0 } }) });
     expect(screen.getByText('No se encontraron resultados')).toBeTruthy();
     await endOfList();

@@ -100,12 +100,13 @@ describe('PlacePromotionsScreen', () => {
     expect(card('Happy hour')).toBeTruthy();
   });
 
-  it("keeps the last place's promotions under the spinner until the new answer replaces them", async () => {
+  it("never shows the last place's promotions: the spinner alone until its own answer", async () => {
     const tree = {
       promotions: { placePromotions: { data: promotions, meta: {} }, promotionDetail: {} },
     };
     await open({ id: 9, name: 'El Túnel' }, tree);
-    expect(card('Happy hour')).toBeTruthy();
+    expect(maybeCard('Happy hour')).toBeNull();
+    expect(screen.queryByText('No se encontraron promociones')).toBeNull();
     expect(spinner()).toBeTruthy();
 
     await reply({ body: JSON.stringify({ data: [{ id: 9, title: 'Noche de salsa' }] }) });

@@ -12,7 +12,14 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
 import { RemoteImage } from '@/components/RemoteImage';
 import type { Stack } from '@/navigation';
-import { loadPlacePromotions, useAppDispatch, useAppSelector, useLoad } from '@/state';
+import {
+  loadKey,
+  loadPlacePromotions,
+  useAppDispatch,
+  useAppSelector,
+  useHeldKey,
+  useLoad,
+} from '@/state';
 import { normalize } from '@/theme';
 
 import { Block } from './Block';
@@ -23,13 +30,17 @@ export interface PlacePromotionsScreenProps {
 }
 
 /**
- * The promotions of one place, all in one answer. Until the answer arrives the list still
- * shows what the tree holds (the last place's promotions) with the spinner under them.
+ * The promotions of one place, all in one answer. Only this place's promotions show: until
+ * they arrive the list is empty under the spinner.
  */
 export function PlacePromotionsScreen({ stack, place }: PlacePromotionsScreenProps) {
   const dispatch = useAppDispatch();
   const promotions = useLoad<Promotion>(
     useAppSelector((state) => state.promotions.placePromotions),
+    {
+      holds: useHeldKey('placePromotions'),
+      key: loadKey(place.id),
+    },
   );
   const { begin } = promotions;
 

@@ -1,4 +1,5 @@
 import { AppInfoService } from '@/api/AppInfoService';
+import { Answers } from '@/api/readers';
 
 import { ActionTypes } from '../actionTypes';
 import type { AppThunk } from '../configureStore';
@@ -6,7 +7,9 @@ import type { Notification } from '../types';
 import { dispatchLoaded } from './dispatchLoaded';
 
 export function loadAppInfo() {
-  return dispatchLoaded(ActionTypes.APP_INFO_LOADED, AppInfoService.getAppInfo());
+  return dispatchLoaded(ActionTypes.APP_INFO_LOADED, AppInfoService.getAppInfo(), {
+    answer: Answers.appData,
+  });
 }
 
 /** Put into the tree at once: a notification is not held back for running animations. */

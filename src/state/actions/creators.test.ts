@@ -6,7 +6,7 @@ import type { AppAction } from '../types';
 
 let fake: FakeFetch;
 beforeEach(() => {
-  fake = installFakeFetch({ body: '{"data":[],"meta":{"page":1,"totalPages":1}}' });
+  fake = installFakeFetch({ body: LIST });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -18,17 +18,22 @@ async function run(thunk: AppThunk): Promise<AppAction[]> {
   const seen: AppAction[] = [];
   const dispatch = ((action: AppAction) => seen.push(action)) as unknown as AppDispatch;
   await thunk(dispatch, configureStore().getState, undefined);
-  return seen;
+  // The announcement that a value waits for the request is the loads' own business.
+  return seen.filter((action) => action.type !== 'LOAD_REQUESTED');
 }
 
-// [creator call, method and path after the host, action type, discardPrevius]
-const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
+const LIST = '{"data":[],"meta":{"page":1,"totalPages":1}}';
+const PLACE_8 = '{"data":{"id":8,"name":"Luna"}}';
+
+// [creator call, method and path after the host, action type, discardPrevius, what it asked]
+const table: [string, () => AppThunk, string, string, boolean | undefined, string | undefined][] = [
   [
     'loadRestaurantLocals',
     () => state.loadRestaurantLocals(2, 'pi'),
     'GET /v1/places?page=2&perPage=5&type=Restaurante&_term=pi',
     'RESTAURANTS_LOADED',
     undefined,
+    '["2","pi"]',
   ],
   [
     'loadBarLocals',
@@ -36,6 +41,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/places?page=1&perPage=5&type=Bar&_term=',
     'BARS_LOADED',
     undefined,
+    '["1",""]',
   ],
   [
     'searchRestaurantLocals',
@@ -43,6 +49,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/places?page=1&perPage=5&type=Restaurante&_term=sopa',
     'SEARCH_REST_LOCALS',
     undefined,
+    '["1","sopa"]',
   ],
   [
     'searchBarLocals',
@@ -50,6 +57,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/places?page=1&perPage=5&type=Bar&_term=ron',
     'SEARCH_BAR_LOCALS',
     undefined,
+    '["1","ron"]',
   ],
   [
     'loadRestaurantsWithPromotions',
@@ -57,6 +65,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/places?page=3&perPage=5&type=Restaurante&_term=&withPromotions=true',
     'RESTAURANTS_WITH_PROMOTIONS_LOADED',
     undefined,
+    '["3",""]',
   ],
   [
     'loadBarsWithPromotions',
@@ -64,6 +73,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/places?page=1&perPage=5&type=Bar&_term=a&withPromotions=true',
     'BARS_WITH_PROMOTIONS_LOADED',
     undefined,
+    '["1","a"]',
   ],
   [
     'searchRestaurantsWithPromotions',
@@ -71,6 +81,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/places?page=1&perPage=5&type=Restaurante&_term=b&withPromotions=true',
     'SEARCH_REST_WITH_PROMS_LOCALS',
     undefined,
+    '["1","b"]',
   ],
   [
     'searchBarsWithPromotions',
@@ -78,6 +89,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/places?page=1&perPage=5&type=Bar&_term=c&withPromotions=true',
     'SEARCH_BAR_WITH_PROMS_LOCALS',
     undefined,
+    '["1","c"]',
   ],
   [
     'loadLocals page 1 without a term',
@@ -85,6 +97,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/places?page=1&perPage=15&_term=&selectedFields=name',
     'LOCALS_LOADED',
     true,
+    '["1",""]',
   ],
   [
     'loadLocals page 1 with a term',
@@ -92,6 +105,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/places?page=1&perPage=15&_term=la&selectedFields=name',
     'LOCALS_LOADED',
     true,
+    '["1","la"]',
   ],
   [
     'loadLocals page 2 without a term',
@@ -99,6 +113,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/places?page=2&perPage=15&_term=&selectedFields=name',
     'LOCALS_LOADED',
     false,
+    '["2",""]',
   ],
   [
     'loadLocals page 2 with a term',
@@ -106,6 +121,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/places?page=2&perPage=15&_term=la&selectedFields=name',
     'LOCALS_LOADED',
     false,
+    '["2","la"]',
   ],
   [
     'loadNearByLocals',
@@ -113,13 +129,18 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/places?near=-86.2,12.1',
     'NEARBY_LOCALS_LOADED',
     undefined,
+    '["12.1","-86.2"]',
   ],
   [
     'loadPlaceDetails',
-    () => state.loadPlaceDetails(8),
+    () => {
+      fake.answer({ body: PLACE_8 });
+      return state.loadPlaceDetails(8);
+    },
     'GET /v1/places/8',
     'PLACE_DETAIL',
     undefined,
+    '["8"]',
   ],
   [
     'loadPromotion',
@@ -134,6 +155,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/places/8/products/',
     'PRODUCTS_LOADED',
     true,
+    '["8"]',
   ],
   [
     'loadProductsByPlaceId page 3',
@@ -141,12 +163,14 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/places/8/products/',
     'PRODUCTS_LOADED',
     true,
+    '["8"]',
   ],
   [
     'increaseViews',
     () => state.increaseViews(8),
     'POST /v1/places/8/views',
     'INCREASING_VIEWS',
+    undefined,
     undefined,
   ],
   [
@@ -155,12 +179,14 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/places/8/promotions?generalPromotions=true',
     'LOADED_PLACE_PROMOTIONS',
     true,
+    '["8"]',
   ],
   [
     'increasePromotionViews',
     () => state.increasePromotionViews(31),
     'POST /v1/promotions/31/views',
     'INCREASING_VIEWS',
+    undefined,
     undefined,
   ],
   [
@@ -169,6 +195,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/sponsor_categories?name=Tarjeta',
     'CARDS_LOADED',
     undefined,
+    '[]',
   ],
   [
     'loadCardPromotions',
@@ -176,6 +203,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/sponsors/7/promotions?groupByDay=true',
     'CARD_PROMOTIONS_LOADED',
     undefined,
+    '["7"]',
   ],
   [
     'loadMovistarPromotions',
@@ -183,6 +211,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/sponsors/2/promotions?groupByDay=true',
     'MOVISTAR_PROMOTIONS_LOADED',
     undefined,
+    '[]',
   ],
   [
     'loadClaroPromotions',
@@ -190,6 +219,7 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/sponsors/3/promotions?groupByDay=true',
     'CLARO_PROMOTIONS_LOADED',
     undefined,
+    '[]',
   ],
   [
     'loadSliderItems',
@@ -197,28 +227,41 @@ const table: [string, () => AppThunk, string, string, boolean | undefined][] = [
     'GET /v1/sliders',
     'SLIDER_ITEMS_LOADED',
     undefined,
+    '[]',
   ],
-  ['loadAppInfo', () => state.loadAppInfo(), 'GET /v1/app_data', 'APP_INFO_LOADED', undefined],
+  [
+    'loadAppInfo',
+    () => state.loadAppInfo(),
+    'GET /v1/app_data',
+    'APP_INFO_LOADED',
+    undefined,
+    '[]',
+  ],
 ];
 
 describe('action creators', () => {
-  it.each(table)('%s', async (_name, create, request, type, discardPrevius) => {
+  it.each(table)('%s', async (_name, create, request, type, discardPrevius, key) => {
     const actions = await run(create());
     expect(
       fake.requests.map((r) => `${r.method} ${r.url.replace('http://api.test:3000', '')}`),
     ).toEqual([request]);
     const expected: Record<string, unknown> = {
       type,
-      source: { data: [], meta: { page: 1, totalPages: 1 } },
+      source: JSON.parse(type === 'PLACE_DETAIL' ? PLACE_8 : LIST),
     };
     if (discardPrevius !== undefined) expected.discardPrevius = discardPrevius;
+    if (key !== undefined) expected.key = key;
     expect(actions).toEqual([expected]);
   });
 
   it('a failure action carries no discardPrevius', async () => {
     fake.answer({ fail: 'offline' });
     const [action] = await run(state.loadProductsByPlaceId(8, 1));
-    expect(action).toEqual({ type: 'PRODUCTS_LOADED', source: { error: { msg: 'offline' } } });
+    expect(action).toEqual({
+      type: 'PRODUCTS_LOADED',
+      source: { error: { msg: 'offline' } },
+      key: '["8"]',
+    });
   });
 
   it('two view reports send two requests and leave the tree unchanged', async () => {

@@ -16,7 +16,7 @@ afterEach(() => fake.restore());
 function recorder() {
   const seen: AppAction[] = [];
   const dispatch = ((action: AppAction) => {
-    seen.push(action);
+    if (action.type !== 'LOAD_REQUESTED') seen.push(action);
     return action;
   }) as AppDispatch;
   const run = (thunk: AppThunk) => thunk(dispatch, configureStore().getState, undefined);
@@ -33,15 +33,21 @@ describe('dispatchLoaded', () => {
     fake.answer({ status: 500, body: '{"error":{"msg":"caído"}}' });
     const { seen, run } = recorder();
     await run(loadSliderItems());
-    expect(seen).toEqual([{ type: 'SLIDER_ITEMS_LOADED', source: { error: { msg: 'caído' } } }]);
+    expect(seen).toEqual([
+      { type: 'SLIDER_ITEMS_LOADED', source: { error: { msg: 'caído' } }, key: '[]' },
+    ]);
   });
 
   it('passes on a 500 body without error as a normal body', async () => {
-    fake.answer({ status: 500, body: '{"data":[{"id":1}],"meta":{"page":1,"totalPages":1}}' });
+    const bar = { id: 1, name: 'Luna' };
+    fake.answer({
+      status: 500,
+      body: JSON.stringify({ data: [bar], meta: { page: 1, totalPages: 1 } }),
+    });
     const store = configureStore();
     await store.dispatch(loadBarLocals(1));
     expect(store.getState().locals.bars).toEqual({
-      data: [{ id: 1 }],
+      data: [bar],
       meta: { page: 1, totalPages: 1 },
     });
   });
@@ -56,7 +62,11 @@ describe('dispatchLoaded', () => {
     await run(loadBarLocals(2, 'x'));
     await settle();
     expect(seen).toEqual([
-      { type: 'BARS_LOADED', source: { error: { msg: expect.stringMatching(/./) } } },
+      {
+        type: 'BARS_LOADED',
+        source: { error: { msg: expect.stringMatching(/./) } },
+        key: '["2","x"]',
+      },
     ]);
   });
 
@@ -103,26 +113,32 @@ describe('hostile answers', () => {
     const { seen, run } = recorder();
     const store = configureStore();
     await expect(run(loadSliderItems())).resolves.toBeUndefined();
-    expect(seen).toEqual([{ type: 'SLIDER_ITEMS_LOADED', source: { error: expect.anything() } }]);
+    expect(seen).toEqual([
+      { type: 'SLIDER_ITEMS_LOADED', source: { error: expect.anything() }, key: '[]' },
+    ]);
     // The tree keeps a readable failure for the screen whatever the body held.
     for (const action of seen) store.dispatch(action);
     expect(hasError(store.getState().sliderItems.sliderItems)).toBe(true);
   });
 
   it('delivers a valid answer queued in the same turn as a hostile one', async () => {
-    fake.answer({ body: '{"error":[{"toString":0}]}' }, { body: '{"data":[{"id":1}]}' });
+    const slide = { image: { url: 'http://x/1.png' } };
+    fake.answer(
+      { body: '{"error":[{"toString":0}]}' },
+      { body: JSON.stringify({ data: [slide] }) },
+    );
     const store = configureStore();
     await Promise.all([store.dispatch(loadBarLocals(1)), store.dispatch(loadSliderItems())]);
     expect(store.getState().locals.bars.error).toEqual({ msg: expect.any(String) });
-    expect(store.getState().sliderItems.sliderItems).toEqual({ data: [{ id: 1 }] });
+    expect(store.getState().sliderItems.sliderItems).toEqual({ data: [slide] });
   });
 
   it('keeps the development checks quiet after a body with a "__proto__" key', async () => {
-    fake.answer({ body: '{"data":{"__proto__":{"polluted":1},"name":"x"}}' });
+    fake.answer({ body: '{"data":{"__proto__":{"polluted":1},"id":1,"name":"x"}}' });
     const store = configureStore();
     await store.dispatch(loadPlaceDetails(1));
     expect(() => store.dispatch({ type: 'SWITCH_TAB', tab: 'locales' })).not.toThrow();
-    expect(store.getState().locals.localDetails).toEqual({ data: { name: 'x' } });
+    expect(store.getState().locals.localDetails).toEqual({ data: { id: 1, name: 'x' } });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
@@ -130,16 +146,18 @@ describe('hostile answers', () => {
     fake.answer({ body: '{"data":[]}' });
     const seen: AppAction[] = [];
     const dispatch = ((action: AppAction) => {
+      if (action.type === 'LOAD_REQUESTED') return action;
       seen.push(action);
       if (seen.length === 1) throw new Error('reducer broke');
       return action;
     }) as AppDispatch;
     await loadSliderItems()(dispatch, configureStore().getState, undefined);
     expect(seen).toEqual([
-      { type: 'SLIDER_ITEMS_LOADED', source: { data: [] } },
+      { type: 'SLIDER_ITEMS_LOADED', source: { data: [] }, key: '[]' },
       {
         type: 'SLIDER_ITEMS_LOADED',
         source: { error: { msg: expect.stringContaining('reducer broke') } },
+        key: '[]',
       },
     ]);
   });

@@ -1,35 +1,56 @@
 import { ApiConfig } from '@/api/ApiConfig';
 import { PlaceService } from '@/api/PlaceService';
+import { Answers } from '@/api/readers';
 
 import { ActionTypes } from '../actionTypes';
+import { loadKey } from '../loadSlots';
 import { dispatchLoaded } from './dispatchLoaded';
+
+const { DEFAULT_PAGE } = ApiConfig;
+
+/** A page of places: told apart from another by its page and term. */
+const pageOf = (page: number, term?: string) => ({
+  key: loadKey(page, term ?? ''),
+  answer: Answers.places,
+});
 
 export function loadRestaurantLocals(page: number, term?: string) {
   return dispatchLoaded(
     ActionTypes.RESTAURANTS_LOADED,
     PlaceService.getLocals('Restaurante', page, term),
+    pageOf(page, term),
   );
 }
 
 export function loadBarLocals(page: number, term?: string) {
-  return dispatchLoaded(ActionTypes.BARS_LOADED, PlaceService.getLocals('Bar', page, term));
+  return dispatchLoaded(
+    ActionTypes.BARS_LOADED,
+    PlaceService.getLocals('Bar', page, term),
+    pageOf(page, term),
+  );
 }
 
 export function searchRestaurantLocals(term: string) {
   return dispatchLoaded(
     ActionTypes.SEARCH_REST_LOCALS,
     PlaceService.searchLocals('Restaurante', term),
+    pageOf(DEFAULT_PAGE, term),
   );
 }
 
 export function searchBarLocals(term: string) {
-  return dispatchLoaded(ActionTypes.SEARCH_BAR_LOCALS, PlaceService.searchLocals('Bar', term));
+  return dispatchLoaded(
+    ActionTypes.SEARCH_BAR_LOCALS,
+    PlaceService.searchLocals('Bar', term),
+    pageOf(DEFAULT_PAGE, term),
+  );
 }
 
 export function loadRestaurantsWithPromotions(page: number, term?: string) {
   return dispatchLoaded(
     ActionTypes.RESTAURANTS_WITH_PROMOTIONS_LOADED,
     PlaceService.getLocalsWithPromotions('Restaurante', page, term),
+    pageOf(page, term),
   );
 }
 
@@ -37,6 +58,7 @@ export function loadBarsWithPromotions(page: number, term?: string) {
   return dispatchLoaded(
     ActionTypes.BARS_WITH_PROMOTIONS_LOADED,
     PlaceService.getLocalsWithPromotions('Bar', page, term),
+    pageOf(page, term),
   );
 }
 
@@ -44,6 +66,7 @@ export function searchRestaurantsWithPromotions(term: string) {
   return dispatchLoaded(
     ActionTypes.SEARCH_REST_WITH_PROMS_LOCALS,
     PlaceService.searchLocalsWithPromotions('Restaurante', term),
+    pageOf(DEFAULT_PAGE, term),
   );
 }
 
@@ -51,6 +74,7 @@ export function searchBarsWithPromotions(term: string) {
   return dispatchLoaded(
     ActionTypes.SEARCH_BAR_WITH_PROMS_LOCALS,
     PlaceService.searchLocalsWithPromotions('Bar', term),
+    pageOf(DEFAULT_PAGE, term),
   );
 }
 
@@ -59,22 +83,26 @@ export function searchBarsWithPromotions(term: string) {
  * pages are appended, so a new term, a retry or a closed search never joins two lists.
  */
 export function loadLocals(page: number, term?: string) {
-  return dispatchLoaded(
-    ActionTypes.LOCALS_LOADED,
-    PlaceService.getSimpleLocals(page, term),
-    page <= ApiConfig.DEFAULT_PAGE,
-  );
+  return dispatchLoaded(ActionTypes.LOCALS_LOADED, PlaceService.getSimpleLocals(page, term), {
+    key: loadKey(page, term ?? ''),
+    answer: Answers.placeNames,
+    discardPrevius: page <= DEFAULT_PAGE,
+  });
 }
 
 export function loadNearByLocals(latitude: number, longitude: number) {
   return dispatchLoaded(
     ActionTypes.NEARBY_LOCALS_LOADED,
     PlaceService.getNearByLocals(latitude, longitude),
+    { key: loadKey(latitude, longitude), answer: Answers.places },
   );
 }
 
 export function loadPlaceDetails(placeId: unknown) {
-  return dispatchLoaded(ActionTypes.PLACE_DETAIL, PlaceService.getPlaceDetail(placeId));
+  return dispatchLoaded(ActionTypes.PLACE_DETAIL, PlaceService.getPlaceDetail(placeId), {
+    key: loadKey(placeId),
+    answer: Answers.placeDetail(placeId),
+  });
 }
 
 /** The whole menu arrives at once, so every answer replaces the products of the last place. */
@@ -82,7 +110,8 @@ export function loadProductsByPlaceId(placeId: unknown, page: number) {
   return dispatchLoaded(
     ActionTypes.PRODUCTS_LOADED,
     PlaceService.getProductsByPlace(placeId, page),
-    true,
+    // The page is not sent: every page is the same question.
+    { key: loadKey(placeId), answer: Answers.products, discardPrevius: true },
   );
 }
 
@@ -91,5 +120,7 @@ export function increaseViews(placeId: unknown) {
 }
 
 export function loadSliderItems() {
-  return dispatchLoaded(ActionTypes.SLIDER_ITEMS_LOADED, PlaceService.getSliderItems());
+  return dispatchLoaded(ActionTypes.SLIDER_ITEMS_LOADED, PlaceService.getSliderItems(), {
+    answer: Answers.sliderItems,
+  });
 }

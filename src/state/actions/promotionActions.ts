@@ -1,13 +1,15 @@
 import { PromotionService } from '@/api/PromotionService';
+import { Answers } from '@/api/readers';
 
 import { ActionTypes } from '../actionTypes';
+import { loadKey } from '../loadSlots';
 import { dispatchLoaded } from './dispatchLoaded';
 
 export function loadPlacePromotions(placeId: unknown) {
   return dispatchLoaded(
     ActionTypes.LOADED_PLACE_PROMOTIONS,
     PromotionService.getPlacePromotions(placeId),
-    true,
+    { key: loadKey(placeId), answer: Answers.promotions, discardPrevius: true },
   );
 }
 

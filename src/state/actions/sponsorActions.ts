@@ -1,16 +1,21 @@
+import { Answers } from '@/api/readers';
 import { SponsorService } from '@/api/SponsorService';
 
 import { ActionTypes } from '../actionTypes';
+import { loadKey } from '../loadSlots';
 import { dispatchLoaded } from './dispatchLoaded';
 
 export function loadCards() {
-  return dispatchLoaded(ActionTypes.CARDS_LOADED, SponsorService.getCards());
+  return dispatchLoaded(ActionTypes.CARDS_LOADED, SponsorService.getCards(), {
+    answer: Answers.sponsorCategories,
+  });
 }
 
 export function loadCardPromotions(sponsorId: unknown) {
   return dispatchLoaded(
     ActionTypes.CARD_PROMOTIONS_LOADED,
     SponsorService.getCardPromotions(sponsorId),
+    { key: loadKey(sponsorId), answer: Answers.dayPromotions },
   );
 }
 
@@ -18,9 +23,12 @@ export function loadMovistarPromotions() {
   return dispatchLoaded(
     ActionTypes.MOVISTAR_PROMOTIONS_LOADED,
     SponsorService.getMovistarPromotions(),
+    { answer: Answers.dayPromotions },
   );
 }
 
 export function loadClaroPromotions() {
-  return dispatchLoaded(ActionTypes.CLARO_PROMOTIONS_LOADED, SponsorService.getClaroPromotions());
+  return dispatchLoaded(ActionTypes.CLARO_PROMOTIONS_LOADED, SponsorService.getClaroPromotions(), {
+    answer: Answers.dayPromotions,
+  });
 }

@@ -3,7 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Place } from '@/api/records';
 import type { RootState } from '@/state';
 import { initialLocalsState } from '@/state/reducers/localsReducer';
-import { installFakeFetch, settle, type FakeAnswer, type FakeFetch } from '@/testing/fakeFetch';
+import {
+  installFakeFetch,
+  installHeldFetch,
+  settle,
+  type FakeAnswer,
+  type FakeFetch,
+} from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { PlaceDetailScreen } from './PlaceDetailScreen';
@@ -104,7 +110,7 @@ describe('PlaceDetailScreen', () => {
     expect(screen.getByText('Sopa de mariscos')).toBeTruthy();
   });
 
-  it("shows the last place's dishes under the spinner until its own menu arrives", async () => {
+  it("never shows the last place's dishes: the spinner alone until its own menu arrives", async () => {
     const earlier = {
       ...initialLocalsState.products,
       data: [{ id: 9, name: 'Pizza de antes' }],
@@ -114,9 +120,58 @@ describe('PlaceDetailScreen', () => {
     await open({ hang: true }, { locals: { ...initialLocalsState, products: earlier } });
     await showMenu();
 
-    expect(screen.getByText('Pizza de antes')).toBeTruthy();
+    expect(screen.queryByText('Pizza de antes')).toBeNull();
     expect(screen.queryByText('Reintentar')).toBeNull();
+    expect(screen.queryByText('No se encontraron resultados')).toBeNull();
     // The menu's spinner stands below the rows; the information page has its own answer.
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
   });
+
+  it.each([
+    ['its own menu', menu('Sopa de mariscos'), 'Sopa de mariscos'],
+    ['a failure', { status: 500, body: '{"error":{"msg":"caído"}}' }, 'Reintentar'],
+  ])(
+    "keeps a late answer of the place left before out of the next place's pages, then shows %s",
+    async (_case, ownMenu, expected) => {
+      const held = installHeldFetch();
+      // Given place A opened, its answers slow, and left
+      const { store } = await renderScreen((stack) => (
+        <PlaceDetailScreen stack={stack} place={{ id: 3, name: 'A' }} />
+      ));
+      await screen.unmount();
+      // When place B is opened and A's answers arrive after that
+      await renderScreen((stack) => <PlaceDetailScreen stack={stack} place={place} />, { store });
+      await act(settle);
+      const forA = held.held.filter((r) => r.url.pathname.startsWith('/v1/places/3'));
+      await act(async () => {
+        for (const request of forA) {
+          const isMenu = request.url.pathname.endsWith('/products/');
+          request.resolve(
+            isMenu ? menu('Plato de A') : { body: '{"data":{"id":3,"description":"De A"}}' },
+          );
+        }
+        await settle();
+      });
+      expect(screen.queryByText('De A')).toBeNull();
+      await showMenu();
+      expect(screen.queryByText('Plato de A')).toBeNull();
+
+      // Then B's own answers decide
+      const forB = held.held.filter((r) => r.url.pathname.startsWith('/v1/places/4'));
+      await act(async () => {
+        for (const request of forB) {
+          const path = request.url.pathname;
+          request.resolve(
+            path.endsWith('/products/') ? ownMenu : path.endsWith('/views') ? views : detail,
+          );
+        }
+        await settle();
+      });
+      expect(screen.getByText(expected)).toBeTruthy();
+      expect(screen.queryByText('Plato de A')).toBeNull();
+      await fireEvent.press(screen.getByRole('tab', { name: 'Información' }));
+      expect(screen.getByText('Frente al lago.')).toBeTruthy();
+      held.restore();
+    },
+  );
 });

@@ -11,9 +11,11 @@ import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
 import {
   increaseViews,
+  loadKey,
   loadProductsByPlaceId,
   useAppDispatch,
   useAppSelector,
+  useHeldKey,
   useLoad,
 } from '@/state';
 
@@ -40,7 +42,11 @@ export function PlaceDetailScreen({ stack, place, openOnMenu = false }: PlaceDet
   const dispatch = useAppDispatch();
   const details = useAppSelector((state) => state.locals.localDetails);
   const products = useAppSelector((state) => state.locals.products);
-  const menu = useLoad<Product>(products);
+  // Only this place's dishes show: until they come, the list is empty under the spinner.
+  const menu = useLoad<Product>(products, {
+    holds: useHeldKey('products'),
+    key: loadKey(place.id),
+  });
   const productsPage = useLastPageWithRows(
     products,
     menu.rows.length > 0 && !hasError(products),

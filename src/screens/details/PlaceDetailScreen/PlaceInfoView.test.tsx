@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { loadPlaceDetails } from '@/state';
 import { initialLocalsState } from '@/state/reducers/localsReducer';
-import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
+import { installFakeFetch, installHeldFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { PlaceInfoView } from './PlaceInfoView';
@@ -50,7 +49,7 @@ afterEach(() => {
 });
 
 async function showPlace(record: object) {
-  fetch.answer({ body: JSON.stringify({ data: record }) });
+  fetch.answer({ body: JSON.stringify({ data: { id: 4, ...record } }) });
   const rendered = await renderScreen(() => <PlaceInfoView place={{ id: 4 }} />);
   await act(settle);
   return rendered;
@@ -188,22 +187,29 @@ describe('PlaceInfoView loading', () => {
   });
 
   it('keeps the spinner over a late answer for another place, then shows its own', async () => {
-    let release: (body: string) => void = () => undefined;
-    const own = new Promise<{ body: string }>((resolve) => {
-      release = (body) => resolve({ body });
-    });
-    fetch.answer(() => own, { body: JSON.stringify({ data: { id: 3, description: 'Del otro' } }) });
-    const { store } = await renderScreen(() => <PlaceInfoView place={{ id: 4 }} />);
+    const fetches = installHeldFetch();
+    const { store } = await renderScreen(() => <PlaceInfoView place={{ id: 3 }} />);
+    await screen.unmount();
 
-    // Given the answer for a place opened and left before arriving after this one opened
-    await act(() => store.dispatch(loadPlaceDetails(3)));
+    // Given place 3 opened and left before its answer, and place 4 opened after it
+    await renderScreen(() => <PlaceInfoView place={{ id: 4 }} />, { store });
+    const [forThree, forFour] = fetches.held.splice(0);
+
+    // When the answer for place 3 arrives late
+    await act(async () => {
+      forThree!.resolve({ body: JSON.stringify({ data: { id: 3, description: 'Del otro' } }) });
+      await settle();
+    });
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
     expect(screen.queryByText('Del otro')).toBeNull();
 
     // Then its own answer shows
-    release(JSON.stringify({ data: { id: '4', description: 'El nuestro' } }));
-    await act(settle);
+    await act(async () => {
+      forFour!.resolve({ body: JSON.stringify({ data: { id: '4', description: 'El nuestro' } }) });
+      await settle();
+    });
     expect(screen.getByText('El nuestro')).toBeTruthy();
+    fetches.restore();
   });
 
   it('keeps the error view during a retry and then shows the answer', async () => {
@@ -223,7 +229,7 @@ describe('PlaceInfoView loading', () => {
     expect(screen.getByText('Ocurrió un error al cargar los datos')).toBeTruthy();
 
     // Then its answer replaces it
-    release(JSON.stringify({ data: { description: 'Ahora sí' } }));
+    release(JSON.stringify({ data: { id: 4, description: 'Ahora sí' } }));
     await act(settle);
     expect(screen.getByText('Ahora sí')).toBeTruthy();
     expect(screen.queryByText('Reintentar')).toBeNull();

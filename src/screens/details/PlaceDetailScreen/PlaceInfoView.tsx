@@ -7,7 +7,14 @@ import { ErrorView } from '@/components/ErrorView';
 import type { ListPageProps } from '@/components/ListContainer';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PictureSlider, type Slide } from '@/components/PictureSlider';
-import { loadPlaceDetails, useAppDispatch, useAppSelector, useLoad } from '@/state';
+import {
+  loadKey,
+  loadPlaceDetails,
+  useAppDispatch,
+  useAppSelector,
+  useHeldKey,
+  useLoad,
+} from '@/state';
 import { normalize } from '@/theme';
 
 import { BranchList } from './BranchList';
@@ -24,14 +31,17 @@ export type PlaceInfoViewProps = ListPageProps & {
 
 /**
  * The "Información" page: loads the place's full record and shows it section by section. It
- * starts with the spinner and shows only an answer that arrived after it opened and is not for
- * another place, so a record an earlier place left in the tree never shows here.
+ * starts with the spinner and shows only an answer asked for this place that arrived after it
+ * opened, so a record an earlier place left in the tree, or a late one, never shows here.
  */
 export function PlaceInfoView({ place, title: _title, ref, ...scrollProps }: PlaceInfoViewProps) {
   const dispatch = useAppDispatch();
   const details = useAppSelector((state) => state.locals.localDetails);
   const [leftByEarlier] = useState(details);
-  const load = useLoad(details);
+  const load = useLoad(details, {
+    holds: useHeldKey('localDetails'),
+    key: loadKey(place.id),
+  });
   const scroller = useRef<ScrollView>(null);
   useImperativeHandle(ref, () => ({
     scrollTo: ({ y = 0, animated = true }) => scroller.current?.scrollTo({ y, animated }),
@@ -50,11 +60,8 @@ export function PlaceInfoView({ place, title: _title, ref, ...scrollProps }: Pla
     dispatch(loadPlaceDetails(place.id));
   };
 
-  // A late answer for a place opened before this one (and left) names another id: not ours.
-  const forAnotherPlace = load.item?.id !== undefined && text(load.item.id) !== text(place.id);
-
   let content;
-  if (details === leftByEarlier || forAnotherPlace) content = <LoadingIndicator />;
+  if (details === leftByEarlier) content = <LoadingIndicator />;
   else if (load.errorLoading) content = <ErrorView onPress={reload} />;
   else content = <PlaceSections record={load.item ?? {}} />;
 
