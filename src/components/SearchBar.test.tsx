@@ -38,6 +38,17 @@ describe('SearchBar', () => {
     expect(onQueryTextChanged.mock.calls).toEqual([[reported]]);
   });
 
+  it.each([
+    ['a term of the longest length', 'a'.repeat(100), 'a'.repeat(100)],
+    ['a longer term, cut', `${'b'.repeat(99)}cdef`, `${'b'.repeat(99)}c`],
+    ['emoji, cut between characters', '😀'.repeat(120), '😀'.repeat(100)],
+  ])('takes at most the service limit: %s', async (_name, typed, reported) => {
+    const { field, onQueryTextChanged } = await drawField();
+    expect(field()).toHaveProp('maxLength', 100);
+    await submit(field(), typed);
+    expect(onQueryTextChanged.mock.calls).toEqual([[reported]]);
+  });
+
   it.each(['', '   ', '\n\t '])('ignores a blank submit %p', async (typed) => {
     const { field, onQueryTextChanged } = await drawField();
     await submit(field(), typed);

@@ -3,6 +3,15 @@ import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-nat
 
 import { normalize } from '@/theme';
 
+/** The longest term the service takes; a longer one would be refused, never answered. */
+export const MAX_TERM_LENGTH = 100;
+
+/** The first `MAX_TERM_LENGTH` characters (whole characters, never half an emoji). */
+function cut(text: string): string {
+  const characters = Array.from(text);
+  return characters.length > MAX_TERM_LENGTH ? characters.slice(0, MAX_TERM_LENGTH).join('') : text;
+}
+
 export type SearchBarProps = {
   /**
    * Run with the trimmed text when the user submits a search, and with the empty text when the
@@ -29,7 +38,7 @@ export function SearchBar({ onQueryTextChanged, style }: SearchBarProps) {
   useEffect(() => () => latest.current(''), []);
 
   const _textChanged = (text: string) => {
-    const term = text.trim();
+    const term = cut(text).trim();
     if (term !== '') onQueryTextChanged(term);
   };
 
@@ -43,7 +52,8 @@ export function SearchBar({ onQueryTextChanged, style }: SearchBarProps) {
       autoCorrect={false}
       returnKeyType="search"
       value={query}
-      onChangeText={setQuery}
+      maxLength={MAX_TERM_LENGTH}
+      onChangeText={(text) => setQuery(cut(text))}
       onSubmitEditing={() => _textChanged(query)}
       style={[styles.field, style]}
     />
