@@ -78,11 +78,22 @@ const UNREADABLE_ERROR = 'The service reported an error';
 export function readError(error: unknown): ApiError {
   if (typeof error === 'string') return { msg: error };
   const msg = isRecord(error) ? text(error.msg) : undefined;
-  return { msg: msg ?? UNREADABLE_ERROR };
+  const transport = isRecord(error) && error.transport === true;
+  return transport ? { msg: msg ?? UNREADABLE_ERROR, transport } : { msg: msg ?? UNREADABLE_ERROR };
 }
 
 export function failureBody(msg: string): FailureBody {
   return { error: { msg } };
+}
+
+/** The failure of a request that never got an answer: the connection may bring it later. */
+export function transportFailure(msg: string): FailureBody {
+  return { error: { msg, transport: true } };
+}
+
+/** Whether a value holds a failure of the transport rather than of the service. */
+export function isTransportFailure(value: unknown): boolean {
+  return hasError(value) && isRecord(value.error) && value.error.transport === true;
 }
 
 /** Deeper answers are refused: every later walk of the tree (and the development checks) recurses. */
@@ -95,7 +106,7 @@ const MAX_DEPTH = 64;
  * copy or check of the tree takes it for the object's prototype.
  */
 export function readBody(outcome: TransportOutcome): Body | FailureBody {
-  if (outcome.kind === 'failure') return failureBody(outcome.message);
+  if (outcome.kind === 'failure') return transportFailure(outcome.message);
   let parsed: unknown;
   try {
     parsed = JSON.parse(outcome.text, dropProtoKey);

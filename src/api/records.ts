@@ -14,6 +14,8 @@ export type ServiceRecord = Record<string, unknown>;
 
 export interface ApiError {
   msg?: string;
+  /** Set by the app when the request never got an answer (no connection, time limit). */
+  transport?: true;
 }
 
 /** Paging data as the readers leave it: whole numbers or absent. */

@@ -11,21 +11,26 @@ const addEventListener = NetInfo.addEventListener as jest.Mock;
 
 function subscribe() {
   const reports: boolean[] = [];
+  const baselines: boolean[] = [];
   const unsubscribe = jest.fn();
   addEventListener.mockReturnValueOnce(unsubscribe);
-  const cancel = subscribeConnectivity((connected) => reports.push(connected));
+  const cancel = subscribeConnectivity(
+    (connected) => reports.push(connected),
+    (connected) => baselines.push(connected),
+  );
   const netInfoListener = addEventListener.mock.lastCall?.[0] as (s: NetInfoState) => void;
   const report = (isConnected: boolean | null, type = isConnected ? 'wifi' : 'none') =>
     netInfoListener({ isConnected, type } as NetInfoState);
-  return { reports, report, cancel, unsubscribe };
+  return { reports, baselines, report, cancel, unsubscribe };
 }
 
 describe('subscribeConnectivity', () => {
   it('takes the first report as the baseline, not as a change', () => {
-    const { reports, report } = subscribe();
+    const { reports, baselines, report } = subscribe();
     report(false);
     report(false);
     expect(reports).toEqual([]);
+    expect(baselines).toEqual([false]);
   });
 
   it('passes on each change, also two losses with different details', () => {
@@ -38,11 +43,13 @@ describe('subscribeConnectivity', () => {
   });
 
   it('skips reports whose state is unknown', () => {
-    const { reports, report } = subscribe();
+    const { reports, baselines, report } = subscribe();
+    report(null, 'unknown');
     report(true);
     report(null, 'unknown');
     report(true);
     expect(reports).toEqual([]);
+    expect(baselines).toEqual([true]);
   });
 
   it('cancels the NetInfo subscription', () => {

@@ -9,7 +9,7 @@ export type { ConnectivityListener } from './connectivity.types';
  * current state right after subscribing (the baseline, not a change), may repeat a report, and
  * reports changes of details too; an unchanged report is not passed on. Returns the cancel.
  */
-export const subscribeConnectivity: SubscribeConnectivity = (listener) => {
+export const subscribeConnectivity: SubscribeConnectivity = (listener, onBaseline) => {
   let last: string | undefined;
   return NetInfo.addEventListener((state: NetInfoState) => {
     if (typeof state.isConnected !== 'boolean') return;
@@ -17,6 +17,7 @@ export const subscribeConnectivity: SubscribeConnectivity = (listener) => {
     const baseline = last === undefined;
     const changed = key !== last;
     last = key;
-    if (!baseline && changed) listener(state.isConnected);
+    if (baseline) onBaseline?.(state.isConnected);
+    else if (changed) listener(state.isConnected);
   });
 };

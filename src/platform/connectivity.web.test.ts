@@ -7,21 +7,26 @@ function subscribe(onLineAtStart: boolean) {
   let onLine = onLineAtStart;
   jest.spyOn(navigator, 'onLine', 'get').mockImplementation(() => onLine);
   const reports: boolean[] = [];
-  const cancel = subscribeConnectivity((connected) => reports.push(connected));
+  const baselines: boolean[] = [];
+  const cancel = subscribeConnectivity(
+    (connected) => reports.push(connected),
+    (connected) => baselines.push(connected),
+  );
   const browserReports = (connected: boolean) => {
     onLine = connected;
     window.dispatchEvent(new Event(connected ? 'online' : 'offline'));
   };
-  return { reports, browserReports, cancel };
+  return { reports, baselines, browserReports, cancel };
 }
 
 describe('subscribeConnectivity in the browser', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([true, false])('takes navigator.onLine (%s) at subscription as the baseline', (start) => {
-    const { reports, browserReports } = subscribe(start);
+    const { reports, baselines, browserReports } = subscribe(start);
     browserReports(start);
     expect(reports).toEqual([]);
+    expect(baselines).toEqual([start]);
   });
 
   it('passes on each change once, also when the browser repeats an event', () => {

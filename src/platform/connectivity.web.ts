@@ -8,8 +8,9 @@ export type { ConnectivityListener } from './connectivity.types';
  * Nothing is fetched to test reachability: a failed request says so on its own. An event that
  * repeats the last state is not passed on. Returns the cancel.
  */
-export const subscribeConnectivity: SubscribeConnectivity = (listener) => {
+export const subscribeConnectivity: SubscribeConnectivity = (listener, onBaseline) => {
   let last = navigator.onLine;
+  onBaseline?.(last);
   const report = () => {
     const connected = navigator.onLine;
     if (connected === last) return;

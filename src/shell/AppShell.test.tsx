@@ -30,20 +30,24 @@ jest.mock('@/platform/pushMessaging', () => ({ loadPushMessaging: async () => mo
 const subscribe = subscribeConnectivity as jest.Mock;
 const alert = showAlert as jest.Mock;
 
-async function renderShell() {
+async function renderShell(connectedAtStart = true) {
   const cancel = jest.fn();
   let listener: ConnectivityListener = () => undefined;
-  subscribe.mockImplementation((l: ConnectivityListener) => {
+  subscribe.mockImplementation((l: ConnectivityListener, onBaseline?: ConnectivityListener) => {
     listener = l;
+    onBaseline?.(connectedAtStart);
     return cancel;
   });
+  const store = configureStore();
   const view = await render(
-    <Provider store={configureStore()}>
+    <Provider store={store}>
       <AppShell />
     </Provider>,
   );
   const report = (connected: boolean) => act(() => listener(connected));
-  return { view, report, cancel };
+  /** The user closes the alert shown last with its one button. */
+  const acknowledge = () => act(() => alert.mock.lastCall?.[2]?.[0]?.onPress?.());
+  return { view, report, acknowledge, store, cancel };
 }
 
 beforeEach(() => {
@@ -52,19 +56,42 @@ beforeEach(() => {
 });
 
 describe('connectivity watch', () => {
-  it('shows nothing at start', async () => {
+  it('shows nothing at a start with a connection', async () => {
     await renderShell();
     expect(subscribe).toHaveBeenCalledTimes(1);
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('alerts once for each report of no connection, and never when it comes back', async () => {
-    const { report } = await renderShell();
-    await report(false);
+  it('alerts at a start without a connection', async () => {
+    await renderShell(false);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Error de connección', 'Compruebe su conección a internet', [
+      { text: 'OK', onPress: expect.any(Function) },
+    ]);
+  });
+
+  it('shows one alert at a time: losses while it is open add none, one after it closes does', async () => {
+    const { report, acknowledge } = await renderShell();
     await report(false);
     await report(true);
+    await report(false);
+    await report(false);
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    await acknowledge();
+    await report(true);
+    expect(alert).toHaveBeenCalledTimes(1);
+    await report(false);
     expect(alert).toHaveBeenCalledTimes(2);
-    expect(alert).toHaveBeenCalledWith('Error de connección', 'Compruebe su conección a internet');
+  });
+
+  it('tells the tree of each report, counting the returns of the connection', async () => {
+    const { report, store } = await renderShell(false);
+    expect(store.getState().connectivity).toEqual({ connected: false, restored: 0 });
+    await report(true);
+    await report(false);
+    await report(true);
+    expect(store.getState().connectivity).toEqual({ connected: true, restored: 2 });
   });
 
   it('cancels the subscription when the shell closes', async () => {

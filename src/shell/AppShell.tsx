@@ -4,14 +4,14 @@ import { PushNotificationController } from '@/push/PushNotificationController';
 
 import { AppFrame } from './AppFrame';
 import { NavigatorApp } from './NavigatorApp';
-import { useConnectivityAlert } from './useConnectivityAlert';
+import { useConnectivityWatch } from './useConnectivityWatch';
 
 /**
  * The permanent frame of every screen: status bar, screen stack and push receiver, in the
  * space the app is laid out in.
  */
 export function AppShell() {
-  useConnectivityAlert();
+  useConnectivityWatch();
   return (
     <AppFrame>
       <View style={styles.shell} testID="app-shell">

@@ -23,6 +23,7 @@ export const ActionTypes = {
   RECEIVED_PUSH_NOTIFICATION: 'RECEIVED_PUSH_NOTIFICATION',
   APP_INFO_LOADED: 'APP_INFO_LOADED',
   LOAD_REQUESTED: 'LOAD_REQUESTED',
+  CONNECTIVITY_CHANGED: 'CONNECTIVITY_CHANGED',
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
@@ -30,5 +31,5 @@ export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
 /** The action types whose payload is a service body (or a failure body) in `source`. */
 export type LoadActionType = Exclude<
   ActionType,
-  'SWITCH_TAB' | 'RECEIVED_PUSH_NOTIFICATION' | 'LOAD_REQUESTED'
+  'SWITCH_TAB' | 'RECEIVED_PUSH_NOTIFICATION' | 'LOAD_REQUESTED' | 'CONNECTIVITY_CHANGED'
 >;

@@ -3,6 +3,7 @@ export { configureStore, type AppDispatch, type AppStore, type AppThunk } from '
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { mergeAppInfo } from './mergeAppInfo';
 export { loadKey, slotOf, type LoadSlot } from './loadSlots';
+export { useReloadOnReconnect } from './useReloadOnReconnect';
 export {
   useHeldKey,
   useLoad,
@@ -32,6 +33,7 @@ export {
   searchRestaurantLocals,
   searchRestaurantsWithPromotions,
 } from './actions/localsActions';
+export { connectivityChanged } from './actions/connectivityActions';
 export { switchTab } from './actions/navigationActions';
 export { openMaps, type MapLocation } from './actions/openMaps';
 export {

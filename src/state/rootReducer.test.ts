@@ -32,6 +32,7 @@ describe('initial tree', () => {
     const empty = { data: [], meta: {}, error: {} };
     expect(initial()).toEqual({
       loads: { sequence: 0, slots: {} },
+      connectivity: { restored: 0 },
       navigation: { tab: 'inicio' },
       promotions: { placePromotions: empty, promotionDetail: empty },
       locals: {

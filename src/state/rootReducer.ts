@@ -3,6 +3,7 @@ import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 import { isLateAnswer } from './isLateAnswer';
 
 import { appInfoReducer } from './reducers/appInfoReducer';
+import { connectivityReducer } from './reducers/connectivityReducer';
 import { loadsReducer } from './reducers/loadsReducer';
 import { localsReducer } from './reducers/localsReducer';
 import { navigationReducer } from './reducers/navigationReducer';
@@ -21,6 +22,7 @@ const slices = {
   notifications: notificationsReducer,
   appInfo: appInfoReducer,
   loads: loadsReducer,
+  connectivity: connectivityReducer,
 };
 
 export type RootState = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

@@ -48,8 +48,18 @@ export interface ReceivedPushNotificationAction {
   notification: Notification;
 }
 
+/** The device's connection as the platform reported it: at start, and at each change. */
+export interface ConnectivityChangedAction {
+  type: typeof ActionTypes.CONNECTIVITY_CHANGED;
+  connected: boolean;
+}
+
 export type AppAction =
-  SwitchTabAction | LoadAction | LoadRequestedAction | ReceivedPushNotificationAction;
+  | ConnectivityChangedAction
+  | SwitchTabAction
+  | LoadAction
+  | LoadRequestedAction
+  | ReceivedPushNotificationAction;
 
 export interface NavigationState {
   tab: TabKey;
@@ -108,4 +118,11 @@ export interface LoadsState {
   /** The last ticket given out. */
   sequence: number;
   slots: Partial<Record<LoadSlot, SlotLoad>>;
+}
+
+export interface ConnectivityState {
+  /** Unknown until the platform first reports. */
+  connected?: boolean;
+  /** How many times the connection came back after a loss: screens reload on each. */
+  restored: number;
 }

@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { hasError, isRecord, readError, readMeta, records } from '@/api/readers';
+import {
+  hasError,
+  isRecord,
+  isTransportFailure,
+  readError,
+  readMeta,
+  records,
+} from '@/api/readers';
 import type { ServiceRecord } from '@/api/records';
 
 import { useAppSelector } from './hooks';
@@ -27,6 +34,8 @@ export interface LoadState<T extends object> {
   errorLoading: boolean;
   /** The failure's message while `errorLoading`. */
   message: string | undefined;
+  /** The failure shown is one of the transport: the request never got an answer. */
+  failedInTransport: boolean;
   /** The value's rows, records only (the same array while the value stays). */
   rows: T[];
   /** The value's `data` when it is one record (a detail answer). */
@@ -116,6 +125,7 @@ export function useLoad<T extends object = ServiceRecord>(
     isLoading: flags.loading || waiting,
     errorLoading: flags.failed,
     message: flags.failed && mine ? readError(value.error).msg : undefined,
+    failedInTransport: flags.failed && mine && isTransportFailure(value),
     rows,
     item,
     page: meta.page || 1,

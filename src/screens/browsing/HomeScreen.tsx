@@ -9,7 +9,13 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
 import { PictureSlider, type Slide } from '@/components/PictureSlider';
 import type { Stack } from '@/navigation';
-import { loadSliderItems, useAppDispatch, useAppSelector, useLoad } from '@/state';
+import {
+  loadSliderItems,
+  useAppDispatch,
+  useAppSelector,
+  useLoad,
+  useReloadOnReconnect,
+} from '@/state';
 import { useLayoutSize } from '@/theme';
 
 import { MapButton } from './home/MapButton';
@@ -40,6 +46,7 @@ export function HomeScreen({ stack }: HomeScreenProps) {
     dispatch(loadSliderItems());
     begin();
   };
+  useReloadOnReconnect(load.failedInTransport, loadSliders);
 
   // Items already held are shown at once; only a visit without them asks, before the first paint.
   const [askFirst] = useState(() => records(sliderItems.data).length === 0);

@@ -8,7 +8,13 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
 import { SearchBar } from '@/components/SearchBar';
 import type { PushRoute, Stack } from '@/navigation';
-import { useAppSelector, type AppThunk, type PagedResult, type RootState } from '@/state';
+import {
+  useAppSelector,
+  useReloadOnReconnect,
+  type AppThunk,
+  type PagedResult,
+  type RootState,
+} from '@/state';
 
 import { PlaceRow } from './PlaceRow';
 import { usePagedList, type PagedList } from './usePagedList';
@@ -69,6 +75,7 @@ export function ListTab({ settings, stack }: ListTabProps) {
     restaurants.search(searchText);
     bars.search(searchText);
   };
+  useReloadOnReconnect(restaurants.failedInTransport || bars.failedInTransport, retry);
 
   const { routeTo, showViews } = settings;
   const renderPlace = useCallback(

@@ -18,6 +18,7 @@ import {
   useAppSelector,
   useHeldKey,
   useLoad,
+  useReloadOnReconnect,
 } from '@/state';
 
 import { DayPromotionsSection, groupKey } from './DayPromotionsSection';
@@ -47,6 +48,7 @@ export function CardPromotionsScreen({ stack, card }: CardPromotionsScreenProps)
   }, [begin, dispatch, cardId]);
 
   useEffect(reload, [reload]);
+  useReloadOnReconnect(load.failedInTransport, reload);
 
   // Opened from an address the card is only an id: its name is in the list of cards.
   const cards = useAppSelector((state) => state.sponsors.cards);

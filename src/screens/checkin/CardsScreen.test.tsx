@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { Body } from '@/api/records';
-import type { RootState } from '@/state';
-import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
+import { connectivityChanged, type RootState } from '@/state';
+import { installFakeFetch, settle, type FakeAnswer, type FakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { CardsScreen, firstCategorySponsors } from './CardsScreen';
@@ -140,5 +140,58 @@ describe('CardsScreen', () => {
     });
     expect(screen.queryByText('Tarjeta Xolotlán Visa')).toBeNull();
     expect(screen.getByText('No hay promociones con tarjetas bancarias')).toBeTruthy();
+  });
+});
+
+// [its failure, the answers after it, requests once the connection came back twice, shown]
+const cases: [string, FakeAnswer, FakeAnswer[], number, string][] = [
+  ['a transport failure', { fail: 'Network request failed' }, [], 2, 'Tarjeta Xolotlán Visa'],
+  [
+    'a transport failure, again at the first return',
+    { fail: 'Network request failed' },
+    [{ fail: 'Network request failed' }],
+    3,
+    'Tarjeta Xolotlán Visa',
+  ],
+  [
+    'an error answer',
+    { status: 500, body: '{"error":{"msg":"caído"}}' },
+    [],
+    1,
+    'Ocurrió un error al cargar los datos',
+  ],
+  ['a malformed answer', { body: '{"data":"x"}' }, [], 1, 'Ocurrió un error al cargar los datos'],
+];
+
+describe('reload when the connection comes back', () => {
+  it.each(cases)(
+    'a screen showing %s asks again once per return, while it fails for want of it',
+    async (_name, failure, later, requests, shown) => {
+      fake.answer(failure, ...later);
+      const { store } = await renderScreen((stack) => <CardsScreen stack={stack} />);
+      await act(settle);
+      expect(screen.getByText('Ocurrió un error al cargar los datos')).toBeTruthy();
+
+      for (let i = 0; i < 2; i++) {
+        await act(async () => {
+          store.dispatch(connectivityChanged(false));
+          store.dispatch(connectivityChanged(true));
+          await settle();
+        });
+      }
+      expect(fake.requests).toHaveLength(requests);
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
+
+  it('does nothing for a screen that shows its data', async () => {
+    const { store } = await renderScreen((stack) => <CardsScreen stack={stack} />);
+    await act(settle);
+    await act(async () => {
+      store.dispatch(connectivityChanged(false));
+      store.dispatch(connectivityChanged(true));
+      await settle();
+    });
+    expect(fake.requests).toHaveLength(1);
   });
 });

@@ -10,7 +10,7 @@ import { ErrorView } from '@/components/ErrorView';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
-import { loadCards, useAppDispatch, useAppSelector, useLoad } from '@/state';
+import { loadCards, useAppDispatch, useAppSelector, useLoad, useReloadOnReconnect } from '@/state';
 import { Colors } from '@/theme';
 
 import { CardRow } from './CardRow';
@@ -40,6 +40,7 @@ export function CardsScreen({ stack }: CardsScreenProps) {
 
   // Asked again on every opening: the cards of an earlier visit show until the answer comes.
   useEffect(reloadCardPromotions, [reloadCardPromotions]);
+  useReloadOnReconnect(load.failedInTransport, reloadCardPromotions);
 
   const renderCard = useCallback(
     (card: Sponsor) => <CardRow card={card} onPress={() => stack.push({ card: { card } })} />,

@@ -16,7 +16,14 @@ import { Touchable } from '@/components/Touchable';
 import type { Stack } from '@/navigation';
 import { showAlert } from '@/platform/alert';
 import { shareLink } from '@/platform/socialShare';
-import { loadLocals, useAppDispatch, useAppSelector, useLoad, type PagedResult } from '@/state';
+import {
+  loadLocals,
+  useAppDispatch,
+  useAppSelector,
+  useLoad,
+  useReloadOnReconnect,
+  type PagedResult,
+} from '@/state';
 import { Colors, Text, normalize } from '@/theme';
 
 export interface CheckInScreenProps {
@@ -86,6 +93,7 @@ export function CheckInScreen({ stack }: CheckInScreenProps) {
     },
     [dispatch],
   );
+  useReloadOnReconnect(load.failedInTransport, () => searchLocal(searchText));
 
   useEffect(() => {
     // Places of an earlier visit are shown as they are.

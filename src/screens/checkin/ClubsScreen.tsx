@@ -14,6 +14,7 @@ import {
   useAppDispatch,
   useAppSelector,
   useLoad,
+  useReloadOnReconnect,
 } from '@/state';
 
 import { DayPromotionsSection, groupKey } from './DayPromotionsSection';
@@ -41,6 +42,7 @@ export function ClubsScreen({ stack }: ClubsScreenProps) {
   }, [beginMovistar, beginClaro, dispatch]);
 
   useEffect(reloadClubPromotions, [reloadClubPromotions]);
+  useReloadOnReconnect(movistar.failedInTransport || claro.failedInTransport, reloadClubPromotions);
 
   const renderSection = useCallback(
     (group: DayPromotions) => (

@@ -19,6 +19,7 @@ import {
   useAppSelector,
   useHeldKey,
   useLoad,
+  useReloadOnReconnect,
 } from '@/state';
 import { normalize } from '@/theme';
 
@@ -51,6 +52,8 @@ export function PlacePromotionsScreen({ stack, place }: PlacePromotionsScreenPro
     },
     [begin, dispatch],
   );
+
+  useReloadOnReconnect(promotions.failedInTransport, () => loadPromotions(place.id));
 
   const shown = useRef(false);
   useEffect(() => {

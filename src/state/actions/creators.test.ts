@@ -259,7 +259,7 @@ describe('action creators', () => {
     const [action] = await run(state.loadProductsByPlaceId(8, 1));
     expect(action).toEqual({
       type: 'PRODUCTS_LOADED',
-      source: { error: { msg: 'offline' } },
+      source: { error: { msg: 'offline', transport: true } },
       key: '["8"]',
     });
   });

@@ -1,6 +1,6 @@
 import { hasError } from '@/api/readers';
 import { closeInteraction, openInteraction } from '@/platform/interactions';
-import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
+import { installFakeFetch, settle, type FakeAnswer, type FakeFetch } from '@/testing/fakeFetch';
 
 import { configureStore, type AppDispatch, type AppThunk } from '../configureStore';
 import type { AppAction } from '../types';
@@ -52,11 +52,12 @@ describe('dispatchLoaded', () => {
     });
   });
 
-  it.each([
-    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
-    ['a transport failure', { fail: 'Network request failed' }],
-    ['a JSON value that is not an object', { body: 'null' }],
-  ])('turns %s into exactly one failure action', async (_name, answer) => {
+  it.each<[string, FakeAnswer, object]>([
+    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }, {}],
+    ['a transport failure', { fail: 'Network request failed' }, { transport: true }],
+    ['a JSON value that is not an object', { body: 'null' }, {}],
+    ['a list answer whose data is not a list', { body: '{"data":"x"}' }, {}],
+  ])('turns %s into exactly one failure action', async (_name, answer, marks) => {
     fake.answer(answer);
     const { seen, run } = recorder();
     await run(loadBarLocals(2, 'x'));
@@ -64,7 +65,7 @@ describe('dispatchLoaded', () => {
     expect(seen).toEqual([
       {
         type: 'BARS_LOADED',
-        source: { error: { msg: expect.stringMatching(/./) } },
+        source: { error: { msg: expect.stringMatching(/./), ...marks } },
         key: '["2","x"]',
       },
     ]);

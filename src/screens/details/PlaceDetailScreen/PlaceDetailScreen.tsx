@@ -17,6 +17,7 @@ import {
   useAppSelector,
   useHeldKey,
   useLoad,
+  useReloadOnReconnect,
 } from '@/state';
 
 import { shareItem } from '../shareItem';
@@ -69,6 +70,7 @@ export function PlaceDetailScreen({ stack, place, openOnMenu = false }: PlaceDet
   const reload = () => {
     if (!menu.inFlight()) request(productsPage);
   };
+  useReloadOnReconnect(menu.failedInTransport, reload);
 
   const opened = useRef(false);
   useEffect(() => {

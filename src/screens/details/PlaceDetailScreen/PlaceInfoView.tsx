@@ -14,6 +14,7 @@ import {
   useAppSelector,
   useHeldKey,
   useLoad,
+  useReloadOnReconnect,
 } from '@/state';
 import { normalize } from '@/theme';
 
@@ -59,6 +60,7 @@ export function PlaceInfoView({ place, title: _title, ref, ...scrollProps }: Pla
   const reload = () => {
     dispatch(loadPlaceDetails(place.id));
   };
+  useReloadOnReconnect(load.failedInTransport, reload);
 
   let content;
   if (details === leftByEarlier) content = <LoadingIndicator />;
