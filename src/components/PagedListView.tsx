@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ErrorView } from './ErrorView';
 import { RowList } from './RowList';
 
 /** Rows of a list, or sections keyed by name whose values are their rows. */
@@ -162,6 +163,11 @@ export function PagedListView<T>({
       {...(listProps as Omit<FlashListProps<Entry<T>>, OwnSettings>)}
       ref={list}
       fallback={scrollView}
+      renderFailed={(retry) => (
+        <ScrollView style={style} contentContainerStyle={contentContainerStyle}>
+          <ErrorView onPress={retry} />
+        </ScrollView>
+      )}
       data={entries}
       renderItem={renderItem}
       keyExtractor={keyOf}

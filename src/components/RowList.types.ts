@@ -5,4 +5,6 @@ import type { ReactElement } from 'react';
 export type RowListProps<T> = Parameters<typeof FlashList<T>>[0] & {
   /** Drawn in the list's place until the list itself is ready. */
   fallback: ReactElement;
+  /** Drawn in the list's place when the list's code could not be fetched, with its retry. */
+  renderFailed: (retry: () => void) => ReactElement;
 };

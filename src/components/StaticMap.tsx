@@ -1,21 +1,19 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MAPS_AVAILABLE } from './mapsAvailable';
+import { mapViewsPiece } from './mapViewsPiece';
 import type { StaticMapProps } from './StaticMapView.types';
+import { useLazyPiece } from './useLazyPiece';
 
 export type { StaticMapProps } from './StaticMapView.types';
 
-// The map libraries are large: their code loads with the first map drawn, through the one
-// module every map view is loaded by, so that no chunk of the first load shares them.
-const StaticMapView = lazy(() => import('./mapViews').then((m) => ({ default: m.StaticMapView })));
-
 /**
  * A small still map of one position, not to be touched: the row that holds it takes the press.
- * A grey block of the same size stands in while the map's code loads, and for good in a build
- * that draws no maps.
+ * A grey block of the same size stands in while the map's code loads, or when it could not be
+ * fetched (the next drawing tries again), and for good in a build that draws no maps.
  */
 export function StaticMap(props: StaticMapProps) {
+  const views = useLazyPiece(mapViewsPiece, MAPS_AVAILABLE);
   return (
     <View
       style={[styles.frame, { height: props.height }]}
@@ -24,11 +22,7 @@ export function StaticMap(props: StaticMapProps) {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      {MAPS_AVAILABLE ? (
-        <Suspense fallback={null}>
-          <StaticMapView {...props} />
-        </Suspense>
-      ) : null}
+      {MAPS_AVAILABLE && views.value ? <views.value.StaticMapView {...props} /> : null}
     </View>
   );
 }

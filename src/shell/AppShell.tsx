@@ -4,6 +4,7 @@ import { PushNotificationController } from '@/push/PushNotificationController';
 
 import { AppFrame } from './AppFrame';
 import { NavigatorApp } from './NavigatorApp';
+import { ScreenBoundary } from './ScreenBoundary';
 import { useConnectivityWatch } from './useConnectivityWatch';
 
 /**
@@ -18,7 +19,10 @@ export function AppShell() {
         {/* Android draws the app edge to edge: the status bar is always see-through, over the
             header's status strip, and only its icons' colour is the app's to set. */}
         <StatusBar barStyle="light-content" />
-        <NavigatorApp />
+        {/* The last resort: whatever the screens' own boundaries miss never blanks the app. */}
+        <ScreenBoundary>
+          <NavigatorApp />
+        </ScreenBoundary>
         <PushNotificationController />
       </View>
     </AppFrame>

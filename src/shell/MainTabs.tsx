@@ -12,6 +12,7 @@ import { CheckInTab } from '@/screens/checkin/CheckInTab';
 import { ShareTab } from '@/screens/share/ShareTab';
 import { Colors, normalize } from '@/theme';
 
+import { ScreenBoundary } from './ScreenBoundary';
 import { TabButton } from './TabButton';
 import { TABS } from './tabs';
 
@@ -42,12 +43,14 @@ export function MainTabs({ stack }: { stack: Stack }) {
   const onTabSelect = (key: TabKey) => {
     if (key !== tab) dispatch(switchTab(key));
   };
+  // A tab that cannot be drawn goes back the way the back button does: to the first tab.
+  const toFirstTab = tab === 'inicio' ? undefined : () => dispatch(switchTab('inicio'));
 
   return (
     <View style={styles.column}>
       {/* Keyed by tab: switching closes the old content and creates the new one afresh. */}
       <View style={styles.content} key={tab} role="main">
-        {tabContent(tab, stack)}
+        <ScreenBoundary onBack={toFirstTab}>{tabContent(tab, stack)}</ScreenBoundary>
       </View>
       <View
         style={[styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}

@@ -1,20 +1,26 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { useLazyPiece } from '@/components/useLazyPiece';
+import type { Stack } from '@/navigation';
+import { lazyPiece } from '@/platform/lazyPiece';
+
+import { ScreenError } from './ScreenError';
 
 /**
  * A screen whose code is fetched the first time it is drawn (the web export splits each
- * `import()` into its own file), with a spinner on a white page meanwhile.
+ * `import()` into its own file), with a spinner on a white page meanwhile. When the code cannot
+ * be fetched (offline), the screen's error view stands in its place: "Reintentar" fetches it
+ * again, the back arrow leaves.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+export function lazyScreen<P extends { stack: Stack }>(load: () => Promise<ComponentType<P>>) {
+  const piece = lazyPiece(load);
   return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<Pending />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const screen = useLazyPiece(piece);
+    if (screen.value) return <screen.value {...props} />;
+    if (screen.failed) return <ScreenError onRetry={screen.retry} onBack={props.stack.pop} />;
+    return <Pending />;
   };
 }
 

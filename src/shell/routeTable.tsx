@@ -14,6 +14,7 @@ import { PromotionDetailScreen } from '@/screens/details/PromotionDetailScreen';
 
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
+import { ScreenBoundary } from './ScreenBoundary';
 
 // The map and the zoom view pull in heavy libraries: their code loads when first opened.
 const NearbyMapScreen = lazyScreen(() =>
@@ -90,5 +91,5 @@ export function renderRoute(route: Route, stack: Stack): ReactElement {
 function renderField<K extends RouteField>(field: K, route: Route, stack: Stack): ReactElement {
   // `fieldOf` chose a field that is set.
   const record = route[field] as RouteRecords[K];
-  return ROUTE_SCREENS[field](record, stack);
+  return <ScreenBoundary onBack={stack.pop}>{ROUTE_SCREENS[field](record, stack)}</ScreenBoundary>;
 }

@@ -273,12 +273,19 @@ describe('ShareTab copying a contact', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('says nothing when the platform refuses the copy', async () => {
+  it('says so when the copy fails (its code not fetched, or refused), and its retry copies', async () => {
     jest.mocked(copyText).mockResolvedValueOnce(false);
     await showTab();
     await fireEvent(row('contacto@quelvora.example.com'), 'longPress');
     await press(dialogButtons(), 'OK');
     expect(toast).not.toHaveBeenCalled();
+
+    const [title, , buttons] = alert.mock.calls[1] as [string, unknown, AlertButton[]];
+    expect(title).toBe('No se pudo copiar al portapapeles');
+    expect(buttons.map((b) => b.text)).toEqual(['Cancelar', 'Reintentar']);
+    await press(buttons, 'Reintentar');
+    expect(clipboard).toBe('contacto@quelvora.example.com');
+    expect(toast.mock.calls).toEqual([['Copiado!']]);
   });
 
   it('offers no copy on the web pages or the app rows', async () => {

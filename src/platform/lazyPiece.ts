@@ -1,0 +1,31 @@
+/**
+ * A piece of code fetched on first use (the web export splits each `import()` into a file of
+ * its own). It is fetched at most once at a time; once it has arrived it is kept, and a fetch
+ * that failed (offline) is forgotten, so the next ask fetches it again.
+ */
+export interface LazyPiece<T> {
+  /** The piece, once it has arrived. */
+  get(): T | undefined;
+  /** Fetches the piece, or joins the fetch under way. */
+  fetch(): Promise<T>;
+}
+
+export function lazyPiece<T>(load: () => Promise<T>): LazyPiece<T> {
+  let piece: { value: T } | undefined;
+  let arriving: Promise<T> | undefined;
+  return {
+    get: () => piece?.value,
+    fetch: () => {
+      if (piece) return Promise.resolve(piece.value);
+      arriving ??= load()
+        .then((value) => {
+          piece = { value };
+          return value;
+        })
+        .finally(() => {
+          arriving = undefined;
+        });
+      return arriving;
+    },
+  };
+}
