@@ -22,8 +22,9 @@ function startWatch(granted = true) {
     return { remove };
   });
   const reports: Position[] = [];
-  const stop = watchPosition((position) => reports.push(position));
-  return { reports, stop, remove, report: (coords: Position) => report(coords) };
+  const refused = jest.fn();
+  const stop = watchPosition((position) => reports.push(position), refused);
+  return { reports, refused, stop, remove, report: (coords: Position) => report(coords) };
 }
 
 describe('watchPosition', () => {
@@ -61,12 +62,23 @@ describe('watchPosition', () => {
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
-  it('starts no watch when permission is refused', async () => {
+  it('starts no watch when permission is refused, and says so', async () => {
     const watch = startWatch(false);
     await flush();
 
     expect(watchPositionAsync).not.toHaveBeenCalled();
+    expect(watch.refused).toHaveBeenCalledTimes(1);
     expect(() => watch.stop()).not.toThrow();
+  });
+
+  it('reports no refusal for a watch granted, or stopped before the answer', async () => {
+    const granted = startWatch();
+    await flush();
+    expect(granted.refused).not.toHaveBeenCalled();
+    const stoppedEarly = startWatch(false);
+    stoppedEarly.stop();
+    await flush();
+    expect(stoppedEarly.refused).not.toHaveBeenCalled();
   });
 
   it('survives a location service that fails', async () => {

@@ -9,3 +9,6 @@ export type PositionListener = (position: Position) => void;
 
 /** Ends a position watch; calling it again does nothing. */
 export type StopWatching = () => void;
+
+/** Called once when the user refused the app the device's position. */
+export type RefusalListener = () => void;

@@ -1,12 +1,19 @@
-import type { PositionListener, StopWatching } from './location.types';
+import type { PositionListener, RefusalListener, StopWatching } from './location.types';
 
-export type { Position, PositionListener, StopWatching } from './location.types';
+export type { Position, PositionListener, RefusalListener, StopWatching } from './location.types';
+
+// GeolocationPositionError.PERMISSION_DENIED
+const PERMISSION_DENIED = 1;
 
 /**
- * Reports the browser's position (the browser asks the user first). A refusal, or a browser
- * without geolocation, reports nothing.
+ * Reports the browser's position (the browser asks the user first). A refusal goes to
+ * `onRefused`; a browser without geolocation, or one that cannot find the position, reports
+ * nothing.
  */
-export function watchPosition(listener: PositionListener): StopWatching {
+export function watchPosition(
+  listener: PositionListener,
+  onRefused?: RefusalListener,
+): StopWatching {
   const geolocation = globalThis.navigator?.geolocation;
   if (!geolocation) return () => undefined;
   let stopped = false;
@@ -14,7 +21,9 @@ export function watchPosition(listener: PositionListener): StopWatching {
     ({ coords }) => {
       if (!stopped) listener({ latitude: coords.latitude, longitude: coords.longitude });
     },
-    () => undefined,
+    (error) => {
+      if (!stopped && error.code === PERMISSION_DENIED) onRefused?.();
+    },
   );
   return () => {
     if (stopped) return;

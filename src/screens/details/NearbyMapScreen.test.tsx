@@ -31,10 +31,15 @@ jest.mock('@/components/LazyMapView', () => {
   return { LazyMapView: MapView };
 });
 
-const mockWatch = { listener: undefined as PositionListener | undefined, stop: jest.fn() };
+const mockWatch = {
+  listener: undefined as PositionListener | undefined,
+  refused: undefined as (() => void) | undefined,
+  stop: jest.fn(),
+};
 jest.mock('@/platform/location', () => ({
-  watchPosition: (listener: PositionListener) => {
+  watchPosition: (listener: PositionListener, refused?: () => void) => {
     mockWatch.listener = listener;
+    mockWatch.refused = refused;
     return mockWatch.stop;
   },
 }));
@@ -157,6 +162,14 @@ describe('NearbyMapScreen requests', () => {
     expect(screen.queryByRole('button', { name: 'Ver local' })).toBeNull();
   });
 
+  it('says so over the map of Managua when the position is refused', async () => {
+    await openScreen();
+    expect(screen.queryByText('Active la ubicación para ver los locales cercanos')).toBeNull();
+    await act(async () => mockWatch.refused?.());
+    expect(screen.getByText('Active la ubicación para ver los locales cercanos')).toBeTruthy();
+    expect(map().initialRegion).toMatchObject({ latitude: 12.1289, longitude: -86.2663 });
+  });
+
   it('after a failure, retries the failed centre and draws the map again there', async () => {
     fake.answer({ fail: 'Network request failed' });
     await openScreen();
@@ -277,6 +290,27 @@ describe('NearbyMapScreen position', () => {
     jest.advanceTimersByTime(5000);
     expect(mockMap.fit).not.toHaveBeenCalled();
     expect(mockWatch.stop).toHaveBeenCalled();
+  });
+
+  it('after a failure, a position that arrives later is the centre the retry asks for', async () => {
+    fake.answer({ fail: 'Network request failed' });
+    await openScreen();
+    await act(async () => {
+      map().onRegionChangeComplete?.(region(12.1289, -86.2663));
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText('Ocurrió un problema recuperando locales cercanos')).toBeTruthy();
+
+    // When the position arrives while the error view stands in place of the map
+    await act(async () => mockWatch.listener?.({ latitude: 12.15, longitude: -86.3 }));
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(mockMap.fit).not.toHaveBeenCalled();
+
+    // Then "Reintentar" asks for the position, and the map is drawn again there
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    expect(nearAsked()).toEqual(['-86.2663,12.1289', '-86.3,12.15']);
+    expect(map().initialRegion).toMatchObject({ latitude: 12.15, longitude: -86.3 });
   });
 
   it('stops a watch that never reported when closed', async () => {

@@ -13,8 +13,15 @@ import {
 import { MAPS_AVAILABLE } from '@/components/mapsAvailable';
 import type { Stack } from '@/navigation';
 import { watchPosition } from '@/platform/location';
-import { loadNearByLocals, openMaps, useAppDispatch, useAppSelector, useLoad } from '@/state';
-import { normalize, useLayoutSize, type LayoutSize } from '@/theme';
+import {
+  loadNearByLocals,
+  openMaps,
+  useAppDispatch,
+  useAppSelector,
+  useLoad,
+  useReloadOnReconnect,
+} from '@/state';
+import { Text, normalize, useLayoutSize, type LayoutSize } from '@/theme';
 
 import { FloatingButton } from './nearbyMap/FloatingButton';
 import { LoadingLayer } from './nearbyMap/LoadingLayer';
@@ -50,6 +57,7 @@ function resetRegion(latitude: number, longitude: number): MapRegion {
 const FIT_DELAY_MS = 2000;
 
 const LOAD_FAILED = 'Ocurrió un problema recuperando locales cercanos';
+const LOCATION_REFUSED = 'Active la ubicación para ver los locales cercanos';
 
 /**
  * The places near the area in view: moves to the device once its position is known, loads
@@ -64,6 +72,7 @@ export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
   const [region, setRegion] = useState(() => firstRegion(window));
   const [markerSelected, setMarkerSelected] = useState<MapMarker | undefined>(undefined);
   const [device, setDevice] = useState<MapCoordinate | undefined>(undefined);
+  const [locationRefused, setLocationRefused] = useState(false);
   const map = useRef<MapViewHandle>(null);
 
   const markers = useMemo(() => getMarkers(nearByLocals.data), [nearByLocals]);
@@ -83,28 +92,37 @@ export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
     let fitTimer: ReturnType<typeof setTimeout> | undefined;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- no map will report a first rest
     if (!MAPS_AVAILABLE) loadNearByPlaces(region.latitude, region.longitude);
-    const stopWatching = watchPosition(({ latitude, longitude }) => {
-      if (reported) return;
-      reported = true;
-      stopWatching();
-      setDevice({ latitude, longitude });
-      if (!MAPS_AVAILABLE) {
-        loadNearByPlaces(latitude, longitude);
-        return;
-      }
-      fitTimer = setTimeout(() => {
-        map.current?.fitToCoordinates(getCoordsArrayPosition(latitude, longitude), {
-          edgePadding: normalize(100),
-          animated: true,
-        });
-      }, FIT_DELAY_MS);
-    });
+    const stopWatching = watchPosition(
+      ({ latitude, longitude }) => {
+        if (reported) return;
+        reported = true;
+        stopWatching();
+        setDevice({ latitude, longitude });
+        if (!MAPS_AVAILABLE) {
+          loadNearByPlaces(latitude, longitude);
+          return;
+        }
+        fitTimer = setTimeout(() => {
+          // No map to fit (the error view stands in its place): the retry asks for the
+          // position instead, and the map is created there.
+          if (!map.current) setRegion(resetRegion(latitude, longitude));
+          map.current?.fitToCoordinates(getCoordsArrayPosition(latitude, longitude), {
+            edgePadding: normalize(100),
+            animated: true,
+          });
+        }, FIT_DELAY_MS);
+      },
+      () => setLocationRefused(true),
+    );
     return () => {
       stopWatching();
       clearTimeout(fitTimer);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- started once, on opening
   }, []);
+
+  const retry = () => loadNearByPlaces(region.latitude, region.longitude);
+  useReloadOnReconnect(load.failedInTransport, retry);
 
   const onRegionChangeComplete = (rest: MapRegion) => {
     if (markerSelected) return;
@@ -142,10 +160,7 @@ export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
       <AppHeader title="Locales Cercanos" leftItem={backItem('Atrás', stack.pop)} />
       <View style={styles.body}>
         {load.errorLoading ? (
-          <ErrorView
-            message={LOAD_FAILED}
-            onPress={() => loadNearByPlaces(region.latitude, region.longitude)}
-          />
+          <ErrorView message={LOAD_FAILED} onPress={retry} />
         ) : !MAPS_AVAILABLE ? (
           <NearbyPlacesList
             markers={markers}
@@ -167,6 +182,7 @@ export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
             onPress={() => setMarkerSelected(undefined)}
             onPinSelect={onPinSelect}
             accessibilityLabel="Mapa de locales cercanos"
+            renderFailed={(fetchAgain) => <ErrorView onPress={fetchAgain} />}
           />
         )}
         {markerSelected ? (
@@ -185,6 +201,11 @@ export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
             />
           </>
         ) : null}
+        {locationRefused ? (
+          <View style={styles.notice} accessibilityRole="alert">
+            <Text style={styles.noticeText}>{LOCATION_REFUSED}</Text>
+          </View>
+        ) : null}
       </View>
       {load.isLoading ? <LoadingLayer /> : null}
     </View>
@@ -200,4 +221,14 @@ const styles = StyleSheet.create({
   // Inside the map, above its credit line in the lower corner.
   infoButton: { right: normalize(10), bottom: normalize(70) + ATTRIBUTION_HEIGHT },
   directionsButton: { right: normalize(10), bottom: normalize(10) + ATTRIBUTION_HEIGHT },
+  notice: {
+    position: 'absolute',
+    top: normalize(10),
+    left: normalize(10),
+    right: normalize(10),
+    padding: normalize(10),
+    borderRadius: 3,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+  },
+  noticeText: { color: '#FFFFFF', fontSize: normalize(14), textAlign: 'center' },
 });
