@@ -235,12 +235,25 @@ describe('browsing places and promotions', () => {
     await session(async (app) => {
       const { page } = app;
       const asked = recordListRequests(page);
-      // The service refuses terms this long with an error answer
-      const term = 'x'.repeat(101);
+      // The service answers every search for this term with an error
+      const term = 'pollo';
+      await page.route(
+        (url) => url.pathname === '/v1/places' && url.searchParams.get('_term') === term,
+        (route) =>
+          route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body: '{"error":{"msg":"caído"}}',
+          }),
+      );
       await tab(page, 'Locales').click();
       await visibleRows(page, namesOf(await placesPage('Restaurante', 1)));
       await page.getByRole('button', { name: 'Buscar', exact: true }).click();
       const field = page.getByRole('textbox', { name: 'Buscar' });
+      // The field takes no more than the service's limit of 100 characters
+      await field.fill('x'.repeat(101));
+      assert.equal((await field.inputValue()).length, 100);
       await field.fill(term);
       await field.press('Enter');
       const message = page.getByText('Ocurrió un error al cargar los datos', { exact: true });
@@ -254,7 +267,7 @@ describe('browsing places and promotions', () => {
         `Restaurante:1:${term}`,
         `Bar:1:${term}`,
       ]);
-      const unexpected = app.problems.filter((p) => !p.includes('400'));
+      const unexpected = app.problems.filter((p) => !p.includes('500'));
       assert.deepEqual(unexpected, []);
     });
   });
