@@ -11,6 +11,8 @@ import { guardConnections } from './http/guardConnections.js';
 import { HttpError } from './http/httpError.js';
 import { installCors } from './http/installCors.js';
 import { errorBody, installErrorHandling } from './http/installErrorHandling.js';
+import { installJsonBodies } from './http/installJsonBodies.js';
+import { installReadOff } from './http/installReadOff.js';
 import { installSafeHeaders } from './http/installSafeHeaders.js';
 import { installValidation } from './http/installValidation.js';
 import type { PictureFolder } from './pictures/PictureFolder.js';
@@ -76,6 +78,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   guardConnections(app.server, limits.maxConnections);
   installValidation(app);
   installErrorHandling(app);
+  installReadOff(app);
+  installJsonBodies(app);
   installSafeHeaders(app);
   // first, so that every refusal after it can still be read by the page that asked
   installCors(app, { origins: options.corsOrigins ?? '*' });

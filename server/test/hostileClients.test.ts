@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import type { Socket } from 'node:net';
+import { PassThrough } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
+import { answerClientError } from '../src/http/answerClientError.js';
 import { openSocket, readAnswer, sendRaw, type RawAnswer } from './support/rawHttp.js';
 import { startTestServer, type TestServer } from './support/startTestServer.js';
 
@@ -142,5 +145,72 @@ describe('slow and idle clients', () => {
       for (const socket of idle) socket.destroy();
       await capped.close();
     }
+  });
+});
+
+describe('refused uploads', () => {
+  // Larger than what the loopback's buffers absorb unread, smaller than what is read off
+  const big = 'x'.repeat(5_000_000);
+  const chunked = (body: string) => `${body.length.toString(16)}\r\n${body}\r\n0\r\n\r\n`;
+  const cases: [label: string, request: string, status: number, message: RegExp][] = [
+    [
+      'an oversized view report sent chunked',
+      'POST /v1/places/1/views HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+        `Transfer-Encoding: chunked\r\n\r\n${chunked(`{"view":{"viewer_id":"${big}"}}`)}`,
+      413,
+      /too large/i,
+    ],
+    [
+      'an oversized view report with its length',
+      'POST /v1/places/1/views HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+        `Content-Length: ${big.length}\r\n\r\n${big}`,
+      413,
+      /too large/i,
+    ],
+    [
+      'an oversized view report as text/plain',
+      'POST /v1/places/1/views HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/plain\r\n' +
+        `Content-Length: ${big.length}\r\n\r\n${big}`,
+      413,
+      /too large/i,
+    ],
+    [
+      'an oversized upload of another type, chunked',
+      'POST /v1/places/1/views HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/xml\r\n' +
+        `Transfer-Encoding: chunked\r\n\r\n${chunked(big)}`,
+      415,
+      /content-type/i,
+    ],
+  ];
+  for (const [label, request, status, message] of cases) {
+    it(`${label} → ${status}, read off so the client sees it`, async () => {
+      const answer = await sendRaw(server.port, request);
+      assertErrorAnswer(answer, status);
+      assert.match((answer.body as { error: { msg: string } }).error.msg, message);
+    });
+  }
+
+  it('answers a "__proto__" member by saying what is refused', async () => {
+    const answer = await server.postRaw(
+      '/v1/places/1/views',
+      '{"view":{"viewer_id":"abc"},"__proto__":{"polluted":true}}',
+    );
+    assert.equal(answer.status, 400);
+    assert.match((answer.body as { error: { msg: string } }).error.msg, /__proto__/);
+  });
+});
+
+describe('client errors on one kept-alive connection', () => {
+  it('answers once, with one listener and one timer, however many the parser reports', () => {
+    const socket = Object.assign(new PassThrough(), { writable: true, ended: 0 });
+    socket.end = ((...args: unknown[]) => {
+      socket.ended += 1;
+      return PassThrough.prototype.end.apply(socket, args as never);
+    }) as typeof socket.end;
+    const error = Object.assign(new Error('Header overflow'), { code: 'HPE_HEADER_OVERFLOW' });
+    for (let i = 0; i < 12; i++) answerClientError(error, socket as unknown as Socket);
+    assert.equal(socket.ended, 1);
+    assert.equal(socket.listenerCount('data'), 1);
+    socket.destroy();
   });
 });

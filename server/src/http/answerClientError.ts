@@ -5,6 +5,9 @@ import { errorBody } from './installErrorHandling.js';
 /** How long a refused connection is kept to read what the client still sends, at most. */
 const LINGER_MS = 2_000;
 
+/** Connections already answered and lingering: the parser may report more errors on them. */
+const lingering = new WeakSet<Socket>();
+
 function statusOf(code: string | undefined): [status: number, msg: string] {
   switch (code) {
     case 'HPE_HEADER_OVERFLOW':
@@ -24,7 +27,9 @@ function statusOf(code: string | undefined): [status: number, msg: string] {
  * and the client would never see the answer.
  */
 export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  // One answer, one listener and one timer per connection, however many errors follow.
+  if (error.code === 'ECONNRESET' || socket.destroyed || lingering.has(socket)) return;
+  lingering.add(socket);
   const [status, msg] = statusOf(error.code);
   const body = JSON.stringify(errorBody(msg));
   if (socket.writable) {
