@@ -163,11 +163,17 @@ export function PagedListView<T>({
       {...(listProps as Omit<FlashListProps<Entry<T>>, OwnSettings>)}
       ref={list}
       fallback={scrollView}
-      renderFailed={(retry) => (
-        <ScrollView style={style} contentContainerStyle={contentContainerStyle}>
-          <ErrorView onPress={retry} />
-        </ScrollView>
-      )}
+      // The list's code could not be fetched: its own spinner or error view stays (any drawing
+      // fetches the code again); with rows to show, an error view whose retry fetches it.
+      renderFailed={(retry) =>
+        isLoading || errorLoading || entries.length === 0 ? (
+          scrollView
+        ) : (
+          <ScrollView style={style} contentContainerStyle={contentContainerStyle}>
+            <ErrorView onPress={retry} />
+          </ScrollView>
+        )
+      }
       data={entries}
       renderItem={renderItem}
       keyExtractor={keyOf}

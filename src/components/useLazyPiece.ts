@@ -11,25 +11,26 @@ export interface LazyPieceState<T> {
 }
 
 /**
- * A piece of code for a component that draws it: fetched when first drawn (and again at a
- * later mount after a failure), drawn again once it arrives. Nothing is fetched while `wanted`
- * is false.
+ * A piece of code for a component that draws it: fetched when first drawn, and after a failure
+ * again at each later drawing (a retry, an answer arriving) until it comes; every component
+ * that draws it is drawn again when it arrives. Nothing is fetched while `wanted` is false.
  */
 export function useLazyPiece<T>(piece: LazyPiece<T>, wanted = true): LazyPieceState<T> {
   const [, arrived] = useState(0);
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const [, setAttempt] = useState(0);
+  useEffect(() => piece.onArrival(() => arrived((count) => count + 1)), [piece]);
   useEffect(() => {
     if (!wanted || piece.get() !== undefined) return;
     let mounted = true;
     piece.fetch().then(
-      () => mounted && arrived((count) => count + 1),
+      () => mounted && setFailed(false),
       () => mounted && setFailed(true),
     );
     return () => {
       mounted = false;
     };
-  }, [piece, wanted, attempt]);
+  });
   return {
     value: piece.get(),
     failed: failed && piece.get() === undefined,

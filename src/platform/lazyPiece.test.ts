@@ -24,4 +24,14 @@ describe('lazyPiece', () => {
     await expect(piece.fetch()).resolves.toBe('map');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('tells every listener when the piece arrives, until it is cancelled', async () => {
+    const piece = lazyPiece(async () => 'list');
+    const [told, cancelled] = [jest.fn(), jest.fn()];
+    piece.onArrival(told);
+    piece.onArrival(cancelled)();
+    await piece.fetch();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
 });

@@ -8,11 +8,14 @@ export interface LazyPiece<T> {
   get(): T | undefined;
   /** Fetches the piece, or joins the fetch under way. */
   fetch(): Promise<T>;
+  /** Calls `listener` when the piece arrives, whoever asked for it; returns the cancel. */
+  onArrival(listener: () => void): () => void;
 }
 
 export function lazyPiece<T>(load: () => Promise<T>): LazyPiece<T> {
   let piece: { value: T } | undefined;
   let arriving: Promise<T> | undefined;
+  const listeners = new Set<() => void>();
   return {
     get: () => piece?.value,
     fetch: () => {
@@ -20,12 +23,19 @@ export function lazyPiece<T>(load: () => Promise<T>): LazyPiece<T> {
       arriving ??= load()
         .then((value) => {
           piece = { value };
+          for (const listener of [...listeners]) listener();
           return value;
         })
         .finally(() => {
           arriving = undefined;
         });
       return arriving;
+    },
+    onArrival: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   };
 }

@@ -12,30 +12,37 @@ function MapScreen() {
 
 describe('lazyScreen', () => {
   it('shows the error view when its code cannot be fetched, and "Reintentar" fetches it again', async () => {
+    // Offline until the test says otherwise: every fetch of the screen's code fails.
+    let online = false;
     let fail: (error: Error) => void = () => undefined;
-    const offline = new Promise<typeof MapScreen>((_resolve, reject) => {
-      fail = reject;
-    });
-    const load = jest
-      .fn<Promise<typeof MapScreen>, []>()
-      .mockReturnValueOnce(offline)
-      .mockResolvedValueOnce(MapScreen);
+    const load = jest.fn(() =>
+      online
+        ? Promise.resolve(MapScreen)
+        : new Promise<typeof MapScreen>((_resolve, reject) => {
+            fail = reject;
+          }),
+    );
     const Lazy = lazyScreen(load);
     const stack = createFakeStack();
 
     await render(<Lazy stack={stack} />);
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
-    await act(async () => {
-      fail(new Error('Loading module NearbyMapScreen.js failed.'));
-      await settle();
-    });
+    const offlineFetchFails = () =>
+      act(async () => {
+        fail(new Error('Loading module NearbyMapScreen.js failed.'));
+        await settle();
+      });
+    await offlineFetchFails();
+    // the drawing of the error view asks once more, still offline
+    await offlineFetchFails();
     expect(screen.getByText('Ocurrió un error al cargar los datos')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
     expect(stack.pops).toBe(1);
+    online = true;
     await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await act(settle);
     expect(screen.getByText('Mapa')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });
