@@ -117,7 +117,7 @@ describe('readers', () => {
 describe('usable answers', () => {
   const place = { id: 7, name: 'Luna' };
   const promo = { id: 31, title: '2 x 1' };
-  type Shape = keyof Omit<typeof Answers, 'placeDetail'>;
+  type Shape = keyof Omit<typeof Answers, 'placeDetail' | 'promotionDetail'>;
 
   // [endpoint, data of the answer, the rows kept, or undefined for a failure]
   const cases: [Shape, unknown, unknown[] | undefined][] = [

@@ -175,6 +175,12 @@ const withRows =
 
 const listOf = (row: RowReader): AnswerShape => ({ kind: 'list', row });
 
+/** A record whose id is `id` (a number and its decimal text alike). */
+const isRecordWithId =
+  (id: unknown) =>
+  (data: unknown): boolean =>
+    isRecord(data) && usableId(data.id) && text(data.id) === text(id);
+
 /**
  * What each endpoint's answer must hold to be shown, decided once here: a list answer needs a
  * `data` list, each row the fields its screen shows (an id wherever the row opens or reports
@@ -199,9 +205,11 @@ export const Answers = {
     withFields((row) => text(row.field) !== undefined && text(row.value) !== undefined),
   ),
   /** One place's whole record: the place asked for, and no other. */
-  placeDetail: (placeId: unknown): AnswerShape => ({
+  placeDetail: (placeId: unknown): AnswerShape => ({ kind: 'item', item: isRecordWithId(placeId) }),
+  /** One promotion: the one asked for, with the title its screen shows. */
+  promotionDetail: (promotionId: unknown): AnswerShape => ({
     kind: 'item',
-    item: (data) => isRecord(data) && usableId(data.id) && text(data.id) === text(placeId),
+    item: (data) => isRecordWithId(promotionId)(data) && promotionRow(data) !== undefined,
   }),
 } as const;
 

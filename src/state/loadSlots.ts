@@ -5,6 +5,7 @@ import { ActionTypes, type LoadActionType } from './actionTypes';
 /** The values of the tree that loads write, each named by its key (no two slices share one). */
 export type LoadSlot =
   | 'placePromotions'
+  | 'promotionDetail'
   | 'restaurants'
   | 'bars'
   | 'restaurantsWithPromotions'
@@ -22,6 +23,7 @@ export type LoadSlot =
 
 const SLOTS: Partial<Record<LoadActionType, LoadSlot>> = {
   [ActionTypes.LOADED_PLACE_PROMOTIONS]: 'placePromotions',
+  [ActionTypes.PROMOTION_DETAIL]: 'promotionDetail',
   [ActionTypes.RESTAURANTS_LOADED]: 'restaurants',
   [ActionTypes.SEARCH_REST_LOCALS]: 'restaurants',
   [ActionTypes.BARS_LOADED]: 'bars',

@@ -51,6 +51,13 @@ const ENDPOINTS: [string, () => AppThunk, (s: RootState) => object, Row, AnswerS
     Answers.placeDetail(1),
   ],
   [
+    'a promotion',
+    () => creators.loadPromotion(31),
+    (s) => s.promotions.promotionDetail,
+    ROWS.promotion,
+    Answers.promotionDetail(31),
+  ],
+  [
     'a menu',
     () => creators.loadProductsByPlaceId(1, 1),
     (s) => s.locals.products,

@@ -1,14 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { text } from '@/api/readers';
 import type { Promotion } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
 import { ErrorView } from '@/components/ErrorView';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import type { Stack } from '@/navigation';
-import { loadPromotion, useAppDispatch, useAppSelector, useLoad } from '@/state';
+import {
+  loadKey,
+  loadPromotion,
+  useAppDispatch,
+  useAppSelector,
+  useHeldKey,
+  useLoad,
+  useReloadOnReconnect,
+} from '@/state';
 
 import { PromotionDetailScreen } from './PromotionDetailScreen';
 
@@ -25,7 +32,12 @@ export function PromotionByIdScreen({ stack, promotionId }: PromotionByIdScreenP
   const dispatch = useAppDispatch();
   const answer = useAppSelector((state) => state.promotions.promotionDetail);
   const [leftByEarlier] = useState(answer);
-  const load = useLoad(answer);
+  const load = useLoad(answer, {
+    holds: useHeldKey('promotionDetail'),
+    key: loadKey(promotionId),
+  });
+  const reload = () => dispatch(loadPromotion(promotionId));
+  useReloadOnReconnect(load.failedInTransport, reload);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -35,9 +47,9 @@ export function PromotionByIdScreen({ stack, promotionId }: PromotionByIdScreenP
   }, [dispatch, promotionId]);
 
   const promotion = load.item;
-  // An answer left by an earlier opening, or a late one for another promotion, is not ours.
-  const ours =
-    answer !== leftByEarlier && (load.errorLoading || text(promotion?.id) === promotionId);
+  // An answer left by an earlier opening is not ours; a late one for another never lands, and
+  // one for another promotion is a failure.
+  const ours = answer !== leftByEarlier;
 
   if (ours && !load.errorLoading && promotion) {
     return <PromotionDetailScreen stack={stack} promotion={promotion as Promotion} showPlace />;
@@ -45,11 +57,7 @@ export function PromotionByIdScreen({ stack, promotionId }: PromotionByIdScreenP
   return (
     <View style={styles.screen}>
       <AppHeader title="Detalle" leftItem={backItem('Atrás', stack.pop)} />
-      {ours && load.errorLoading ? (
-        <ErrorView onPress={() => dispatch(loadPromotion(promotionId))} />
-      ) : (
-        <LoadingIndicator />
-      )}
+      {ours && load.errorLoading ? <ErrorView onPress={reload} /> : <LoadingIndicator />}
     </View>
   );
 }

@@ -24,6 +24,7 @@ async function run(thunk: AppThunk): Promise<AppAction[]> {
 
 const LIST = '{"data":[],"meta":{"page":1,"totalPages":1}}';
 const PLACE_8 = '{"data":{"id":8,"name":"Luna"}}';
+const PROMOTION_31 = '{"data":{"id":31,"title":"2 x 1"}}';
 
 // [creator call, method and path after the host, action type, discardPrevius, what it asked]
 const table: [string, () => AppThunk, string, string, boolean | undefined, string | undefined][] = [
@@ -144,10 +145,14 @@ const table: [string, () => AppThunk, string, string, boolean | undefined, strin
   ],
   [
     'loadPromotion',
-    () => state.loadPromotion(31),
+    () => {
+      fake.answer({ body: PROMOTION_31 });
+      return state.loadPromotion(31);
+    },
     'GET /v1/promotions/31',
     'PROMOTION_DETAIL',
     undefined,
+    '["31"]',
   ],
   [
     'loadProductsByPlaceId page 1',
@@ -247,7 +252,9 @@ describe('action creators', () => {
     ).toEqual([request]);
     const expected: Record<string, unknown> = {
       type,
-      source: JSON.parse(type === 'PLACE_DETAIL' ? PLACE_8 : LIST),
+      source: JSON.parse(
+        type === 'PLACE_DETAIL' ? PLACE_8 : type === 'PROMOTION_DETAIL' ? PROMOTION_31 : LIST,
+      ),
     };
     if (discardPrevius !== undefined) expected.discardPrevius = discardPrevius;
     if (key !== undefined) expected.key = key;

@@ -14,7 +14,10 @@ export function loadPlacePromotions(placeId: unknown) {
 }
 
 export function loadPromotion(promotionId: unknown) {
-  return dispatchLoaded(ActionTypes.PROMOTION_DETAIL, PromotionService.getPromotion(promotionId));
+  return dispatchLoaded(ActionTypes.PROMOTION_DETAIL, PromotionService.getPromotion(promotionId), {
+    key: loadKey(promotionId),
+    answer: Answers.promotionDetail(promotionId),
+  });
 }
 
 export function increasePromotionViews(promotionId: unknown) {
