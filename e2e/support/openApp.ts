@@ -58,6 +58,8 @@ export async function openApp(
     viewport?: { width: number; height: number };
     /** An address to open first, so that the app has a page before it in the history. */
     after?: string;
+    /** Runs on the fresh context before the app is opened (faults to inject, permissions). */
+    prepare?: (context: BrowserContext) => Promise<unknown>;
   } = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
@@ -67,6 +69,7 @@ export async function openApp(
   await context.route(MAP_TILES, (route) =>
     route.fulfill({ contentType: 'image/png', body: EMPTY_TILE }),
   );
+  await options.prepare?.(context);
   const page = await context.newPage();
   if (options.after !== undefined) await page.goto(options.after);
   const problems: string[] = [];
