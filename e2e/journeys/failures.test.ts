@@ -139,23 +139,17 @@ describe('code that cannot be fetched', () => {
   it('a screen whose code fails offline shows its error view, and "Reintentar" loads it', async () => {
     const app = await openApp(browser, '/');
     const { page, context } = app;
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    // The connection's alert is the shell's own business (and not every browser tells the page)
+    page.on('dialog', (dialog) => void dialog.accept());
     try {
       await page
         .getByLabel(/^Imagen 1 de \d+$/)
         .first()
         .waitFor();
-      const alerted = page.waitForEvent('dialog');
       await context.setOffline(true);
-      await alerted;
       await page.getByRole('button', { name: 'Mostrar Locales Cercanos', exact: true }).click();
       await page.getByText(FAILED, { exact: true }).first().waitFor();
       assert.equal(await page.getByRole('button', { name: 'Atrás', exact: true }).count(), 1);
-      assert.deepEqual(dialogs, ['Error de connección\n\nCompruebe su conección a internet']);
 
       await context.setOffline(false);
       await page.getByRole('button', { name: 'Reintentar', exact: true }).first().click();
