@@ -60,8 +60,9 @@ describe('ImageDownload in the browser', () => {
 
     expect(fetchMock).toHaveBeenCalledWith(url, expect.anything());
     expect(bar()).toBeUndefined();
-    const [shown] = picture().queryAll((node) => node.type === 'ViewManagerAdapter_ExpoImage');
-    expect(shown?.props.source).toMatchObject([{ uri: 'blob:tunel' }]);
+    const [shown] = picture().queryAll((node) => node.type === 'img');
+    expect(shown?.props.src).toBe('blob:tunel');
+    expect(shown?.props.alt).toBe('');
 
     await screen.unmount();
     expect(revokeObjectURL).toHaveBeenCalledWith('blob:tunel');

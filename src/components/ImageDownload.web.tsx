@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { View } from 'react-native';
 
 import { aspectRatioOf, PICTURE_ACCEPT, type ImageDownloadProps } from './ImageDownload.types';
 import { imagePlacement } from './imagePlacement';
@@ -10,9 +9,18 @@ export type { ImageDownloadProps } from './ImageDownload.types';
 
 type Picture = { source?: string; progress: number };
 
+const PICTURE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectPosition: 'center',
+};
+
 /**
  * Browsers give image views no progress, so the bytes are read here as a stream and shown from
- * a blob address.
+ * a blob address, in a plain image element placed as the caller's style asks (an image library
+ * would add its weight to the first screen for nothing more). No remote picture is tinted.
  */
 export function ImageDownload({
   url,
@@ -23,7 +31,7 @@ export function ImageDownload({
   onAspectRatio,
 }: ImageDownloadProps) {
   const [picture, setPicture] = useState<Picture>({ progress: 0 });
-  const { box, contentFit, tintColor } = imagePlacement(style);
+  const { box, contentFit } = imagePlacement(style);
 
   useEffect(() => {
     const controller = new AbortController();
@@ -54,16 +62,16 @@ export function ImageDownload({
       style={box}
     >
       {picture.source !== undefined ? (
-        <Image
-          // The box above carries the picture's name; the element inside is only its pixels
-          // (on the web this library writes its label, not its `alt`, into the element's alt).
-          accessibilityLabel=""
-          source={{ uri: picture.source }}
-          contentFit={contentFit}
-          tintColor={tintColor}
-          style={StyleSheet.absoluteFill}
-          onLoad={({ source }) => {
-            const ratio = aspectRatioOf(source);
+        <img
+          // The box above carries the picture's name; the element inside is only its pixels.
+          alt=""
+          src={picture.source}
+          style={{ ...PICTURE, objectFit: contentFit }}
+          onLoad={({ currentTarget }) => {
+            const ratio = aspectRatioOf({
+              width: currentTarget.naturalWidth,
+              height: currentTarget.naturalHeight,
+            });
             if (ratio !== undefined) onAspectRatio?.(ratio);
             onDrawn?.();
           }}

@@ -1,28 +1,30 @@
 import type { ReactElement } from 'react';
 
 import type { Route, RouteField, RouteKind, RouteRecords, Stack } from '@/navigation';
-import { CardPromotionsScreen } from '@/screens/checkin/CardPromotionsScreen';
-import { CardsScreen } from '@/screens/checkin/CardsScreen';
-import { CheckInScreen } from '@/screens/checkin/CheckInScreen';
-import { ClubsScreen } from '@/screens/checkin/ClubsScreen';
-import { DishDetailScreen } from '@/screens/details/DishDetailScreen';
-import { NotificationScreen } from '@/screens/details/NotificationScreen';
-import { PlaceDetailScreen } from '@/screens/details/PlaceDetailScreen/PlaceDetailScreen';
-import { PlacePromotionsScreen } from '@/screens/details/PlacePromotionsScreen';
-import { PromotionByIdScreen } from '@/screens/details/PromotionByIdScreen';
-import { PromotionDetailScreen } from '@/screens/details/PromotionDetailScreen';
 
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import { ScreenBoundary } from './ScreenBoundary';
 
-// The map and the zoom view pull in heavy libraries: their code loads when first opened.
+// Only the tabs come with the first screen. The other screens' code is fetched when one of them
+// first opens: the map and the zoom view with their heavy libraries, the rest in one chunk.
 const NearbyMapScreen = lazyScreen(() =>
   import('@/screens/details/NearbyMapScreen').then((m) => m.NearbyMapScreen),
 );
 const ImageZoomScreen = lazyScreen(() =>
   import('@/screens/details/ImageZoomScreen').then((m) => m.ImageZoomScreen),
 );
+const pushed = () => import('./pushedScreens');
+const PromotionDetailScreen = lazyScreen(() => pushed().then((m) => m.PromotionDetailScreen));
+const PlaceDetailScreen = lazyScreen(() => pushed().then((m) => m.PlaceDetailScreen));
+const CheckInScreen = lazyScreen(() => pushed().then((m) => m.CheckInScreen));
+const CardsScreen = lazyScreen(() => pushed().then((m) => m.CardsScreen));
+const ClubsScreen = lazyScreen(() => pushed().then((m) => m.ClubsScreen));
+const CardPromotionsScreen = lazyScreen(() => pushed().then((m) => m.CardPromotionsScreen));
+const NotificationScreen = lazyScreen(() => pushed().then((m) => m.NotificationScreen));
+const DishDetailScreen = lazyScreen(() => pushed().then((m) => m.DishDetailScreen));
+const PlacePromotionsScreen = lazyScreen(() => pushed().then((m) => m.PlacePromotionsScreen));
+const PromotionByIdScreen = lazyScreen(() => pushed().then((m) => m.PromotionByIdScreen));
 
 export type { RouteKind };
 
