@@ -1,28 +1,35 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bytesByPackage } from './sourceMapPackages.js';
 
-export interface ExportSizes {
-  /** gzip -9 bytes of the scripts that index.html loads itself, before anything runs. */
-  firstLoadGzip: number;
-  /** gzip -9 bytes of every script of the export, split-off chunks included. */
-  allGzip: number;
-  /** how many scripts the export holds, and how many of them the page loads first */
-  scripts: number;
-  firstLoadScripts: string[];
-  /** minified characters of the first-load scripts by package, largest first */
+/** What a first screen fetched, weighed from the export's own files. */
+export interface FirstLoad {
+  /** gzip -9 bytes of the scripts and stylesheets fetched until the network was quiet */
+  gzip: number;
+  scriptsGzip: number;
+  styleSheetsGzip: number;
+  /** the export's paths of those scripts, in the order they were asked for */
+  scripts: string[];
+  styleSheets: string[];
+  /** minified characters of those scripts by package, largest first */
   packages: [string, number][];
   /**
    * Packages in Expo's "__common" chunk: modules that two split-off chunks share are moved there,
    * and the page loads it first.
    */
   commonChunkPackages: string[];
-  /** gzip -9 bytes of the style sheets the page links, which hold its first paint */
-  firstLoadCssGzip: number;
 }
 
-const gzipSize = (data: Buffer): number => gzipSync(data, { level: 9 }).length;
+export interface ExportSizes {
+  /** gzip -9 bytes of every script of the export, split-off chunks included */
+  allGzip: number;
+  scripts: number;
+  /** the stylesheets index.html links in its head, which hold the first paint */
+  headStyleSheets: string[];
+}
+
+export const gzipSize = (data: Buffer): number => gzipSync(data, { level: 9 }).length;
 
 function listFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -30,33 +37,42 @@ function listFiles(dir: string): string[] {
   );
 }
 
-/** The scripts that the page's own script tags name, as paths inside the export. */
-export function firstLoadScripts(indexHtml: string): string[] {
-  return [...indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
-    .map((match) => match[1] ?? '')
-    .filter((src) => src.startsWith('/') && !src.startsWith('//'))
-    .map((src) => src.replace(/^\//, '').split('?')[0] ?? '');
-}
-
 /** The style sheets that the page links, as paths inside the export. */
-export function firstLoadStyleSheets(indexHtml: string): string[] {
+export function linkedStyleSheets(indexHtml: string): string[] {
   return [...indexHtml.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="\/([^"]+)"/g)].map(
     (match) => match[1] ?? '',
   );
 }
 
-/** Reads a finished web export: what the first load costs, what all of it costs, and by whom. */
+/** The path inside the export that an address of the site serving it names. */
+const pathOf = (url: string): string =>
+  decodeURIComponent(new URL(url).pathname).replace(/^\//, '');
+
+/** Reads a finished web export: all of its JavaScript, and what its page links in the head. */
 export function analyzeExport(dir: string): ExportSizes {
   const scripts = listFiles(dir).filter((file) => file.endsWith('.js'));
-  const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  const first = firstLoadScripts(page);
+  return {
+    allGzip: scripts.reduce((sum, file) => sum + gzipSize(readFileSync(file)), 0),
+    scripts: scripts.length,
+    headStyleSheets: linkedStyleSheets(readFileSync(join(dir, 'index.html'), 'utf8')),
+  };
+}
+
+/**
+ * Weighs the scripts and stylesheets a load fetched (`scripts`, `styleSheets`: addresses on the
+ * site that serves `dir`) from the export's files, and traces the scripts to their packages.
+ */
+export function weighFirstLoad(dir: string, scripts: string[], styleSheets: string[]): FirstLoad {
+  const unique = (urls: string[]) => [...new Set(urls.map(pathOf))];
+  const scriptPaths = unique(scripts).filter((path) => existsSync(join(dir, path)));
+  const sheetPaths = unique(styleSheets).filter((path) => existsSync(join(dir, path)));
   const packages = new Map<string, number>();
   const common = new Set<string>();
-  let firstLoadGzip = 0;
-  for (const script of first) {
+  let scriptsGzip = 0;
+  for (const script of scriptPaths) {
     const path = join(dir, script);
     const code = readFileSync(path);
-    firstLoadGzip += gzipSize(code);
+    scriptsGzip += gzipSize(code);
     const mapPath = `${path}.map`;
     if (!existsSync(mapPath)) continue;
     const byPackage = bytesByPackage(
@@ -68,16 +84,17 @@ export function analyzeExport(dir: string): ExportSizes {
       if (/__common-/.test(script) && !name.startsWith('(')) common.add(name);
     }
   }
+  const styleSheetsGzip = sheetPaths.reduce(
+    (sum, sheet) => sum + gzipSize(readFileSync(join(dir, sheet))),
+    0,
+  );
   return {
-    firstLoadGzip,
-    allGzip: scripts.reduce((sum, file) => sum + gzipSize(readFileSync(file)), 0),
-    scripts: scripts.length,
-    firstLoadScripts: first.map((file) => relative(dir, join(dir, file))),
+    gzip: scriptsGzip + styleSheetsGzip,
+    scriptsGzip,
+    styleSheetsGzip,
+    scripts: scriptPaths,
+    styleSheets: sheetPaths,
     packages: [...packages].sort((a, b) => b[1] - a[1]),
     commonChunkPackages: [...common].sort(),
-    firstLoadCssGzip: firstLoadStyleSheets(page).reduce(
-      (sum, sheet) => sum + gzipSize(readFileSync(join(dir, sheet))),
-      0,
-    ),
   };
 }

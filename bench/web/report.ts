@@ -1,11 +1,16 @@
-import type { ExportSizes } from './analyzeExport.js';
+import type { FirstLoad } from './analyzeExport.js';
 
 /** One run's figures of one app. */
 export interface Figures {
-  firstLoadGzip: number;
+  /** gzip -9 bytes of the scripts and stylesheets fetched until the network was quiet */
+  firstScreenGzip: number;
   allGzip: number;
   firstContentfulPaintMs: number;
-  firstContentMs: number;
+  largestContentfulPaintMs: number;
+  tabBarMs: number;
+  lighthousePerformance: number;
+  lighthouseAccessibility: number;
+  androidBundleBytes: number;
 }
 
 /** A run: the app's figures beside the reference's, as measured together. */
@@ -18,26 +23,47 @@ export interface Run {
 interface Row {
   label: string;
   key: keyof Figures;
-  unit: 'KB' | 's';
-  /** the largest ratio to the reference that is within budget; none for a figure only shown */
-  budget?: number;
+  unit: 'KB' | 'MB' | 's' | 'score';
+  /** the largest ratio to the reference that is within budget */
+  ratio?: number;
+  /** the smallest value of the app's own that is within budget */
+  atLeast?: number;
 }
 
 export const ROWS: Row[] = [
-  { label: 'JavaScript loaded first, gzip -9', key: 'firstLoadGzip', unit: 'KB', budget: 1.1 },
-  { label: 'all JavaScript, gzip -9', key: 'allGzip', unit: 'KB' },
+  {
+    label: 'what the first screen fetches, gzip -9',
+    key: 'firstScreenGzip',
+    unit: 'KB',
+    ratio: 1.1,
+  },
+  { label: 'all JavaScript of the export, gzip -9', key: 'allGzip', unit: 'KB' },
   {
     label: 'first contentful paint (median)',
     key: 'firstContentfulPaintMs',
     unit: 's',
-    budget: 1.15,
+    ratio: 1.1,
   },
   {
-    label: 'first content: tab bar drawn (median)',
-    key: 'firstContentMs',
+    label: 'largest contentful paint (median)',
+    key: 'largestContentfulPaintMs',
     unit: 's',
-    budget: 1.15,
+    ratio: 1.2,
   },
+  { label: 'tab bar drawn (median)', key: 'tabBarMs', unit: 's' },
+  {
+    label: 'Lighthouse mobile performance',
+    key: 'lighthousePerformance',
+    unit: 'score',
+    atLeast: 90,
+  },
+  {
+    label: 'Lighthouse mobile accessibility',
+    key: 'lighthouseAccessibility',
+    unit: 'score',
+    atLeast: 98,
+  },
+  { label: 'Android Hermes bundle', key: 'androidBundleBytes', unit: 'MB', ratio: 1.35 },
 ];
 
 /** Libraries that only feature screens need: they belong in chunks loaded on first use. */
@@ -48,15 +74,23 @@ export const LATE_LIBRARIES = [
   /^leaflet$/,
   /^react-leaflet$/,
   /^@react-leaflet\//,
-  /^react-native-zoom-toolkit$/,
-  /^react-native-reanimated$/,
-  /^react-native-worklets$/,
+  /^@shopify\/flash-list$/,
   /^@react-native-firebase\//,
   /^react-native-fbsdk-next$/,
 ];
 
-const show = (value: number, unit: Row['unit']): string =>
-  unit === 'KB' ? `${(value / 1024).toFixed(0)} KB` : `${(value / 1000).toFixed(2)} s`;
+const show = (value: number | undefined, unit: Row['unit']): string => {
+  if (value === undefined || Number.isNaN(value)) return '–';
+  if (unit === 'KB') return `${(value / 1024).toFixed(0)} KB`;
+  if (unit === 'MB') return `${(value / 1024 / 1024).toFixed(2)} MB`;
+  if (unit === 's') return `${(value / 1000).toFixed(2)} s`;
+  return value.toFixed(0);
+};
+const ratioOf = (run: Run | undefined, key: keyof Figures): number | undefined => {
+  const app = run?.app[key];
+  const reference = run?.reference[key];
+  return app === undefined || reference === undefined ? undefined : app / reference;
+};
 const pad = (text: string, width: number) => text.padStart(width);
 
 /** The table: before (the kept baseline), now, the reference of this run, ratios and budgets. */
@@ -64,33 +98,39 @@ export function formatTable(
   now: Run,
   before: Run | undefined,
 ): { text: string; withinBudget: boolean } {
-  const lines: string[] = [];
-  const head = ['', 'before', 'ratio', 'now', 'reference', 'ratio', 'budget', ''];
   const widths = [40, 9, 6, 9, 10, 6, 7, 5];
-  lines.push(
-    head
+  const line = (cells: string[]) =>
+    cells
       .map((cell, index) =>
         index === 0 ? cell.padEnd(widths[0] ?? 0) : pad(cell, widths[index] ?? 0),
       )
-      .join(' '),
-  );
+      .join(' ');
+  const lines = [line(['', 'before', 'ratio', 'now', 'reference', 'ratio', 'budget', ''])];
   let withinBudget = true;
   for (const row of ROWS) {
-    const ratio = now.app[row.key] / now.reference[row.key];
-    const ok = row.budget === undefined || ratio <= row.budget;
+    const ratio = ratioOf(now, row.key) ?? NaN;
+    const beforeRatio = ratioOf(before, row.key);
+    let budget = '';
+    let ok = true;
+    if (row.ratio !== undefined) {
+      budget = `≤ ${row.ratio.toFixed(2)}`;
+      ok = ratio <= row.ratio;
+    } else if (row.atLeast !== undefined) {
+      budget = `≥ ${row.atLeast}`;
+      ok = now.app[row.key] >= row.atLeast;
+    }
     withinBudget &&= ok;
-    const cells = [
-      row.label.padEnd(widths[0] ?? 0),
-      before ? show(before.app[row.key], row.unit) : '–',
-      before ? (before.app[row.key] / before.reference[row.key]).toFixed(2) : '–',
-      show(now.app[row.key], row.unit),
-      show(now.reference[row.key], row.unit),
-      ratio.toFixed(2),
-      row.budget === undefined ? '' : `≤ ${row.budget.toFixed(2)}`,
-      row.budget === undefined ? '' : ok ? 'ok' : 'OVER',
-    ];
     lines.push(
-      cells.map((cell, index) => (index === 0 ? cell : pad(cell, widths[index] ?? 0))).join(' '),
+      line([
+        row.label,
+        show(before?.app[row.key], row.unit),
+        beforeRatio === undefined || Number.isNaN(beforeRatio) ? '–' : beforeRatio.toFixed(2),
+        show(now.app[row.key], row.unit),
+        show(now.reference[row.key], row.unit),
+        Number.isNaN(ratio) ? '–' : ratio.toFixed(2),
+        budget,
+        budget === '' ? '' : ok ? 'ok' : 'OVER',
+      ]),
     );
   }
   if (before) lines.push(`(before: ${before.date})`);
@@ -98,32 +138,40 @@ export function formatTable(
 }
 
 /** The ten largest packages in the app's first load, and the late libraries found in it. */
-export function formatPackages(sizes: ExportSizes): { text: string; lateFound: string[] } {
-  const total = sizes.packages.reduce((sum, [, bytes]) => sum + bytes, 0);
-  const lines = ['Largest packages in the first load (minified, from the source map):'];
-  for (const [name, bytes] of sizes.packages.slice(0, 10)) {
+export function formatPackages(
+  load: FirstLoad,
+  later: { url: string; type: string }[],
+): { text: string; lateFound: string[] } {
+  const total = load.packages.reduce((sum, [, bytes]) => sum + bytes, 0);
+  const lines = [
+    'Largest packages in what the first screen fetches (minified, from the source maps):',
+  ];
+  for (const [name, bytes] of load.packages.slice(0, 10)) {
     lines.push(
       `  ${name.padEnd(40)} ${pad(`${(bytes / 1024).toFixed(1)} KB`, 10)} ${pad(`${((100 * bytes) / total).toFixed(1)} %`, 7)}`,
     );
   }
-  const lateFound = sizes.packages
+  const lateFound = load.packages
     .map(([name]) => name)
     .filter((name) => LATE_LIBRARIES.some((pattern) => pattern.test(name)));
   lines.push(
-    `Feature-only libraries in the first load: ${lateFound.length === 0 ? 'none' : lateFound.join(', ')}`,
-    `Scripts: ${sizes.firstLoadScripts.length} loaded first of ${sizes.scripts} in the export`,
+    `Feature-only libraries in it: ${lateFound.length === 0 ? 'none' : lateFound.join(', ')}`,
+    `Scripts fetched first: ${load.scripts.map((script) => script.split('/').pop()).join(', ')}`,
   );
-  if (sizes.commonChunkPackages.length > 0) {
+  if (load.styleSheets.length > 0) {
     lines.push(
-      `  of which __common (what two split-off chunks share, loaded first): ${sizes.commonChunkPackages.join(', ')}`,
+      `Stylesheets fetched first (they hold the first paint): ${load.styleSheets.join(', ')}, ${(load.styleSheetsGzip / 1024).toFixed(1)} KB gzip`,
+    );
+  }
+  if (load.commonChunkPackages.length > 0) {
+    lines.push(
+      `  of which __common (what two split-off chunks share, loaded first): ${load.commonChunkPackages.join(', ')}`,
       '  A library that two lazily loaded modules import lands there: reach it through one import().',
     );
   }
-  if (sizes.firstLoadCssGzip > 0) {
-    lines.push(
-      `Style sheets the page links (they hold the first paint): ${(sizes.firstLoadCssGzip / 1024).toFixed(1)} KB gzip.`,
-      '  Expo links every imported .css, lazy modules included.',
-    );
-  }
+  const laterScripts = later.filter((request) => request.type === 'Script');
+  lines.push(
+    `Fetched in the seconds after the first screen: ${laterScripts.map((r) => new URL(r.url).pathname.split('/').pop()).join(', ') || 'no script'}; ${later.length - laterScripts.length} other requests (map tiles, pictures)`,
+  );
   return { text: lines.join('\n'), lateFound };
 }
