@@ -6,6 +6,7 @@ import { AppFrame } from './AppFrame';
 import { NavigatorApp } from './NavigatorApp';
 import { ScreenBoundary } from './ScreenBoundary';
 import { useConnectivityWatch } from './useConnectivityWatch';
+import { preloadPushedScreens } from './routeTable';
 
 /**
  * The permanent frame of every screen: status bar, screen stack and push receiver, in the
@@ -15,7 +16,13 @@ export function AppShell() {
   useConnectivityWatch();
   return (
     <AppFrame>
-      <View style={styles.shell} testID="app-shell">
+      <View
+        style={styles.shell}
+        testID="app-shell"
+        // Sees every touch (and click) start without taking it: the first one fetches the
+        // pushed screens' code.
+        onStartShouldSetResponderCapture={onFirstTouch}
+      >
         {/* Android draws the app edge to edge: the status bar is always see-through, over the
             header's status strip, and only its icons' colour is the app's to set. */}
         <StatusBar barStyle="light-content" />
@@ -27,6 +34,15 @@ export function AppShell() {
       </View>
     </AppFrame>
   );
+}
+
+let touched = false;
+function onFirstTouch(): boolean {
+  if (!touched) {
+    touched = true;
+    preloadPushedScreens();
+  }
+  return false;
 }
 
 const styles = StyleSheet.create({

@@ -45,4 +45,29 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Mapa')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
   });
+
+  it('once preloaded, draws the screen at once and asks for its code no more', async () => {
+    const load = jest.fn(() => Promise.resolve(MapScreen));
+    const Lazy = lazyScreen(load);
+    Lazy.preload();
+    await act(async () => undefined);
+    Lazy.preload();
+    await render(<Lazy stack={createFakeStack()} />);
+    expect(screen.getByText('Mapa')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again when drawn after a preload that failed', async () => {
+    const load = jest
+      .fn<Promise<typeof MapScreen>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(MapScreen);
+    const Lazy = lazyScreen(load);
+    Lazy.preload();
+    await act(async () => undefined);
+    await render(<Lazy stack={createFakeStack()} />);
+    expect(await screen.findByText('Mapa')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -16,12 +16,18 @@ import { ScreenError } from './ScreenError';
  */
 export function lazyScreen<P extends { stack: Stack }>(load: () => Promise<ComponentType<P>>) {
   const piece = lazyPiece(load);
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const screen = useLazyPiece(piece);
     if (screen.value) return <screen.value {...props} />;
     if (screen.failed) return <ScreenError onRetry={screen.retry} onBack={props.stack.pop} />;
     return <Pending />;
-  };
+  }
+  return Object.assign(LazyScreen, {
+    /** Fetches the screen's code now; a failed fetch is tried again when the screen is drawn. */
+    preload: () => {
+      piece.fetch().catch(() => undefined);
+    },
+  });
 }
 
 function Pending() {

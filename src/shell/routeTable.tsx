@@ -26,6 +26,26 @@ const DishDetailScreen = lazyScreen(() => pushed().then((m) => m.DishDetailScree
 const PlacePromotionsScreen = lazyScreen(() => pushed().then((m) => m.PlacePromotionsScreen));
 const PromotionByIdScreen = lazyScreen(() => pushed().then((m) => m.PromotionByIdScreen));
 
+/**
+ * Fetches the pushed screens' code ahead of the first push. Called at the user's first touch,
+ * not at start, so it never competes with the first screen; a push from that touch finds the
+ * code on its way.
+ */
+export function preloadPushedScreens(): void {
+  [
+    PromotionDetailScreen,
+    PlaceDetailScreen,
+    CheckInScreen,
+    CardsScreen,
+    ClubsScreen,
+    CardPromotionsScreen,
+    NotificationScreen,
+    DishDetailScreen,
+    PlacePromotionsScreen,
+    PromotionByIdScreen,
+  ].forEach((screen) => screen.preload());
+}
+
 export type { RouteKind };
 
 /** Draws the screen of one kind of route from the record that the route carries. */
