@@ -18,7 +18,8 @@ const REGION: MapRegion = {
 };
 
 const CAPTION = 'Mostrar Locales Cercanos';
-// The palette's darker red: its primaryColor reads at 3.8 : 1 on the grey panel, this at 5.7 : 1.
+// The palette's darker red: its primaryColor reads at 4.4 : 1 on the caption's white backing
+// (3.8 : 1 on the grey panel), this at 6.5 : 1.
 const CAPTION_COLOR = Colors.darkPrimaryColor;
 
 /**
