@@ -141,39 +141,47 @@ const SCREENS: [string, ScreenCase][] = [
 
 afterEach(() => jest.restoreAllMocks());
 
+// Each run draws a screen: a quarter of the runs of a load, and time enough for them all.
+const RUNS = Math.max(5, Math.round(FUZZ_RUNS / 4));
+
 describe('screens under hostile answers', () => {
-  it.each(SCREENS)('%s ends in its data, its empty message or its error view', async (_n, c) => {
-    await fc.assert(
-      fc.asyncProperty(hostileAnswer(c.row, c.kind), async (answer) => {
-        const { only } = c;
-        const fake = installFakeFetch(
-          only
-            ? async (request) => (request.url.includes(only.path) ? answer : { body: only.others })
-            : answer,
-        );
-        try {
-          const { store } = await renderScreen(c.draw);
-          await act(settle);
-          await c.show?.();
-          const value = c.valueOf(store.getState());
-          // Never a spinner left turning
-          expect(screen.queryAllByLabelText('Cargando')).toEqual([]);
-          const failed = screen.queryAllByText(FAILED).length > 0;
-          const empty = c.empty ? screen.queryAllByText(c.empty).length > 0 : false;
-          if (hasError(value)) {
-            expect(failed).toBe(true);
-          } else {
-            // A failure never reads as empty, and an answer with rows is neither
-            expect(failed).toBe(false);
-            const rows = c.rowsOf ? c.rowsOf(value) : list(value.data);
-            if (c.empty) expect(empty).toBe(rows.length === 0);
+  it.each(SCREENS)(
+    '%s ends in its data, its empty message or its error view',
+    async (_n, c) => {
+      await fc.assert(
+        fc.asyncProperty(hostileAnswer(c.row, c.kind), async (answer) => {
+          const { only } = c;
+          const fake = installFakeFetch(
+            only
+              ? async (request) =>
+                  request.url.includes(only.path) ? answer : { body: only.others }
+              : answer,
+          );
+          try {
+            const { store } = await renderScreen(c.draw);
+            await act(settle);
+            await c.show?.();
+            const value = c.valueOf(store.getState());
+            // Never a spinner left turning
+            expect(screen.queryAllByLabelText('Cargando')).toEqual([]);
+            const failed = screen.queryAllByText(FAILED).length > 0;
+            const empty = c.empty ? screen.queryAllByText(c.empty).length > 0 : false;
+            if (hasError(value)) {
+              expect(failed).toBe(true);
+            } else {
+              // A failure never reads as empty, and an answer with rows is neither
+              expect(failed).toBe(false);
+              const rows = c.rowsOf ? c.rowsOf(value) : list(value.data);
+              if (c.empty) expect(empty).toBe(rows.length === 0);
+            }
+          } finally {
+            await cleanup();
+            fake.restore();
           }
-        } finally {
-          await cleanup();
-          fake.restore();
-        }
-      }),
-      { numRuns: Math.max(5, Math.round(FUZZ_RUNS / 4)) },
-    );
-  });
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    RUNS * 1_000,
+  );
 });

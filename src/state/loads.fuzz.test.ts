@@ -134,5 +134,6 @@ describe('every load under hostile answers', () => {
         { numRuns: FUZZ_RUNS },
       );
     },
+    FUZZ_RUNS * 200,
   );
 });
