@@ -82,6 +82,12 @@ if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(distDir, 'index.html')
     },
   );
   if (code !== 0) fail(`the web build failed (exit code ${code})`);
+  // the manifest and the service worker, as `npm run build:web` writes them
+  const written = await runToEnd(process.execPath, [
+    join(root, 'scripts', 'writeWebApp.mjs'),
+    distDir,
+  ]);
+  if (written !== 0) fail(`writing the web app's worker failed (exit code ${written})`);
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'quelvora-e2e-'));

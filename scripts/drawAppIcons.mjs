@@ -1,4 +1,5 @@
-// Draws the pictures the Android build is made with into assets/: `node scripts/drawAppIcons.mjs`.
+// Draws the pictures the Android build and the web app are made with into assets/:
+// `node scripts/drawAppIcons.mjs`.
 // Each entry of APP_ICONS is one file; a new picture (an adaptive icon's layers, a splash) is one
 // more entry with its own shade function.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -20,12 +21,12 @@ const MARK_SIZE = 512;
 
 /**
  * The "Q & V" mark in `ink` over `background` (or over nothing), `zoom` times its launcher size,
- * as a shade function of a MARK_SIZE picture.
+ * as a shade function of a `size` (MARK_SIZE unless said) picture.
  */
-function markShade(ink, background, zoom = 1) {
-  const coverage = markCoverage(MARK_SIZE, zoom);
+function markShade(ink, background, zoom = 1, size = MARK_SIZE) {
+  const coverage = markCoverage(size, zoom);
   return (x, y) => {
-    const a = coverage[Math.floor(y) * MARK_SIZE + Math.floor(x)] ?? 0;
+    const a = coverage[Math.floor(y) * size + Math.floor(x)] ?? 0;
     if (!background) return [ink[0], ink[1], ink[2], Math.round(a * 255)];
     return [0, 1, 2].map((c) => Math.round(background[c] * (1 - a) + ink[c] * a)).concat(255);
   };
@@ -66,6 +67,8 @@ export const APP_ICONS = [
     height: MARK_SIZE,
     shade: markShade(YELLOW, undefined, 1.5),
   },
+  // the web app's icon beside the launcher's (icon.png serves as its 512 px one)
+  { file: 'web-icon-192.png', width: 192, height: 192, shade: markShade(YELLOW, RED, 1, 192) },
 ];
 
 /** Writes every picture of APP_ICONS into `folder`. */

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { keepAppOffline } from '@/platform/offlineWorker';
 
 import { PushNotificationController } from '@/push/PushNotificationController';
 
@@ -14,6 +17,8 @@ import { preloadPushedScreens } from './routeTable';
  */
 export function AppShell() {
   useConnectivityWatch();
+  // After the first drawing: the offline copy of the page never delays the first screen.
+  useEffect(keepAppOffline, []);
   return (
     <AppFrame>
       <View

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, SHELL } from '../support/openApp.js';
+import { selectedTabs, tabButton } from '../support/tabs.js';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => browser.close());
+
+interface WebManifest {
+  name: string;
+  display: string;
+  start_url: string;
+  theme_color: string;
+  icons: { src: string; sizes: string; type: string }[];
+}
+
+describe('the web app offline', () => {
+  it('is installable: its manifest names the app, its icons and a window of its own', async () => {
+    const app = await openApp(browser);
+    try {
+      const { page } = app;
+      const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+      assert.equal(href, '/manifest.webmanifest');
+      const manifest = await page.evaluate(async (url) => {
+        const response = await fetch(url);
+        return (await response.json()) as WebManifest;
+      }, href);
+      assert.equal(manifest.name, 'Quelvora');
+      assert.equal(manifest.display, 'standalone');
+      assert.equal(manifest.start_url, '/');
+      assert.deepEqual(
+        manifest.icons.map((icon) => icon.sizes),
+        ['192x192', '512x512'],
+      );
+      for (const icon of manifest.icons) {
+        const type = await page.evaluate(
+          async (src) => (await fetch(src)).headers.get('content-type'),
+          icon.src,
+        );
+        assert.equal(type, 'image/png', icon.src);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a reload without a connection opens the app from what the worker kept', async () => {
+    const app = await openApp(browser, '/locales');
+    try {
+      const { page, context } = app;
+      // Given the worker registered after the first screen and in control of the page
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+          );
+        }
+      });
+
+      // When the connection goes and the page is reloaded
+      await context.setOffline(true);
+      await page.reload();
+
+      // Then the app opens on the same tab, its scripts and font from the worker
+      await page.locator(SHELL).waitFor({ timeout: 20_000 });
+      await tabButton(page, 'Locales').waitFor();
+      assert.deepEqual(await selectedTabs(page), ['Locales']);
+      await context.setOffline(false);
+    } finally {
+      await app.close();
+    }
+  });
+});
