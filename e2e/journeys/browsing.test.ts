@@ -222,10 +222,15 @@ describe('browsing places and promotions', () => {
       await segment(page, 'Bares').click();
       await visibleRows(page, namesOf(await placesPage('Bar', 1)));
       assert.equal(await message.count(), 0);
-      // Only the requests sent while offline failed
+      // Only the requests sent while offline failed (the service worker's script among them,
+      // when its registration fell in the offline spell)
       const others = app.problems.filter((p) => !p.includes('ERR_INTERNET_DISCONNECTED'));
       assert.deepEqual(
-        others.filter((p) => !p.startsWith('console: Failed to load')),
+        others.filter(
+          (p) =>
+            !p.startsWith('console: Failed to load') &&
+            p !== 'console: An unknown error occurred when fetching the script.',
+        ),
         [],
       );
     });

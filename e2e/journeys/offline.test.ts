@@ -54,7 +54,10 @@ describe('the web app offline', () => {
       const { page, context } = app;
       // Given the worker registered after the first screen and in control of the page
       await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
+        await Promise.race([
+          navigator.serviceWorker.ready,
+          new Promise((_, reject) => setTimeout(() => reject(new Error('no worker')), 20_000)),
+        ]);
         if (!navigator.serviceWorker.controller) {
           await new Promise((resolve) =>
             navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),

@@ -44,7 +44,7 @@ describe('the web page', () => {
       await page.locator('[role="tablist"]').waitFor();
       await page.waitForLoadState('networkidle');
       assert.deepEqual(
-        ownRequests.filter((path) => !/^\/(_expo|fonts|assets)\//.test(path)),
+        ownRequests.filter((path) => !/^\/(_expo|fonts|assets|icons)\//.test(path)),
         ['/'],
       );
     } finally {

@@ -13,8 +13,13 @@ export const keepAppOffline: KeepAppOffline = () => {
   if (process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined') return;
   const workers = navigator.serviceWorker as ServiceWorkerContainer | undefined;
   if (workers === undefined) return;
+  // Offline the worker's script cannot be fetched: it is tried again once the connection is
+  // back (navigator.onLine is no guide: a browser on a machine without a network says offline
+  // while its own host still answers).
   const register = () => {
-    workers.register(WORKER_URL).catch(() => undefined);
+    workers.register(WORKER_URL).catch(() => {
+      window.addEventListener('online', register, { once: true });
+    });
   };
   const whenIdle = () => {
     if (typeof window.requestIdleCallback === 'function') {

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { keepAppOffline } from '@/platform/offlineWorker';
-
 import { PushNotificationController } from '@/push/PushNotificationController';
 
 import { AppFrame } from './AppFrame';
