@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { expectAccessible } from '../support/expectAccessible.js';
 import { FAULTS, failsFor, injectFault } from '../support/faults.js';
 import { API_URL, launchBrowser, openApp } from '../support/openApp.js';
 
@@ -117,6 +118,8 @@ describe('every loading screen under every fault', { concurrency: 4 }, async () 
               .getByText(cell.failed ?? FAILED, { exact: true })
               .first()
               .waitFor();
+            // one fault per screen is enough to judge its error view
+            if (fault === 'stopped') await expectAccessible(page, `${name}, its error view`);
             await lift();
             await page.getByRole('button', { name: 'Reintentar', exact: true }).first().click();
           } else {
@@ -150,6 +153,7 @@ describe('code that cannot be fetched', () => {
       await page.getByRole('button', { name: 'Mostrar Locales Cercanos', exact: true }).click();
       await page.getByText(FAILED, { exact: true }).first().waitFor();
       assert.equal(await page.getByRole('button', { name: 'Atrás', exact: true }).count(), 1);
+      await expectAccessible(page, 'a screen whose code could not be fetched');
 
       await context.setOffline(false);
       await page.getByRole('button', { name: 'Reintentar', exact: true }).first().click();

@@ -14,6 +14,11 @@ describe('AppHeader', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it('names the back item "Atrás" while the screen has no title yet', async () => {
+    await render(<AppHeader title="" leftItem={backItem('', jest.fn())} />);
+    expect(screen.getByRole('button', { name: 'Atrás' })).toBeTruthy();
+  });
+
   it('has no buttons without items', async () => {
     await render(<AppHeader title="Inicio" />);
     expect(screen.queryAllByRole('button')).toEqual([]);

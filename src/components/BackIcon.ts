@@ -11,7 +11,9 @@ export const backIcon = 'arrow-left';
  */
 export function backItem(title: string, onPress: () => void): HeaderItem {
   return {
-    title,
+    // A screen opened by its address has no title until its record arrives, and a button
+    // without a name is read out as a bare "button"
+    title: title === '' ? 'Atrás' : title,
     iconName: backIcon,
     iconColor: 'white',
     iconSize: normalize(20),
