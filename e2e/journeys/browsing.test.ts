@@ -217,7 +217,13 @@ describe('browsing places and promotions', () => {
       await expectAccessible(page, 'places tab, failed');
 
       await context.setOffline(false);
-      await page.getByRole('button', { name: 'Reintentar', exact: true }).first().click();
+      // Where the browser tells the page it is back online, the list loads again by itself and
+      // its "Reintentar" goes; elsewhere the button brings the rows
+      await page
+        .getByRole('button', { name: 'Reintentar', exact: true })
+        .first()
+        .click({ timeout: 5_000 })
+        .catch(() => undefined);
       await visibleRows(page, namesOf(restaurants));
       await segment(page, 'Bares').click();
       await visibleRows(page, namesOf(await placesPage('Bar', 1)));
