@@ -9,8 +9,8 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
-import sharp from 'sharp';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { type KeptPicture, PictureFolder, pictureFile } from './PictureFolder.js';
 import type { PictureSpec } from './pictureSpec.js';
 import { pictureSvg } from './pictureSvg.js';
@@ -22,7 +22,18 @@ const INDEX_FILE = 'index.json';
  */
 const WEBP = { quality: 82, effort: 1 } as const;
 const JPEG = { quality: 84 } as const;
-const RENDER_VERSION = JSON.stringify({ WEBP, JPEG, vips: sharp.versions.vips });
+const RENDER_VERSION = JSON.stringify({ WEBP, JPEG, sharp: installedSharpVersion() });
+
+/**
+ * Read from sharp's package file, not from the library: loading sharp maps libvips into the
+ * process (about 30 MB), which a service that finds its pictures kept never needs. Each sharp
+ * release ships one libvips, so its version stands for the rasteriser's.
+ */
+function installedSharpVersion(): string {
+  const entry = createRequire(import.meta.url).resolve('sharp');
+  const file = join(dirname(entry), '..', 'package.json');
+  return (JSON.parse(readFileSync(file, 'utf8')) as { version: string }).version;
+}
 
 type Index = Record<string, KeptPicture>;
 
@@ -99,6 +110,7 @@ async function whileDrawingAlone<T>(dir: string, work: () => Promise<T>): Promis
 }
 
 async function draw(dir: string, spec: PictureSpec, key: string): Promise<void> {
+  const { default: sharp } = await import('sharp');
   // drawn once (the pictures are opaque: no alpha to encode), encoded twice
   const { data, info } = await sharp(Buffer.from(pictureSvg(spec)))
     .flatten({ background: '#ffffff' })
