@@ -1,6 +1,7 @@
 // The catalogue service at scale: `npm run bench:service -- --places N` (10,000 by default) seeds
 // N places, then measures the five endpoints the app leans on, ours (compiled, one process)
-// beside a plain Fastify + better-sqlite3 server and json-server on the same data, with each
+// beside a plain Fastify + better-sqlite3 server and json-server on the same data, and a bare
+// Fastify answering a constant (the floor this machine sets for any service), with each
 // server's resident memory under load; ours on PostgreSQL beside ours on SQLite when a cluster
 // is given (QUELVORA_TEST_DATABASE_URL, as `.ci/with-postgres` sets it); ours in 4 processes
 // beside one; then the view counter under concurrent reports and a kill -9, and other clients'
@@ -194,6 +195,18 @@ try {
       ),
     (c) => c.path,
   );
+  const floor = await measure(
+    "a bare Fastify (this machine's floor)",
+    (port) =>
+      startServer(
+        process.execPath,
+        ['--import', 'tsx', join(root, 'bench', 'service', 'floorServer.ts')],
+        { PORT: String(port) },
+        `http://${LOOPBACK}:${port}/`,
+      ),
+    (c) => c.path,
+    cases.slice(0, 1),
+  );
   const jsonFile = join(dir, 'db.json');
   writeJsonServerData(jsonFile, places);
   const jsonServer = await measure(
@@ -291,6 +304,8 @@ try {
   if (!onPostgres) {
     console.log('(PostgreSQL: not measured; run through .ci/with-postgres to include it)');
   }
+  const floorFigure = floor.figures.get(cases[0]?.label ?? '');
+  console.log(`a bare Fastify answering a constant (the floor): ${format(floorFigure)}`);
   console.log(`${pictureCase.label}: ${format(pictures.figures.get(pictureCase.label))}`);
   for (const c of heavy) {
     const one = oneProcess.figures.get(c.label);
@@ -301,14 +316,23 @@ try {
   console.log('\nbudgets');
   const rate = (t: Target, c: Case): number => t.figures.get(c.label)?.requestsPerSecond ?? 0;
   const detail = cases.find((c) => c.kind === 'detail') as Case;
+  const floorP99 = floorFigure?.p99Ms ?? 0;
+  if (floorP99 > 20) {
+    console.log(
+      `  (a bare Fastify's own p99 here is ${floorP99} ms: the p99 budgets are below what ` +
+        'this machine can show for any service under this load)',
+    );
+  }
   for (const c of cases) {
     const ratioJson = rate(ours, c) / Math.max(1, rate(jsonServer, c));
     const ratioPlain = rate(ours, c) / Math.max(1, rate(plain, c));
     budget(`${c.label}: ${ratioJson.toFixed(1)} × json-server (≥ 20)`, ratioJson >= 20);
     budget(`${c.label}: ${ratioPlain.toFixed(2)} × plain (≥ 1.0)`, ratioPlain >= 1);
     const p99 = ours.figures.get(c.label)?.p99Ms ?? Infinity;
-    if (c.kind === 'page') budget(`${c.label}: p99 ${p99} ms (≤ 20)`, p99 <= 20);
-    if (c.kind === 'search') budget(`${c.label}: p99 ${p99} ms (≤ 40)`, p99 <= 40);
+    const limit = c.kind === 'page' ? 20 : c.kind === 'search' ? 40 : undefined;
+    if (limit !== undefined) {
+      budget(`${c.label}: p99 ${p99} ms (≤ ${limit}; the floor's: ${floorP99} ms)`, p99 <= limit);
+    }
     const failed =
       (ours.figures.get(c.label)?.non2xx ?? 1) + (ours.figures.get(c.label)?.errors ?? 1);
     budget(`${c.label}: ${failed} failed answers (0)`, failed === 0);
