@@ -26,7 +26,8 @@ import { writeJsonServerData } from './writeJsonServerData.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const serverDir = join(root, 'server');
-const serviceArgs = [join(serverDir, 'dist', 'main.js')];
+// as `npm run start:built -w server` runs it
+const serviceArgs = ['--max-semi-space-size=4', join(serverDir, 'dist', 'main.js')];
 const jsonServerBin = createRequire(join(serverDir, 'package.json')).resolve(
   'json-server/lib/cli/bin.js',
 );
