@@ -22,3 +22,16 @@ jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn() }));
 // Tests run as an Android build given a Google Maps key; a test of a build without one mocks
 // this again with no `androidMapsKeySet`.
 jest.mock('@/platform/buildExtra', () => ({ buildExtra: () => ({ androidMapsKeySet: true }) }));
+
+// The kept store runs on the library's in-memory AsyncStorage, emptied before every test so
+// that no test reads what another kept.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+beforeEach(async () => {
+  // The library's mock is the storage object itself, without a default export.
+  const storage = jest.requireMock<{ clear(): Promise<void> }>(
+    '@react-native-async-storage/async-storage',
+  );
+  await storage.clear();
+});
