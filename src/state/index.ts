@@ -6,6 +6,7 @@ export { loadKey, slotOf, type LoadSlot } from './loadSlots';
 export { useReloadOnReconnect } from './useReloadOnReconnect';
 export {
   useHeldKey,
+  useKeptCopy,
   useLoad,
   type LoadOwner,
   type LoadState,

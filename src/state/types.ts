@@ -34,6 +34,8 @@ export interface LoadAction {
   key?: string;
   /** The request's ticket: the answer counts only while its value still waits for it. */
   ticket?: number;
+  /** The request got no answer: `source` is the copy kept on the device from an earlier one. */
+  kept?: true;
 }
 
 /** A load's request went out: its value now waits for this request's answer. */
@@ -112,6 +114,12 @@ export interface SlotLoad {
   asked?: string;
   /** What the answer the value holds was asked for; absent before the first answer. */
   holds?: string;
+  /**
+   * What the value shows came from the copy kept on the device, not from the service. A later
+   * failure of the transport leaves it so (the rows shown stay the kept ones); any other answer
+   * ends it.
+   */
+  kept?: true;
 }
 
 export interface LoadsState {

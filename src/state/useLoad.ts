@@ -36,6 +36,11 @@ export interface LoadState<T extends object> {
   message: string | undefined;
   /** The failure shown is one of the transport: the request never got an answer. */
   failedInTransport: boolean;
+  /**
+   * What is shown is the copy kept on the device: the request got no answer. The screen says so
+   * (`KeptCopyBand`) and loads again once the connection is back.
+   */
+  kept: boolean;
   /** The value's rows, records only (the same array while the value stays). */
   rows: T[];
   /** The value's `data` when it is one record (a detail answer). */
@@ -52,17 +57,24 @@ export interface LoadState<T extends object> {
   inFlight(): boolean;
 }
 
-/** What a screen asks of its value, and what the value holds an answer for. */
+/** What a screen asks of its value, and what the value holds. */
 export interface LoadOwner {
-  /** `loadKey` of the same arguments as the screen's load. */
-  key: string;
+  /** `loadKey` of the same arguments as the screen's load; left out, any answer is the screen's. */
+  key?: string;
   /** The key of the answer the value holds (`useHeldKey`). */
-  holds: string | undefined;
+  holds?: string | undefined;
+  /** The value holds a kept copy (`useKeptCopy`). */
+  kept?: boolean;
 }
 
 /** The key of the answer that one value of the tree holds; undefined before the first. */
 export function useHeldKey(slot: LoadSlot): string | undefined {
   return useAppSelector((state) => state.loads.slots[slot]?.holds);
+}
+
+/** Whether one value of the tree shows the copy kept on the device instead of a fresh answer. */
+export function useKeptCopy(slot: LoadSlot): boolean {
+  return useAppSelector((state) => state.loads.slots[slot]?.kept === true);
 }
 
 interface Flags {
@@ -86,7 +98,7 @@ export function useLoad<T extends object = ServiceRecord>(
   value: LoadedValue,
   owner?: LoadOwner,
 ): LoadState<T> {
-  const mine = owner === undefined || owner.holds === owner.key;
+  const mine = owner?.key === undefined || owner.holds === owner.key;
   const [seen, setSeen] = useState(value);
   const [flags, setFlags] = useState<Flags>(() => ({
     loading: false,
@@ -117,15 +129,14 @@ export function useLoad<T extends object = ServiceRecord>(
   const rows = mine ? records<T>(value.data) : (NO_ROWS as T[]);
   const item = isRecord(shown.data) ? shown.data : undefined;
   const meta = readMeta(shown.meta);
+  const hasContent = rows.length > 0 || item !== undefined;
   return {
-    status: statusOf(
-      { ...flags, loading: flags.loading || waiting },
-      rows.length > 0 || item !== undefined,
-    ),
+    status: statusOf({ ...flags, loading: flags.loading || waiting }, hasContent),
     isLoading: flags.loading || waiting,
     errorLoading: flags.failed,
     message: flags.failed && mine ? readError(value.error).msg : undefined,
     failedInTransport: flags.failed && mine && isTransportFailure(value),
+    kept: owner?.kept === true && mine && hasContent,
     rows,
     item,
     page: meta.page || 1,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Place } from '@/api/records';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { ErrorView } from '@/components/ErrorView';
+import { KeptCopyBand } from '@/components/KeptCopyBand';
 import { ListContainer } from '@/components/ListContainer';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
@@ -12,6 +13,7 @@ import {
   useAppSelector,
   useReloadOnReconnect,
   type AppThunk,
+  type LoadSlot,
   type PagedResult,
   type RootState,
 } from '@/state';
@@ -25,6 +27,8 @@ export interface ListTabSettings {
   title: string;
   restaurants: (state: RootState) => PagedResult<Place>;
   bars: (state: RootState) => PagedResult<Place>;
+  /** The values of the tree those are. */
+  slots: { restaurants: LoadSlot; bars: LoadSlot };
   loadRestaurants: (page: number, term: string) => AppThunk;
   loadBars: (page: number, term: string) => AppThunk;
   searchRestaurants: (term: string) => AppThunk;
@@ -50,8 +54,14 @@ export function ListTab({ settings, stack }: ListTabProps) {
     useAppSelector(settings.restaurants),
     settings.loadRestaurants,
     settings.searchRestaurants,
+    settings.slots.restaurants,
   );
-  const bars = usePagedList(useAppSelector(settings.bars), settings.loadBars, settings.searchBars);
+  const bars = usePagedList(
+    useAppSelector(settings.bars),
+    settings.loadBars,
+    settings.searchBars,
+    settings.slots.bars,
+  );
   const [searchText, setSearchText] = useState('');
 
   // Lists already loaded are not asked again; bars go out first.
@@ -75,7 +85,10 @@ export function ListTab({ settings, stack }: ListTabProps) {
     restaurants.search(searchText);
     bars.search(searchText);
   };
-  useReloadOnReconnect(restaurants.failedInTransport || bars.failedInTransport, retry);
+  useReloadOnReconnect(
+    restaurants.failedInTransport || bars.failedInTransport || restaurants.kept || bars.kept,
+    retry,
+  );
 
   const { routeTo, showViews } = settings;
   const renderPlace = useCallback(
@@ -90,6 +103,7 @@ export function ListTab({ settings, stack }: ListTabProps) {
       title={title}
       data={list.rows}
       renderRow={renderPlace}
+      ListHeaderComponent={list.kept ? <KeptCopyBand onRetry={retry} /> : null}
       isLoading={list.isLoading}
       errorLoading={list.errorLoading}
       renderLoadingList={renderLoading}

@@ -17,6 +17,7 @@ const PLACES: ListTabSettings = {
   title: 'Locales',
   restaurants: (state) => state.locals.restaurants,
   bars: (state) => state.locals.bars,
+  slots: { restaurants: 'restaurants', bars: 'bars' },
   loadRestaurants: loadRestaurantLocals,
   loadBars: loadBarLocals,
   searchRestaurants: searchRestaurantLocals,

@@ -20,6 +20,7 @@ const WITH_PROMOTIONS: ListTabSettings = {
   title: 'Locales con promociones',
   restaurants: (state) => state.locals.restaurantsWithPromotions,
   bars: (state) => state.locals.barsWithPromotions,
+  slots: { restaurants: 'restaurantsWithPromotions', bars: 'barsWithPromotions' },
   loadRestaurants: loadRestaurantsWithPromotions,
   loadBars: loadBarsWithPromotions,
   searchRestaurants: searchRestaurantsWithPromotions,

@@ -1,5 +1,13 @@
 import type { Place } from '@/api/records';
-import { useAppDispatch, useLoad, type AppThunk, type LoadState, type PagedResult } from '@/state';
+import {
+  useAppDispatch,
+  useKeptCopy,
+  useLoad,
+  type AppThunk,
+  type LoadSlot,
+  type LoadState,
+  type PagedResult,
+} from '@/state';
 
 export interface PagedList extends LoadState<Place> {
   /** Asks for page 1 of all places. */
@@ -19,9 +27,10 @@ export function usePagedList(
   value: PagedResult<Place>,
   loadPage: (page: number, term: string) => AppThunk,
   searchTerm: (term: string) => AppThunk,
+  slot: LoadSlot,
 ): PagedList {
   const dispatch = useAppDispatch();
-  const load = useLoad<Place>(value);
+  const load = useLoad<Place>(value, { kept: useKeptCopy(slot) });
 
   const send = (request: AppThunk) => {
     load.begin();

@@ -7,6 +7,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { ErrorView } from '@/components/ErrorView';
+import { KeptCopyBand } from '@/components/KeptCopyBand';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
@@ -17,6 +18,7 @@ import {
   useAppDispatch,
   useAppSelector,
   useHeldKey,
+  useKeptCopy,
   useLoad,
   useReloadOnReconnect,
 } from '@/state';
@@ -39,6 +41,7 @@ export function CardPromotionsScreen({ stack, card }: CardPromotionsScreenProps)
   const load = useLoad<DayPromotions>(answer, {
     holds: useHeldKey('cardPromotions'),
     key: loadKey(cardId),
+    kept: useKeptCopy('cardPromotions'),
   });
   const { begin } = load;
 
@@ -48,7 +51,7 @@ export function CardPromotionsScreen({ stack, card }: CardPromotionsScreenProps)
   }, [begin, dispatch, cardId]);
 
   useEffect(reload, [reload]);
-  useReloadOnReconnect(load.failedInTransport, reload);
+  useReloadOnReconnect(load.failedInTransport || load.kept, reload);
 
   // Opened from an address the card is only an id: its name is in the list of cards.
   const cards = useAppSelector((state) => state.sponsors.cards);
@@ -71,6 +74,7 @@ export function CardPromotionsScreen({ stack, card }: CardPromotionsScreenProps)
       <PagedListView
         data={load.rows}
         renderRow={renderSection}
+        ListHeaderComponent={load.kept ? <KeptCopyBand onRetry={reload} /> : null}
         isLoading={load.isLoading}
         errorLoading={load.errorLoading}
         renderLoadingList={() => <LoadingIndicator />}

@@ -7,10 +7,18 @@ import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { ErrorView } from '@/components/ErrorView';
+import { KeptCopyBand } from '@/components/KeptCopyBand';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
-import { loadCards, useAppDispatch, useAppSelector, useLoad, useReloadOnReconnect } from '@/state';
+import {
+  loadCards,
+  useAppDispatch,
+  useAppSelector,
+  useKeptCopy,
+  useLoad,
+  useReloadOnReconnect,
+} from '@/state';
 import { Colors } from '@/theme';
 
 import { CardRow } from './CardRow';
@@ -29,7 +37,7 @@ export function firstCategorySponsors(answer: Body): Sponsor[] {
 export function CardsScreen({ stack }: CardsScreenProps) {
   const dispatch = useAppDispatch();
   const answer = useAppSelector((state) => state.sponsors.cards);
-  const load = useLoad(answer);
+  const load = useLoad(answer, { kept: useKeptCopy('cards') });
   const cards = useMemo(() => firstCategorySponsors(answer), [answer]);
   const { begin } = load;
 
@@ -40,7 +48,7 @@ export function CardsScreen({ stack }: CardsScreenProps) {
 
   // Asked again on every opening: the cards of an earlier visit show until the answer comes.
   useEffect(reloadCardPromotions, [reloadCardPromotions]);
-  useReloadOnReconnect(load.failedInTransport, reloadCardPromotions);
+  useReloadOnReconnect(load.failedInTransport || load.kept, reloadCardPromotions);
 
   const renderCard = useCallback(
     (card: Sponsor) => <CardRow card={card} onPress={() => stack.push({ card: { card } })} />,
@@ -57,6 +65,7 @@ export function CardsScreen({ stack }: CardsScreenProps) {
       <PagedListView
         data={cards}
         renderRow={renderCard}
+        ListHeaderComponent={load.kept ? <KeptCopyBand onRetry={reloadCardPromotions} /> : null}
         isLoading={load.isLoading}
         errorLoading={load.errorLoading}
         renderLoadingList={() => <LoadingIndicator />}

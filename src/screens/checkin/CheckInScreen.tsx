@@ -7,6 +7,7 @@ import { makerSettings } from '@/config';
 import { backItem } from '@/components/BackIcon';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { ErrorView } from '@/components/ErrorView';
+import { KeptCopyBand } from '@/components/KeptCopyBand';
 import { Icon } from '@/components/Icon';
 import { ListContainer } from '@/components/ListContainer';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
@@ -20,6 +21,7 @@ import {
   loadLocals,
   useAppDispatch,
   useAppSelector,
+  useKeptCopy,
   useLoad,
   useReloadOnReconnect,
   type PagedResult,
@@ -67,7 +69,7 @@ async function showCheckInView(place: Place): Promise<void> {
 export function CheckInScreen({ stack }: CheckInScreenProps) {
   const dispatch = useAppDispatch();
   const locals = useAppSelector((state) => state.locals.locals);
-  const load = useLoad<Place>(locals);
+  const load = useLoad<Place>(locals, { kept: useKeptCopy('locals') });
   const [searchText, setSearchText] = useState('');
 
   // Each opening starts at page 1 of 1, whatever the tree holds: only an answer moves it.
@@ -93,7 +95,7 @@ export function CheckInScreen({ stack }: CheckInScreenProps) {
     },
     [dispatch],
   );
-  useReloadOnReconnect(load.failedInTransport, () => searchLocal(searchText));
+  useReloadOnReconnect(load.failedInTransport || load.kept, () => searchLocal(searchText));
 
   useEffect(() => {
     // Places of an earlier visit are shown as they are.
@@ -116,6 +118,9 @@ export function CheckInScreen({ stack }: CheckInScreenProps) {
         title="Locales"
         data={load.rows}
         renderRow={renderPlace}
+        ListHeaderComponent={
+          load.kept ? <KeptCopyBand onRetry={() => searchLocal(searchText)} /> : null
+        }
         isLoading={load.isLoading}
         errorLoading={load.errorLoading}
         renderLoadingList={() => <LoadingIndicator />}

@@ -4,6 +4,7 @@ import type { DayPromotions } from '@/api/records';
 import { backItem } from '@/components/BackIcon';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { ErrorView } from '@/components/ErrorView';
+import { KeptCopyBand } from '@/components/KeptCopyBand';
 import { ListContainer } from '@/components/ListContainer';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
@@ -13,6 +14,7 @@ import {
   loadMovistarPromotions,
   useAppDispatch,
   useAppSelector,
+  useKeptCopy,
   useLoad,
   useReloadOnReconnect,
 } from '@/state';
@@ -28,8 +30,12 @@ export function ClubsScreen({ stack }: ClubsScreenProps) {
   const dispatch = useAppDispatch();
   const movistar = useLoad<DayPromotions>(
     useAppSelector((state) => state.sponsors.movistarPromotions),
+    { kept: useKeptCopy('movistarPromotions') },
   );
-  const claro = useLoad<DayPromotions>(useAppSelector((state) => state.sponsors.claroPromotions));
+  const claro = useLoad<DayPromotions>(
+    useAppSelector((state) => state.sponsors.claroPromotions),
+    { kept: useKeptCopy('claroPromotions') },
+  );
   const beginMovistar = movistar.begin;
   const beginClaro = claro.begin;
 
@@ -42,7 +48,10 @@ export function ClubsScreen({ stack }: ClubsScreenProps) {
   }, [beginMovistar, beginClaro, dispatch]);
 
   useEffect(reloadClubPromotions, [reloadClubPromotions]);
-  useReloadOnReconnect(movistar.failedInTransport || claro.failedInTransport, reloadClubPromotions);
+  useReloadOnReconnect(
+    movistar.failedInTransport || claro.failedInTransport || movistar.kept || claro.kept,
+    reloadClubPromotions,
+  );
 
   const renderSection = useCallback(
     (group: DayPromotions) => (
@@ -51,6 +60,7 @@ export function ClubsScreen({ stack }: ClubsScreenProps) {
     [stack],
   );
 
+  const band = <KeptCopyBand onRetry={reloadClubPromotions} />;
   const footers = {
     renderLoadingList: () => <LoadingIndicator />,
     renderErrorView: () => <ErrorView onPress={reloadClubPromotions} />,
@@ -63,6 +73,7 @@ export function ClubsScreen({ stack }: ClubsScreenProps) {
         title="Movistar"
         data={movistar.rows}
         renderRow={renderSection}
+        ListHeaderComponent={movistar.kept ? band : null}
         isLoading={movistar.isLoading}
         errorLoading={movistar.errorLoading}
         {...footers}
@@ -71,6 +82,7 @@ export function ClubsScreen({ stack }: ClubsScreenProps) {
         title="Claro"
         data={claro.rows}
         renderRow={renderSection}
+        ListHeaderComponent={claro.kept ? band : null}
         isLoading={claro.isLoading}
         errorLoading={claro.errorLoading}
         {...footers}

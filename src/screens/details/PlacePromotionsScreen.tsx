@@ -7,6 +7,7 @@ import { images } from '@/common/img';
 import { backItem } from '@/components/BackIcon';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { ErrorView } from '@/components/ErrorView';
+import { KeptCopyBand } from '@/components/KeptCopyBand';
 import { ListContainer } from '@/components/ListContainer';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
@@ -18,6 +19,7 @@ import {
   useAppDispatch,
   useAppSelector,
   useHeldKey,
+  useKeptCopy,
   useLoad,
   useReloadOnReconnect,
 } from '@/state';
@@ -41,6 +43,7 @@ export function PlacePromotionsScreen({ stack, place }: PlacePromotionsScreenPro
     {
       holds: useHeldKey('placePromotions'),
       key: loadKey(place.id),
+      kept: useKeptCopy('placePromotions'),
     },
   );
   const { begin } = promotions;
@@ -53,7 +56,9 @@ export function PlacePromotionsScreen({ stack, place }: PlacePromotionsScreenPro
     [begin, dispatch],
   );
 
-  useReloadOnReconnect(promotions.failedInTransport, () => loadPromotions(place.id));
+  useReloadOnReconnect(promotions.failedInTransport || promotions.kept, () =>
+    loadPromotions(place.id),
+  );
 
   const shown = useRef(false);
   useEffect(() => {
@@ -93,6 +98,9 @@ export function PlacePromotionsScreen({ stack, place }: PlacePromotionsScreenPro
       <PagedListView<Promotion>
         data={promotions.rows}
         renderRow={renderRow}
+        ListHeaderComponent={
+          promotions.kept ? <KeptCopyBand onRetry={() => loadPromotions(place.id)} /> : null
+        }
         isLoading={promotions.isLoading}
         errorLoading={promotions.errorLoading}
         renderLoadingList={renderLoading}

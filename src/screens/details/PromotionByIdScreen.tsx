@@ -5,6 +5,7 @@ import type { Promotion } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
 import { ErrorView } from '@/components/ErrorView';
+import { KeptCopyBand } from '@/components/KeptCopyBand';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import type { Stack } from '@/navigation';
 import {
@@ -13,6 +14,7 @@ import {
   useAppDispatch,
   useAppSelector,
   useHeldKey,
+  useKeptCopy,
   useLoad,
   useReloadOnReconnect,
 } from '@/state';
@@ -35,9 +37,10 @@ export function PromotionByIdScreen({ stack, promotionId }: PromotionByIdScreenP
   const load = useLoad(answer, {
     holds: useHeldKey('promotionDetail'),
     key: loadKey(promotionId),
+    kept: useKeptCopy('promotionDetail'),
   });
   const reload = () => dispatch(loadPromotion(promotionId));
-  useReloadOnReconnect(load.failedInTransport, reload);
+  useReloadOnReconnect(load.failedInTransport || load.kept, reload);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -52,7 +55,14 @@ export function PromotionByIdScreen({ stack, promotionId }: PromotionByIdScreenP
   const ours = answer !== leftByEarlier;
 
   if (ours && !load.errorLoading && promotion) {
-    return <PromotionDetailScreen stack={stack} promotion={promotion as Promotion} showPlace />;
+    return (
+      <PromotionDetailScreen
+        stack={stack}
+        promotion={promotion as Promotion}
+        showPlace
+        banner={load.kept ? <KeptCopyBand onRetry={reload} /> : null}
+      />
+    );
   }
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageUrl, isRecord, text } from '@/api/readers';
@@ -21,10 +21,17 @@ export interface PromotionDetailScreenProps {
   promotion: Promotion;
   /** Whether "Mostrar Lugar" is offered (not when the promotion is a sponsor's). */
   showPlace: boolean;
+  /** Drawn under the header, above the promotion (the band of a kept copy). */
+  banner?: ReactNode;
 }
 
 /** One promotion: its message and place buttons, picture, description, validity and terms. */
-export function PromotionDetailScreen({ stack, promotion, showPlace }: PromotionDetailScreenProps) {
+export function PromotionDetailScreen({
+  stack,
+  promotion,
+  showPlace,
+  banner,
+}: PromotionDetailScreenProps) {
   const dispatch = useAppDispatch();
   const window = useLayoutSize();
 
@@ -75,6 +82,7 @@ export function PromotionDetailScreen({ stack, promotion, showPlace }: Promotion
         leftItem={backItem('Atrás', stack.pop)}
         rightItem={shareItem(title, { promotionById: { id: text(promotion.id) ?? '' } })}
       />
+      {banner}
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <TitledSection title={title} />
         <View style={[styles.actions, buttons.length === 2 ? styles.apart : styles.centred]}>

@@ -8,10 +8,14 @@ import { dispatchLoaded } from './dispatchLoaded';
 
 const { DEFAULT_PAGE } = ApiConfig;
 
-/** A page of places: told apart from another by its page and term. */
+/**
+ * A page of places: told apart from another by its page and term. The pages of the whole list
+ * are kept for reading without a connection; a search's are not (the term is the user's).
+ */
 const pageOf = (page: number, term?: string) => ({
   key: loadKey(page, term ?? ''),
   answer: Answers.places,
+  keep: !term,
 });
 
 export function loadRestaurantLocals(page: number, term?: string) {
@@ -87,9 +91,11 @@ export function loadLocals(page: number, term?: string) {
     key: loadKey(page, term ?? ''),
     answer: Answers.placeNames,
     discardPrevius: page <= DEFAULT_PAGE,
+    keep: !term,
   });
 }
 
+/** Not kept: the question is the user's position. */
 export function loadNearByLocals(latitude: number, longitude: number) {
   return dispatchLoaded(
     ActionTypes.NEARBY_LOCALS_LOADED,
@@ -102,6 +108,7 @@ export function loadPlaceDetails(placeId: unknown) {
   return dispatchLoaded(ActionTypes.PLACE_DETAIL, PlaceService.getPlaceDetail(placeId), {
     key: loadKey(placeId),
     answer: Answers.placeDetail(placeId),
+    keep: true,
   });
 }
 
@@ -111,7 +118,7 @@ export function loadProductsByPlaceId(placeId: unknown, page: number) {
     ActionTypes.PRODUCTS_LOADED,
     PlaceService.getProductsByPlace(placeId, page),
     // The page is not sent: every page is the same question.
-    { key: loadKey(placeId), answer: Answers.products, discardPrevius: true },
+    { key: loadKey(placeId), answer: Answers.products, discardPrevius: true, keep: true },
   );
 }
 

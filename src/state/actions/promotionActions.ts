@@ -9,7 +9,7 @@ export function loadPlacePromotions(placeId: unknown) {
   return dispatchLoaded(
     ActionTypes.LOADED_PLACE_PROMOTIONS,
     PromotionService.getPlacePromotions(placeId),
-    { key: loadKey(placeId), answer: Answers.promotions, discardPrevius: true },
+    { key: loadKey(placeId), answer: Answers.promotions, discardPrevius: true, keep: true },
   );
 }
 
@@ -17,6 +17,7 @@ export function loadPromotion(promotionId: unknown) {
   return dispatchLoaded(ActionTypes.PROMOTION_DETAIL, PromotionService.getPromotion(promotionId), {
     key: loadKey(promotionId),
     answer: Answers.promotionDetail(promotionId),
+    keep: true,
   });
 }
 

@@ -8,6 +8,7 @@ import { dispatchLoaded } from './dispatchLoaded';
 export function loadCards() {
   return dispatchLoaded(ActionTypes.CARDS_LOADED, SponsorService.getCards(), {
     answer: Answers.sponsorCategories,
+    keep: true,
   });
 }
 
@@ -15,7 +16,7 @@ export function loadCardPromotions(sponsorId: unknown) {
   return dispatchLoaded(
     ActionTypes.CARD_PROMOTIONS_LOADED,
     SponsorService.getCardPromotions(sponsorId),
-    { key: loadKey(sponsorId), answer: Answers.dayPromotions },
+    { key: loadKey(sponsorId), answer: Answers.dayPromotions, keep: true },
   );
 }
 
@@ -23,12 +24,13 @@ export function loadMovistarPromotions() {
   return dispatchLoaded(
     ActionTypes.MOVISTAR_PROMOTIONS_LOADED,
     SponsorService.getMovistarPromotions(),
-    { answer: Answers.dayPromotions },
+    { answer: Answers.dayPromotions, keep: true },
   );
 }
 
 export function loadClaroPromotions() {
   return dispatchLoaded(ActionTypes.CLARO_PROMOTIONS_LOADED, SponsorService.getClaroPromotions(), {
     answer: Answers.dayPromotions,
+    keep: true,
   });
 }

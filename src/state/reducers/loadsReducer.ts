@@ -1,3 +1,5 @@
+import { isTransportFailure } from '@/api/readers';
+
 import { ActionTypes } from '../actionTypes';
 import { slotOf, type LoadSlot } from '../loadSlots';
 import type { AppAction, LoadsState } from '../types';
@@ -7,7 +9,7 @@ export const initialLoadsState: LoadsState = { sequence: 0, slots: {} };
 /**
  * Which request each value of the tree waits for, and whose answer it holds. A request takes
  * the next ticket and becomes the one its value waits for; an answer that is let through (see
- * `isLateAnswer`) records the key it was asked for.
+ * `isLateAnswer`) records the key it was asked for, and whether it was a kept copy.
  */
 export function loadsReducer(state: LoadsState = initialLoadsState, action: AppAction): LoadsState {
   if (action.type === ActionTypes.LOAD_REQUESTED) {
@@ -21,9 +23,13 @@ export function loadsReducer(state: LoadsState = initialLoadsState, action: AppA
   if (!('source' in action) || action.key === undefined) return state;
   const slot: LoadSlot | undefined = slotOf(action.type);
   if (!slot) return state;
-  const previous = state.slots[slot];
+  const { kept: wasKept, ...previous } = state.slots[slot] ?? {};
+  const kept = action.kept ?? (isTransportFailure(action.source) ? wasKept : undefined);
   return {
     ...state,
-    slots: { ...state.slots, [slot]: { ...previous, holds: action.key } },
+    slots: {
+      ...state.slots,
+      [slot]: { ...previous, holds: action.key, ...(kept ? { kept } : {}) },
+    },
   };
 }

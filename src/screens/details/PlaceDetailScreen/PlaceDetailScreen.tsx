@@ -5,6 +5,7 @@ import type { Place, Product } from '@/api/records';
 import { backItem } from '@/components/BackIcon';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { ErrorView } from '@/components/ErrorView';
+import { KeptCopyBand } from '@/components/KeptCopyBand';
 import { ListContainer } from '@/components/ListContainer';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
@@ -16,6 +17,7 @@ import {
   useAppDispatch,
   useAppSelector,
   useHeldKey,
+  useKeptCopy,
   useLoad,
   useReloadOnReconnect,
 } from '@/state';
@@ -47,6 +49,7 @@ export function PlaceDetailScreen({ stack, place, openOnMenu = false }: PlaceDet
   const menu = useLoad<Product>(products, {
     holds: useHeldKey('products'),
     key: loadKey(place.id),
+    kept: useKeptCopy('products'),
   });
   const productsPage = useLastPageWithRows(
     products,
@@ -70,7 +73,7 @@ export function PlaceDetailScreen({ stack, place, openOnMenu = false }: PlaceDet
   const reload = () => {
     if (!menu.inFlight()) request(productsPage);
   };
-  useReloadOnReconnect(menu.failedInTransport, reload);
+  useReloadOnReconnect(menu.failedInTransport || menu.kept, reload);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -98,6 +101,7 @@ export function PlaceDetailScreen({ stack, place, openOnMenu = false }: PlaceDet
         title="Menú"
         data={menu.rows}
         renderRow={renderDish}
+        ListHeaderComponent={menu.kept ? <KeptCopyBand onRetry={reload} /> : null}
         isLoading={menu.isLoading}
         errorLoading={menu.errorLoading}
         renderLoadingList={renderLoading}

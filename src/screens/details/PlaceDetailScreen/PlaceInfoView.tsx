@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { records, text } from '@/api/readers';
 import type { Place, PlaceImage, PlaceInfoItem, ServiceRecord } from '@/api/records';
 import { ErrorView } from '@/components/ErrorView';
+import { KeptCopyBand } from '@/components/KeptCopyBand';
 import type { ListPageProps } from '@/components/ListContainer';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PictureSlider, type Slide } from '@/components/PictureSlider';
@@ -13,6 +14,7 @@ import {
   useAppDispatch,
   useAppSelector,
   useHeldKey,
+  useKeptCopy,
   useLoad,
   useReloadOnReconnect,
 } from '@/state';
@@ -42,6 +44,7 @@ export function PlaceInfoView({ place, title: _title, ref, ...scrollProps }: Pla
   const load = useLoad(details, {
     holds: useHeldKey('localDetails'),
     key: loadKey(place.id),
+    kept: useKeptCopy('localDetails'),
   });
   const scroller = useRef<ScrollView>(null);
   useImperativeHandle(ref, () => ({
@@ -60,12 +63,19 @@ export function PlaceInfoView({ place, title: _title, ref, ...scrollProps }: Pla
   const reload = () => {
     dispatch(loadPlaceDetails(place.id));
   };
-  useReloadOnReconnect(load.failedInTransport, reload);
+  useReloadOnReconnect(load.failedInTransport || load.kept, reload);
 
   let content;
   if (details === leftByEarlier) content = <LoadingIndicator />;
   else if (load.errorLoading) content = <ErrorView onPress={reload} />;
-  else content = <PlaceSections record={load.item ?? {}} />;
+  else {
+    content = (
+      <>
+        {load.kept ? <KeptCopyBand onRetry={reload} /> : null}
+        <PlaceSections record={load.item ?? {}} />
+      </>
+    );
+  }
 
   return (
     <ScrollView
