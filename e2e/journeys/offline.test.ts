@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp, SHELL } from '../support/openApp.js';
+import { workerInControl } from '../support/serviceWorker.js';
 import { selectedTabs, tabButton } from '../support/tabs.js';
 
 let browser: Browser;
@@ -53,17 +54,7 @@ describe('the web app offline', () => {
     try {
       const { page, context } = app;
       // Given the worker registered after the first screen and in control of the page
-      await page.evaluate(async () => {
-        await Promise.race([
-          navigator.serviceWorker.ready,
-          new Promise((_, reject) => setTimeout(() => reject(new Error('no worker')), 20_000)),
-        ]);
-        if (!navigator.serviceWorker.controller) {
-          await new Promise((resolve) =>
-            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-          );
-        }
-      });
+      await workerInControl(page);
 
       // When the connection goes and the page is reloaded
       await context.setOffline(true);
