@@ -126,7 +126,7 @@ function withinTime<T>(work: Promise<T | undefined>, ms: number): Promise<T | un
 }
 
 /** The length of `text` in UTF-8, as storages keep it. */
-export function utf8Bytes(text: string): number {
+function utf8Bytes(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i += 1) {
     const unit = text.charCodeAt(i);
