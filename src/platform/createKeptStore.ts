@@ -41,8 +41,12 @@ export function createKeptStore(
   backend: KeptBackend,
   limits: KeptLimits = DEFAULT_LIMITS,
 ): KeptStore {
-  let queue: Promise<void> = Promise.resolve();
-  const update = (what: string, plan: (index: Index) => Omit<KeptChange, 'removeAll'>) => {
+  let queue: Promise<unknown> = Promise.resolve();
+  /** Runs one update after those before it; whether it was applied. */
+  const update = (
+    what: string,
+    plan: (index: Index) => Omit<KeptChange, 'removeAll'>,
+  ): Promise<boolean> => {
     const run = () =>
       backend
         .update(INDEX, (stored) => {
@@ -50,9 +54,16 @@ export function createKeptStore(
           const change = plan(index ?? []);
           return { ...change, removeAll: index === undefined };
         })
-        .catch((error: unknown) => logLine('kept store:', what, 'failed:', describe(error)));
-    queue = queue.then(run);
-    return queue;
+        .then(
+          () => true,
+          (error: unknown) => {
+            logLine('kept store:', what, 'failed:', describe(error));
+            return false;
+          },
+        );
+    const done = queue.then(run);
+    queue = done;
+    return done;
   };
 
   return {
@@ -64,9 +75,9 @@ export function createKeptStore(
         }),
         limits.readTimeMs,
       ),
-    write: (key, text) => {
+    write: async (key, text) => {
       const bytes = utf8Bytes(text) + 2 * utf8Bytes(key) + LINE_BYTES;
-      return update('write', (index) => {
+      const written = await update('write', (index) => {
         const others = index.filter(([kept]) => kept !== key);
         const remove = others.length < index.length ? [entryName(key)] : [];
         // Too large to keep: an older copy of it would outlive what the user saw last.
@@ -86,6 +97,18 @@ export function createKeptStore(
             [entryName(key), text],
             [INDEX, JSON.stringify(kept)],
           ],
+        };
+      });
+      if (written) return;
+      // The storage may be full (Android caps AsyncStorage's database): the older copy of this
+      // answer must not outlive what the user saw last, and the oldest half of the rest goes to
+      // make room for the next answers.
+      await update('making room', (index) => {
+        const left = index.filter(([kept]) => kept !== key);
+        const out = left.splice(0, Math.ceil(left.length / 2));
+        return {
+          remove: [entryName(key), ...out.map(([oldest]) => entryName(oldest))],
+          set: [[INDEX, JSON.stringify(left)]],
         };
       });
     },

@@ -38,6 +38,20 @@ describe('the kept store on AsyncStorage', () => {
     },
   );
 
+  it('after a refused write, drops the older copy of that answer and the oldest half of the rest', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const keys = ['a', 'b', 'c', 'd'];
+    for (const key of keys) await keptStore.write(key, `old ${key}`);
+    jest
+      .spyOn(AsyncStorage, 'multiSet')
+      .mockRejectedValueOnce(new Error('database or disk is full'));
+    await keptStore.write('a', 'new a');
+    const read = await Promise.all(keys.map((key) => keptStore.read(key)));
+    expect(read).toEqual([undefined, undefined, undefined, 'old d']);
+    await keptStore.write('e', 'new e');
+    await expect(keptStore.read('e')).resolves.toBe('new e');
+  });
+
   it('reads as nothing kept when the storage fails or does not answer in time', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk I/O error'));
