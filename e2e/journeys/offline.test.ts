@@ -44,6 +44,18 @@ describe('the web app offline', () => {
         );
         assert.equal(type, 'image/png', icon.src);
       }
+
+      // and Chromium itself, once the worker controls the page, finds nothing of the app's that
+      // stops an install (manifest, icons, a worker with a fetch handler, a secure origin). A
+      // test's browser context is a private window, where nothing installs: that one is the
+      // browser's own
+      await workerInControl(page);
+      const devtools = await page.context().newCDPSession(page);
+      const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+      assert.deepEqual(
+        installabilityErrors.filter((error) => error.errorId !== 'in-incognito'),
+        [],
+      );
     } finally {
       await app.close();
     }
