@@ -1,76 +1,17 @@
-import { Children, useMemo, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StillPages } from './StillPages';
+import { SwipePager } from './SwipePager';
+import type { ViewPagerProps } from './ViewPager.types';
 
-import { layoutWidth } from '@/theme';
-
-import { PageFrame } from './PageFrame';
-
-export type ViewPagerProps = {
-  /** Number of pages. */
-  count: number;
-  /** The page that the owner has selected. */
-  selectedIndex: number;
-  /** Run when the user has turned to another page. */
-  onSelectedIndexChange?: (index: number) => void;
-  style?: StyleProp<ViewStyle>;
-  /** One child per page, in order. */
-  children?: ReactNode;
-};
-
-type PageRoute = { key: string };
-
-// The tab view draws its own tab bar unless told otherwise; the owner draws the segments.
-const noTabBar = () => null;
-// Known before the first layout, so every page is mounted at once and not only the shown one.
-const initialLayout = { width: layoutWidth() };
+export type { ViewPagerProps } from './ViewPager.types';
 
 /**
- * Shows one page at a time and turns pages by a horizontal swipe. It follows the owner's
- * `selectedIndex` and reports swipes to it; it never selects a page on its own.
+ * Shows one page at a time; two or more are turned by a horizontal swipe. It follows the
+ * owner's `selectedIndex` and reports swipes to it; it never selects a page on its own. A
+ * single page needs no pager.
  */
-export function ViewPager({
-  count,
-  selectedIndex,
-  onSelectedIndexChange,
-  style,
-  children,
-}: ViewPagerProps) {
-  const pages = Children.toArray(children);
-  const routes = useMemo(
-    () => Array.from({ length: count }, (_, i): PageRoute => ({ key: String(i) })),
-    [count],
-  );
-  // The page view opens at the index it is first given, without a turn; later changes animate.
-  const index = Math.min(Math.max(selectedIndex, 0), Math.max(count - 1, 0));
-
-  // The page view reports the page it now shows, after a swipe or after a turn it was told to
-  // make; only a page that differs from the owner's is news to the owner.
-  const handleHorizontalScroll = (page: number) => {
-    if (page < 0 || page >= count || page === selectedIndex) return;
-    onSelectedIndexChange?.(page);
-  };
-
-  const renderScene = ({ route }: SceneRendererProps & { route: PageRoute }) => (
-    <PageFrame hidden={Number(route.key) !== index}>{pages[Number(route.key)] ?? null}</PageFrame>
-  );
-
-  return (
-    <TabView
-      navigationState={{ index, routes }}
-      renderScene={renderScene}
-      renderTabBar={noTabBar}
-      onIndexChange={handleHorizontalScroll}
-      initialLayout={initialLayout}
-      // Every page is drawn at once rather than a tick later, so the owner holds all of them.
-      lazyPreloadDistance={count}
-      style={[styles.pager, style]}
-    />
-  );
+export function ViewPager(props: ViewPagerProps) {
+  return props.count < 2 ? <StillPages {...props} /> : <SwipePager {...props} />;
 }
 
-const styles = StyleSheet.create({
-  pager: {
-    flex: 1,
-  },
-});
+/** The swiping pager's code is in the bundle: nothing to fetch. */
+export function preloadPager(): void {}

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { preloadPager } from '@/components/ViewPager';
 import { keepAppOffline } from '@/platform/offlineWorker';
 import { PushNotificationController } from '@/push/PushNotificationController';
 
@@ -24,7 +25,7 @@ export function AppShell() {
         style={styles.shell}
         testID="app-shell"
         // Sees every touch (and click) start without taking it: the first one fetches the
-        // pushed screens' code.
+        // pushed screens' code and the swiping pager's.
         onStartShouldSetResponderCapture={onFirstTouch}
       >
         {/* Android draws the app edge to edge: the status bar is always see-through, over the
@@ -45,6 +46,7 @@ function onFirstTouch(): boolean {
   if (!touched) {
     touched = true;
     preloadPushedScreens();
+    preloadPager();
   }
   return false;
 }
