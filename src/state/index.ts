@@ -19,6 +19,7 @@ export type * from './types';
 
 export { loadAppInfo, receivePushNotification } from './actions/appActions';
 export {
+  askSliderItemsAhead,
   increaseViews,
   loadBarLocals,
   loadBarsWithPromotions,

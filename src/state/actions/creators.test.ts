@@ -261,6 +261,22 @@ describe('action creators', () => {
     expect(actions).toEqual([expected]);
   });
 
+  it('a slider request asked ahead is sent at once and taken by the next load only', async () => {
+    const slider = { data: [{ id: 1, image: { url: 'http://api.test:3000/p/1.png' } }] };
+    fake.answer({ body: JSON.stringify(slider) });
+    state.askSliderItemsAhead();
+    state.askSliderItemsAhead();
+    expect(fake.requests.map((r) => r.url)).toEqual(['http://api.test:3000/v1/sliders']);
+
+    const taken = await run(state.loadSliderItems());
+    expect(fake.requests).toHaveLength(1);
+    expect(taken).toEqual([{ type: 'SLIDER_ITEMS_LOADED', source: slider, key: '[]' }]);
+
+    const later = await run(state.loadSliderItems());
+    expect(fake.requests).toHaveLength(2);
+    expect(later).toEqual([{ type: 'SLIDER_ITEMS_LOADED', source: JSON.parse(LIST), key: '[]' }]);
+  });
+
   it('a failure action carries no discardPrevius', async () => {
     fake.answer({ fail: 'offline' });
     const [action] = await run(state.loadProductsByPlaceId(8, 1));

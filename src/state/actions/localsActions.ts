@@ -126,8 +126,22 @@ export function increaseViews(placeId: unknown) {
   return dispatchLoaded(ActionTypes.INCREASING_VIEWS, PlaceService.increaseViews(placeId));
 }
 
+/** The slider request sent ahead of the first screen, until a load takes it. */
+let sentAhead: ReturnType<typeof PlaceService.getSliderItems> | undefined;
+
+/**
+ * Sends the slider request that the first screen is about to make, while the rest of the app's
+ * code is still to be evaluated and drawn; the next `loadSliderItems` takes it instead of asking
+ * again. For the one screen the app opens on, at start: a later load never finds it.
+ */
+export function askSliderItemsAhead(): void {
+  sentAhead ??= PlaceService.getSliderItems();
+}
+
 export function loadSliderItems() {
-  return dispatchLoaded(ActionTypes.SLIDER_ITEMS_LOADED, PlaceService.getSliderItems(), {
+  const request = sentAhead ?? PlaceService.getSliderItems();
+  sentAhead = undefined;
+  return dispatchLoaded(ActionTypes.SLIDER_ITEMS_LOADED, request, {
     answer: Answers.sliderItems,
   });
 }

@@ -1,0 +1,2 @@
+/** Sends the requests of the screen the app opens on, ahead of its first drawing. */
+export type SendFirstScreenRequests = () => void;
