@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ImageDownload } from './ImageDownload.web';
+import { ImageDownload, preloadPicture } from './ImageDownload.web';
 
 const label = 'Foto del local';
 const url = 'http://api.test/img/tunel.jpg';
@@ -66,5 +66,28 @@ describe('ImageDownload in the browser', () => {
 
     await screen.unmount();
     expect(revokeObjectURL).toHaveBeenCalledWith('blob:tunel');
+  });
+
+  it('draws a picture asked for ahead from that download, without asking again', async () => {
+    const { response, next } = streamedResponse(4);
+    const fetchMock = jest.fn(async () => response);
+    global.fetch = fetchMock as unknown as typeof fetch;
+
+    preloadPicture(url);
+    preloadPicture(url);
+    await next(new Uint8Array(4));
+    await next();
+    await render(<ImageDownload url={url} accessibilityLabel={label} />);
+
+    const picture = screen.getByRole('image', { name: label });
+    expect(picture.queryAll((node) => node.type === 'img')[0]?.props.src).toBe('blob:tunel');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    // Drawn again later, the picture is downloaded anew: the early download served once.
+    await screen.unmount();
+    const again = streamedResponse(4);
+    fetchMock.mockImplementation(async () => again.response);
+    await render(<ImageDownload url={url} accessibilityLabel={label} />);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });

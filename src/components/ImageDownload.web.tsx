@@ -1,7 +1,12 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { aspectRatioOf, PICTURE_ACCEPT, type ImageDownloadProps } from './ImageDownload.types';
+import {
+  aspectRatioOf,
+  PICTURE_ACCEPT,
+  type ImageDownloadProps,
+  type PreloadPicture,
+} from './ImageDownload.types';
 import { imagePlacement } from './imagePlacement';
 import { ProgressBar } from './ProgressBar';
 
@@ -16,6 +21,25 @@ const PICTURE: CSSProperties = {
   height: '100%',
   objectPosition: 'center',
 };
+
+/** Downloads started before their picture was drawn, until its image view takes them. */
+const preloaded = new Map<string, Promise<Blob>>();
+
+export const preloadPicture: PreloadPicture = (url) => {
+  if (preloaded.has(url)) return;
+  const started = readPicture(url, new AbortController().signal, () => undefined);
+  started.catch(() => undefined);
+  preloaded.set(url, started);
+};
+
+/** The download of `url`: the one started ahead (its bar then waits for the end), else a new one. */
+function download(url: string, signal: AbortSignal, onProgress: (share: number) => void) {
+  const ahead = preloaded.get(url);
+  preloaded.delete(url);
+  return ahead
+    ? ahead.catch(() => readPicture(url, signal, onProgress))
+    : readPicture(url, signal, onProgress);
+}
 
 /**
  * Browsers give image views no progress, so the bytes are read here as a stream and shown from
@@ -36,7 +60,7 @@ export function ImageDownload({
   useEffect(() => {
     const controller = new AbortController();
     let blobUrl: string | undefined;
-    readPicture(url, controller.signal, (progress) => setPicture({ progress }))
+    download(url, controller.signal, (progress) => setPicture({ progress }))
       .then((blob) => {
         blobUrl = URL.createObjectURL(blob);
         setPicture({ source: blobUrl, progress: 1 });

@@ -11,7 +11,7 @@ import {
 import { isRecord } from '@/api/readers';
 import { Text, normalize } from '@/theme';
 
-import { RemoteImage } from './RemoteImage';
+import { preloadRemoteImage, RemoteImage } from './RemoteImage';
 import { Touchable } from './Touchable';
 
 /** One picture of a slider. */
@@ -138,6 +138,11 @@ export function PictureSlider({
       ) : null}
     </View>
   );
+}
+
+/** Starts the downloads of the pictures a slider of these pictures puts up first, before it is drawn. */
+export function preloadFirstSlides(images: readonly unknown[]): void {
+  images.slice(0, 1 + FETCH_AHEAD).forEach(preloadRemoteImage);
 }
 
 /**

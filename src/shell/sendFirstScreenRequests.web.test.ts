@@ -1,11 +1,15 @@
+import { act } from '@testing-library/react-native';
+
 import type { AddressTarget } from '@/navigation/addresses';
 import { configureStore, loadSliderItems } from '@/state';
-import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
 
 import { sendFirstScreenRequests } from './sendFirstScreenRequests.web';
 
 let mockTarget: AddressTarget | undefined;
 jest.mock('@/navigation', () => ({ openingTarget: () => mockTarget }));
+// Jest resolves the Android twins: the pictures are the browser's here.
+jest.mock('@/components/ImageDownload', () => jest.requireActual('@/components/ImageDownload.web'));
 
 let fake: FakeFetch;
 beforeEach(() => {
@@ -29,5 +33,16 @@ describe('the first screen asked for ahead, in the browser', () => {
     // The home tab's first load takes the request asked ahead, or asks itself without one.
     await configureStore().dispatch(loadSliderItems());
     expect(paths()).toEqual(['/v1/sliders']);
+  });
+
+  it("asks for the slider's first two pictures as soon as its items arrive", async () => {
+    const item = (n: number) => ({ id: n, image: { url: `http://api.test:3000/p/${n}.png` } });
+    fake.answer({ body: JSON.stringify({ data: [item(1), item(2), item(3)] }) });
+    mockTarget = { tab: 'inicio' };
+    sendFirstScreenRequests();
+    await act(settle);
+    expect(paths()).toEqual(['/v1/sliders', '/p/1.png', '/p/2.png']);
+    await configureStore().dispatch(loadSliderItems());
+    expect(paths()).toHaveLength(3);
   });
 });

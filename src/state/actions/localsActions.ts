@@ -1,6 +1,7 @@
 import { ApiConfig } from '@/api/ApiConfig';
 import { PlaceService } from '@/api/PlaceService';
-import { Answers } from '@/api/readers';
+import { Answers, readAnswer, readBody, records } from '@/api/readers';
+import type { SliderItem } from '@/api/records';
 
 import { ActionTypes } from '../actionTypes';
 import { loadKey } from '../loadSlots';
@@ -132,10 +133,15 @@ let sentAhead: ReturnType<typeof PlaceService.getSliderItems> | undefined;
 /**
  * Sends the slider request that the first screen is about to make, while the rest of the app's
  * code is still to be evaluated and drawn; the next `loadSliderItems` takes it instead of asking
- * again. For the one screen the app opens on, at start: a later load never finds it.
+ * again. For the one screen the app opens on, at start: a later load never finds it. Resolves
+ * to the answer's usable items (none when it failed), for what the screen will ask next.
  */
-export function askSliderItemsAhead(): void {
+export function askSliderItemsAhead(): Promise<SliderItem[]> {
   sentAhead ??= PlaceService.getSliderItems();
+  return sentAhead.then((outcome) => {
+    const body = readAnswer(readBody(outcome), Answers.sliderItems);
+    return 'error' in body ? [] : records<SliderItem>(body.data);
+  });
 }
 
 export function loadSliderItems() {
