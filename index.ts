@@ -1,15 +1,14 @@
+// First of all: the first screen's requests need not wait for the app's code to be evaluated.
+import '@/shell/startFirstScreenRequests';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { setBackgroundPushHandler, showNotice } from '@/platform/backgroundPush';
 import { handleBackgroundMessage } from '@/push/handleBackgroundMessage';
 import { AppRoot } from '@/shell/AppRoot';
-import { sendFirstScreenRequests } from '@/shell/sendFirstScreenRequests';
 
 export const APP_NAME = 'Quelvora';
-
-// Before anything else: the first screen's answers need not wait for the app to be drawn.
-sendFirstScreenRequests();
 
 // Messages that arrive while the app is in the background start this code without a screen:
 // their handler is registered here, before anything is drawn.

@@ -2,12 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  aspectRatioOf,
-  PICTURE_ACCEPT,
-  type ImageDownloadProps,
-  type PreloadPicture,
-} from './ImageDownload.types';
+import { aspectRatioOf, PICTURE_ACCEPT, type ImageDownloadProps } from './ImageDownload.types';
 import { imagePlacement } from './imagePlacement';
 import { ProgressBar } from './ProgressBar';
 
@@ -54,6 +49,3 @@ export function ImageDownload({
     </View>
   );
 }
-
-// Android's first screen asks for nothing ahead: its pictures are asked when drawn.
-export const preloadPicture: PreloadPicture = () => undefined;

@@ -11,9 +11,6 @@ export type ImageDownloadProps = {
   onAspectRatio?: (ratio: number) => void;
 };
 
-/** Starts downloading a picture about to be drawn, so that its image view finds it on its way. */
-export type PreloadPicture = (url: string) => void;
-
 /** Pictures are asked for as WebP, which every browser and Android draw; the service falls back to JPEG. */
 export const PICTURE_ACCEPT = 'image/webp,image/*;q=0.8';
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ImageDownload, preloadPicture } from './ImageDownload.web';
+import { preloadPicture } from './downloadPicture';
+import { ImageDownload } from './ImageDownload.web';
 
 const label = 'Foto del local';
 const url = 'http://api.test/img/tunel.jpg';

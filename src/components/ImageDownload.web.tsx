@@ -1,12 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import {
-  aspectRatioOf,
-  PICTURE_ACCEPT,
-  type ImageDownloadProps,
-  type PreloadPicture,
-} from './ImageDownload.types';
+import { downloadPicture } from './downloadPicture';
+import { aspectRatioOf, type ImageDownloadProps } from './ImageDownload.types';
 import { imagePlacement } from './imagePlacement';
 import { ProgressBar } from './ProgressBar';
 
@@ -21,25 +17,6 @@ const PICTURE: CSSProperties = {
   height: '100%',
   objectPosition: 'center',
 };
-
-/** Downloads started before their picture was drawn, until its image view takes them. */
-const preloaded = new Map<string, Promise<Blob>>();
-
-export const preloadPicture: PreloadPicture = (url) => {
-  if (preloaded.has(url)) return;
-  const started = readPicture(url, new AbortController().signal, () => undefined);
-  started.catch(() => undefined);
-  preloaded.set(url, started);
-};
-
-/** The download of `url`: the one started ahead (its bar then waits for the end), else a new one. */
-function download(url: string, signal: AbortSignal, onProgress: (share: number) => void) {
-  const ahead = preloaded.get(url);
-  preloaded.delete(url);
-  return ahead
-    ? ahead.catch(() => readPicture(url, signal, onProgress))
-    : readPicture(url, signal, onProgress);
-}
 
 /**
  * Browsers give image views no progress, so the bytes are read here as a stream and shown from
@@ -60,7 +37,7 @@ export function ImageDownload({
   useEffect(() => {
     const controller = new AbortController();
     let blobUrl: string | undefined;
-    download(url, controller.signal, (progress) => setPicture({ progress }))
+    downloadPicture(url, controller.signal, (progress) => setPicture({ progress }))
       .then((blob) => {
         blobUrl = URL.createObjectURL(blob);
         setPicture({ source: blobUrl, progress: 1 });
@@ -106,29 +83,4 @@ export function ImageDownload({
       )}
     </View>
   );
-}
-
-/** Downloads `url`, reporting the share of bytes read when the server tells the length. */
-async function readPicture(
-  url: string,
-  signal: AbortSignal,
-  onProgress: (share: number) => void,
-): Promise<Blob> {
-  const response = await fetch(url, { signal, headers: { Accept: PICTURE_ACCEPT } });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  const type = response.headers.get('Content-Type') ?? '';
-  const total = Number(response.headers.get('Content-Length')) || 0;
-  if (!response.body) return response.blob();
-
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let loaded = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    loaded += value.byteLength;
-    if (total > 0) onProgress(loaded / total);
-  }
-  return new Blob(chunks as BlobPart[], { type });
 }

@@ -11,7 +11,8 @@ import {
 import { isRecord } from '@/api/readers';
 import { Text, normalize } from '@/theme';
 
-import { preloadRemoteImage, RemoteImage } from './RemoteImage';
+import { FETCH_AHEAD } from './firstSlidePictures';
+import { RemoteImage } from './RemoteImage';
 import { Touchable } from './Touchable';
 
 /** One picture of a slider. */
@@ -38,9 +39,6 @@ export interface PictureSliderProps {
 }
 
 const DEFAULT_INTERVAL_MS = 5000;
-// Pictures are fetched up to this many slides ahead of the furthest one shown, so a slide has
-// its picture when it slides in, and the first one does not share the network with the rest.
-const FETCH_AHEAD = 1;
 // A swipe is taken as ended once the position has not moved for this long.
 const SETTLE_MS = 150;
 
@@ -138,11 +136,6 @@ export function PictureSlider({
       ) : null}
     </View>
   );
-}
-
-/** Starts the downloads of the pictures a slider of these pictures puts up first, before it is drawn. */
-export function preloadFirstSlides(images: readonly unknown[]): void {
-  images.slice(0, 1 + FETCH_AHEAD).forEach(preloadRemoteImage);
 }
 
 /**

@@ -3,7 +3,7 @@ import { type ImageStyle, type StyleProp } from 'react-native';
 import { imageUrl } from '@/api/readers';
 import type { ImageRef } from '@/api/records';
 
-import { ImageDownload, preloadPicture } from './ImageDownload';
+import { ImageDownload } from './ImageDownload';
 import { ImagePlaceholder } from './ImagePlaceholder';
 
 export type RemoteImageProps = {
@@ -47,10 +47,4 @@ export function RemoteImage({
       onAspectRatio={onAspectRatio}
     />
   );
-}
-
-/** Starts downloading a picture as the service sends it, ahead of its `RemoteImage`. */
-export function preloadRemoteImage(image: unknown): void {
-  const url = imageUrl(image);
-  if (url !== undefined) preloadPicture(url);
 }

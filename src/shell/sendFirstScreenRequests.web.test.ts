@@ -7,9 +7,7 @@ import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
 import { sendFirstScreenRequests } from './sendFirstScreenRequests.web';
 
 let mockTarget: AddressTarget | undefined;
-jest.mock('@/navigation', () => ({ openingTarget: () => mockTarget }));
-// Jest resolves the Android twins: the pictures are the browser's here.
-jest.mock('@/components/ImageDownload', () => jest.requireActual('@/components/ImageDownload.web'));
+jest.mock('@/navigation/openingStack', () => ({ openingTarget: () => mockTarget }));
 
 let fake: FakeFetch;
 beforeEach(() => {

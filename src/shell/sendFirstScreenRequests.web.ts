@@ -1,6 +1,9 @@
-import { preloadFirstSlides } from '@/components/PictureSlider';
-import { openingTarget } from '@/navigation';
-import { askSliderItemsAhead } from '@/state';
+// Imported before the rest of the app's code is evaluated: these modules stand on the service
+// client alone, not on the drawing code or the state tree's store.
+import { preloadPicture } from '@/components/downloadPicture';
+import { firstSlidePictures } from '@/components/firstSlidePictures';
+import { openingTarget } from '@/navigation/openingStack';
+import { askSliderItemsAhead } from '@/state/actions/localsActions';
 
 import type { SendFirstScreenRequests } from './sendFirstScreenRequests.types';
 
@@ -14,5 +17,7 @@ import type { SendFirstScreenRequests } from './sendFirstScreenRequests.types';
 export const sendFirstScreenRequests: SendFirstScreenRequests = () => {
   const target = openingTarget() ?? { tab: 'inicio' };
   if (target.tab !== 'inicio' || target.route !== undefined) return;
-  askSliderItemsAhead().then((items) => preloadFirstSlides(items.map((item) => item.image)));
+  askSliderItemsAhead().then((items) =>
+    firstSlidePictures(items.map((item) => item.image)).forEach(preloadPicture),
+  );
 };
