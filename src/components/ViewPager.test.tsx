@@ -21,7 +21,12 @@ async function renderPager(selectedIndex: number, onSelectedIndexChange = jest.f
 }
 
 const pageView = () => {
-  const [view] = screen.root?.queryAll((node) => node.type === 'RNCViewPager') ?? [];
+  // The platform's pager may be the outermost element itself.
+  const root = screen.root;
+  const [view] =
+    root?.type === 'RNCViewPager'
+      ? [root]
+      : (root?.queryAll((n) => n.type === 'RNCViewPager') ?? []);
   if (!view) throw new Error('no page view on screen');
   return view;
 };

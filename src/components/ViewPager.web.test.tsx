@@ -7,9 +7,10 @@ import { settle } from '@/testing/fakeFetch';
 import { ViewPager } from './ViewPager.web';
 
 let mockPagerFetches = 0;
+// The browser's swiping pager (Jest would resolve the Android one).
 jest.mock('./SwipePager', () => {
   mockPagerFetches += 1;
-  return jest.requireActual('./SwipePager');
+  return jest.requireActual('./SwipePager.web');
 });
 // The network: a piece of code arrives when the test lets it.
 let mockArrive: () => void = () => undefined;
