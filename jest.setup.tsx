@@ -17,7 +17,7 @@ jest.mock('react-native-maps', () => {
 // Tests run as a build without a Firebase configuration: no default app, so no push.
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [] }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
-jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn() }));
+jest.mock('@/platform/notifications', () => ({ requestPermissionsAsync: jest.fn() }));
 
 // Tests run as an Android build given a Google Maps key; a test of a build without one mocks
 // this again with no `androidMapsKeySet`.

@@ -1,9 +1,9 @@
 import { getApps } from '@react-native-firebase/app';
 import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
-import { scheduleNotificationAsync } from 'expo-notifications';
 
 import { PUSH_CHANNEL_ID } from '../../appConfig/pushChannel';
 
+import { scheduleNotificationAsync } from './notifications';
 import type { PushMessage, ShownNotice } from './pushMessaging.types';
 
 export type { PushMessage, ShownNotice } from './pushMessaging.types';

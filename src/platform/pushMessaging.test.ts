@@ -22,7 +22,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   },
   getInitialNotification: async () => mockRemote.initial,
 }));
-jest.mock('expo-notifications', () => ({
+jest.mock('./notifications', () => ({
   AndroidImportance: { DEFAULT: 3 },
   setNotificationChannelAsync: async (...args: unknown[]) => mockLocal.channels.push(args),
   addNotificationResponseReceivedListener: (listener: (response: unknown) => void) => {

@@ -1,4 +1,4 @@
-import type { NotificationResponse } from 'expo-notifications';
+import type { NotificationResponse } from './notifications';
 
 import { PUSH_CHANNEL_ID, PUSH_CHANNEL_NAME } from '../../appConfig/pushChannel';
 
@@ -27,7 +27,7 @@ export async function loadPushMessaging(): Promise<PushMessaging | undefined> {
     const [firebase, messagingModule, notifications] = await Promise.all([
       import('@react-native-firebase/app'),
       import('@react-native-firebase/messaging'),
-      import('expo-notifications'),
+      import('./notifications'),
     ]);
     if (firebase.getApps().length === 0) return undefined;
     const messaging = messagingModule.getMessaging();
