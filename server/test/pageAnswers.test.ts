@@ -141,3 +141,65 @@ describe('page counts follow the writes that change which places a list holds', 
     assert.ok(!after.rows.some((p) => p.id === first.id));
   });
 });
+
+describe('a page asked again shows what was committed since', () => {
+  const firstQuery = {
+    type: 'Bar' as const,
+    term: '',
+    withPromotions: false,
+    today,
+    limit: 5,
+    offset: 0,
+  };
+  const firstBars = (store: SqliteCatalogueStore) => store.listPlaces(firstQuery);
+
+  const commits: [
+    label: string,
+    commit: (c: Catalogue, id: number) => void,
+    field: 'views' | 'description',
+  ][] = [
+    ['a view this store counted', (c, id) => c.store.recordView('place', id, 'viewer-1'), 'views'],
+    [
+      'a view another process counted',
+      (c, id) => {
+        const writer = new Database(c.reference.name);
+        writer.prepare('UPDATE places SET views = views + 1 WHERE id = ?').run(id);
+        writer.close();
+      },
+      'views',
+    ],
+    [
+      'a description another process edited',
+      (c, id) => {
+        const writer = new Database(c.reference.name);
+        writer.prepare("UPDATE places SET description = 'Nueva' WHERE id = ?").run(id);
+        writer.close();
+      },
+      'description',
+    ],
+  ];
+  for (const [label, commit, field] of commits) {
+    it(`after ${label}`, () => {
+      const c = catalogues.find((x) => x.name === 'written demo');
+      assert.ok(c);
+      const before = firstBars(c.store).rows[0];
+      assert.ok(before);
+      // asked twice before the commit: the second answer may come from the kept page
+      assert.deepEqual(firstBars(c.store).rows[0], before);
+      commit(c, before.id);
+      const after = firstBars(c.store).rows[0];
+      assert.ok(after);
+      assert.equal(after.id, before.id);
+      assert.notEqual(after[field], before[field]);
+      assert.deepEqual(after, referencePage(c.reference, firstQuery).rows[0]);
+    });
+  }
+
+  it('keeps its page whole when a caller changes the list it was given', () => {
+    const c = catalogues.find((x) => x.name === 'written demo');
+    assert.ok(c);
+    const given = firstBars(c.store);
+    given.rows.length = 0;
+    assert.equal(firstBars(c.store).rows.length, 5);
+  });
+});

@@ -20,6 +20,7 @@ import type {
   ViewTarget,
 } from './CatalogueStore.js';
 import { type AddressJoinRow, nearestFirst } from './nearestFirst.js';
+import { KeptPages } from './KeptPages.js';
 import { inIdOrder, PageIndex } from './PageIndex.js';
 import { type PromotionJoinRow, toPromotion } from './promotionRows.js';
 import { filterKey, searchWords } from './searchWords.js';
@@ -100,6 +101,9 @@ function placeFilter(query: Omit<PlaceQuery, 'limit' | 'offset'>): {
  */
 export class SqliteCatalogueStore implements CatalogueStore {
   private readonly statements = new Map<string, Database.Statement>();
+  private readonly keptPages = new KeptPages<PlaceSummaryRow>();
+  /** What the database looked like when the kept pages and the generation were read. */
+  private seen: { dataVersion: number; ownChanges: number; generation: number } | undefined;
   private readonly countView: Database.Transaction<
     (target: ViewTarget, id: number, viewerId: string) => number | undefined
   >;
@@ -136,43 +140,70 @@ export class SqliteCatalogueStore implements CatalogueStore {
     return this.sql(`SELECT 1 FROM ${table} WHERE id = ?`).all(id).length > 0;
   }
 
+  /**
+   * The catalogue generation, read again only when something was committed since the last look:
+   * `data_version` moves with every other connection's commit (another process, a seed) and
+   * `total_changes()` with this connection's own writes. Either clears the kept pages.
+   */
   private generation(): number {
-    return this.sql('SELECT generation FROM catalogue_state WHERE id = 1').pluck().get() as number;
+    const dataVersion = this.sql('PRAGMA data_version').pluck().get() as number;
+    const ownChanges = this.sql('SELECT total_changes()').pluck().get() as number;
+    const seen = this.seen;
+    if (seen !== undefined && seen.dataVersion === dataVersion && seen.ownChanges === ownChanges) {
+      return seen.generation;
+    }
+    this.keptPages.clear();
+    const generation = this.sql('SELECT generation FROM catalogue_state WHERE id = 1')
+      .pluck()
+      .get() as number;
+    this.seen = { dataVersion, ownChanges, generation };
+    return generation;
   }
 
   listPlaces(query: PlaceQuery): Page<PlaceSummaryRow> {
-    const { where, params } = placeFilter(query);
     const key = filterKey(query);
     const generation = this.generation();
-    let ids = this.pages.get(key, generation);
-    if (ids === undefined) {
-      // the whole list's ids in one walk of the (type, name, id) index, kept for later pages
-      const read = Float64Array.from(
-        this.sql(`SELECT p.id FROM places p WHERE ${where} ORDER BY p.name_folded, p.id`)
-          .pluck()
-          .all(params) as number[],
-      );
-      if (this.pages.set(key, generation, read)) ids = read;
-    }
-    if (ids === undefined) {
-      // a list too long to keep: counted and paged in the index each time
-      const total = this.sql(`SELECT COUNT(*) FROM places p WHERE ${where}`)
-        .pluck()
-        .get(params) as number;
-      const rows = this.sql(
-        `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE p.id IN (
-           SELECT p.id FROM places p WHERE ${where}
-           ORDER BY p.name_folded, p.id LIMIT @limit OFFSET @offset)
-         ORDER BY p.name_folded, p.id`,
-      ).all({ ...params, limit: query.limit, offset: query.offset }) as PlaceSummaryRow[];
-      return { rows, total };
-    }
+    const ids = this.pages.get(key, generation) ?? this.readList(query, key, generation);
+    if (ids === undefined) return this.readUnkeptPage(query);
     const pageIds = ids.subarray(query.offset, query.offset + query.limit);
     if (pageIds.length === 0) return { rows: [], total: ids.length };
+    const pageKey = `${key}|${query.offset}|${query.limit}`;
+    let rows = this.keptPages.get(pageKey);
+    if (rows === undefined) {
+      const read = this.sql(
+        `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE p.id IN (SELECT value FROM json_each(?))`,
+      ).all(JSON.stringify(Array.from(pageIds))) as PlaceSummaryRow[];
+      // frozen: later requests share these rows
+      rows = inIdOrder(pageIds, read).map((row) => Object.freeze(row));
+      this.keptPages.set(pageKey, rows);
+    }
+    return { rows: [...rows], total: ids.length };
+  }
+
+  /** The whole list's ids in one walk of the (type, name, id) index, kept for later pages. */
+  private readList(query: PlaceQuery, key: string, generation: number): Float64Array | undefined {
+    const { where, params } = placeFilter(query);
+    const ids = Float64Array.from(
+      this.sql(`SELECT p.id FROM places p WHERE ${where} ORDER BY p.name_folded, p.id`)
+        .pluck()
+        .all(params) as number[],
+    );
+    return this.pages.set(key, generation, ids) ? ids : undefined;
+  }
+
+  /** A list too long to keep: counted and paged in the index each time. */
+  private readUnkeptPage(query: PlaceQuery): Page<PlaceSummaryRow> {
+    const { where, params } = placeFilter(query);
+    const total = this.sql(`SELECT COUNT(*) FROM places p WHERE ${where}`)
+      .pluck()
+      .get(params) as number;
     const rows = this.sql(
-      `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE p.id IN (SELECT value FROM json_each(?))`,
-    ).all(JSON.stringify(Array.from(pageIds))) as PlaceSummaryRow[];
-    return { rows: inIdOrder(pageIds, rows), total: ids.length };
+      `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE p.id IN (
+         SELECT p.id FROM places p WHERE ${where}
+         ORDER BY p.name_folded, p.id LIMIT @limit OFFSET @offset)
+       ORDER BY p.name_folded, p.id`,
+    ).all({ ...params, limit: query.limit, offset: query.offset }) as PlaceSummaryRow[];
+    return { rows, total };
   }
 
   nearPlaces(query: NearQuery): NearPlaceRow[] {
