@@ -82,7 +82,10 @@ describe('home tab', () => {
         .evaluate((pane) => getComputedStyle(pane).position);
       assert.equal(panePosition, 'absolute');
       await page.waitForLoadState('networkidle');
-      await expectAccessible(page, 'the home tab');
+      // Nothing let through, nothing lesser: the main button's letters are outlined, and the tab
+      // bar stands in a landmark
+      const report = await expectAccessible(page, 'the home tab');
+      assert.deepEqual([report.excepted, report.lesser], [{}, []]);
 
       // A later visit shows the pictures held, without asking again
       await tab(page, 'Locales').click();
@@ -120,7 +123,8 @@ describe('home tab', () => {
       await page.getByText('Ocurrió un error al cargar los datos', { exact: true }).waitFor();
       await mapButton(page).waitFor();
       await page.waitForLoadState('networkidle');
-      await expectAccessible(page, 'the home tab after a failed load');
+      const report = await expectAccessible(page, 'the home tab after a failed load');
+      assert.deepEqual([report.excepted, report.lesser], [{}, []]);
 
       await page.getByRole('button', { name: 'Reintentar', exact: true }).click();
       await page.getByText(caption, { exact: true }).first().waitFor();

@@ -105,6 +105,7 @@ export async function expectAccessible(
   const excepted = Object.entries(report.excepted).map(([why, n]) => `${n} × ${why}`);
   console.log(
     `axe ${screenName}: ${report.blocking.length} blocking, excepted [${excepted.join('; ')}], ${report.lesser.length} minor or moderate`,
+    ...report.lesser.map((finding) => `\n  ${finding}`),
   );
   assert.deepEqual(report.blocking, [], `accessibility of ${screenName}`);
   return report;

@@ -52,20 +52,23 @@ export function MainTabs({ stack }: { stack: Stack }) {
       <View style={styles.content} key={tab} role="main">
         <ScreenBoundary onBack={toFirstTab}>{tabContent(tab, stack)}</ScreenBoundary>
       </View>
-      <View
-        style={[styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
-        accessibilityRole="tablist"
-      >
-        {TABS.map((entry) => (
-          <TabButton
-            key={entry.key}
-            title={entry.title}
-            iconName={entry.iconName}
-            isMainButton={entry.isMainButton}
-            selected={entry.key === tab}
-            onPress={() => onTabSelect(entry.key)}
-          />
-        ))}
+      {/* The bar is the app's navigation landmark: in the browser nothing is left outside one. */}
+      <View role="navigation">
+        <View
+          style={[styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
+          accessibilityRole="tablist"
+        >
+          {TABS.map((entry) => (
+            <TabButton
+              key={entry.key}
+              title={entry.title}
+              iconName={entry.iconName}
+              isMainButton={entry.isMainButton}
+              selected={entry.key === tab}
+              onPress={() => onTabSelect(entry.key)}
+            />
+          ))}
+        </View>
       </View>
     </View>
   );

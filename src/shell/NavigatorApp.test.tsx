@@ -93,13 +93,23 @@ describe('main tabs', () => {
     expect(screen.getByRole('header', { name: 'Locales' })).not.toBe(first);
   });
 
-  it('the main button turns its circle primaryColor when selected', async () => {
+  it('the main button turns its circle primaryColor when selected, its letters outlined on both', async () => {
     await renderApp();
     const circle = () => screen.getByText('Q & V').parent;
     const colour = () => StyleSheet.flatten(circle()?.props.style).backgroundColor;
+    // white letters with a thin black outline all round (no offset), on either circle
+    const letters = () => StyleSheet.flatten(screen.getByText('Q & V').props.style);
+    const outlined = {
+      color: Colors.thirdComplementaryColor,
+      textShadowColor: Colors.secondComplementaryColor,
+      textShadowOffset: { width: 0, height: 0 },
+      textShadowRadius: 1,
+    };
     expect(colour()).toBe(Colors.secundaryColor);
+    expect(letters()).toMatchObject(outlined);
     await fireEvent.press(tabButton('Q & V'));
     expect(colour()).toBe(Colors.primaryColor);
+    expect(letters()).toMatchObject(outlined);
   });
 
   it('an unknown tab is a programming error', async () => {
@@ -180,6 +190,7 @@ describe('system bars', () => {
     const bar = screen.getByRole('tab', { name: 'Inicio' }).parent;
     // The buttons keep their full height above what the navigation bar covers.
     expect(bar?.props.accessibilityRole).toBe('tablist');
+    expect(bar?.parent?.props.role).toBe('navigation');
     expect(style(bar!)).toMatchObject({
       paddingBottom: insets.bottom,
       height: normalize(50) + insets.bottom,

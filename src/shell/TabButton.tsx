@@ -68,5 +68,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleSelected: { backgroundColor: Colors.primaryColor },
-  circleText: { color: WHITE, fontSize: normalize(16), fontWeight: 'bold' },
+  // White on the palette's orange (and red, when selected) is faint: a thin dark outline of the
+  // letters, drawn the same on every platform, keeps the colours and makes them legible.
+  circleText: {
+    color: WHITE,
+    fontSize: normalize(16),
+    fontWeight: 'bold',
+    textShadowColor: Colors.secondComplementaryColor,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 1,
+  },
 });
