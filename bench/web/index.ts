@@ -171,7 +171,9 @@ try {
     .map((scores) => `${((scores?.largestContentfulPaintMs ?? NaN) / 1000).toFixed(2)} s`)
     .join(' against ')}, TBT ${lighthouse
     .map((scores) => `${(scores?.totalBlockingTimeMs ?? NaN).toFixed(0)} ms`)
-    .join(' against ')} (app against reference)`;
+    .join(' against ')}, host benchmark index ${lighthouse
+    .map((scores) => (scores?.benchmarkIndex ?? NaN).toFixed(0))
+    .join(' and ')} (app against reference)`;
   console.log(`\n${table.text}\n\n${packages.text}\n${lighthouseLine}\n`);
 
   mkdirSync(resultsDir, { recursive: true });

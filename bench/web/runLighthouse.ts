@@ -7,6 +7,12 @@ export interface LighthouseScores {
   accessibility: number;
   largestContentfulPaintMs: number;
   totalBlockingTimeMs: number;
+  /**
+   * Lighthouse's measure of the host's CPU during the runs. Its default 4× slowdown expects a
+   * desktop of 1500–2000; far below that (as when other work shares the machine) it warns of a
+   * slow host and every score of the run falls.
+   */
+  benchmarkIndex: number;
 }
 
 const median = (values: number[]): number => {
@@ -49,6 +55,7 @@ export async function runLighthouse(
           accessibility: Math.round((lhr.categories.accessibility?.score ?? NaN) * 100),
           largestContentfulPaintMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
           totalBlockingTimeMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+          benchmarkIndex: lhr.environment.benchmarkIndex,
         });
       }
     }
@@ -57,6 +64,7 @@ export async function runLighthouse(
       accessibility: median(scores.map((s) => s.accessibility)),
       largestContentfulPaintMs: median(scores.map((s) => s.largestContentfulPaintMs)),
       totalBlockingTimeMs: median(scores.map((s) => s.totalBlockingTimeMs)),
+      benchmarkIndex: median(scores.map((s) => s.benchmarkIndex)),
     }));
   } finally {
     chrome.kill();
