@@ -125,7 +125,9 @@ try {
     } finally {
       await browser.close();
     }
-    log(`Lighthouse (mobile), ${lighthouseRuns} runs each, alternating…`);
+    log(
+      `Lighthouse (mobile), a run to read the host's speed, then ${lighthouseRuns} each, alternating…`,
+    );
     lighthouse = await runLighthouse(chromiumPath, [app.url, reference.url], lighthouseRuns);
   } finally {
     await Promise.all([appServer.close(), referenceServer.close()]);
@@ -141,7 +143,7 @@ try {
     app: heaviest(appDir, measured.app),
     reference: heaviest(referenceDir, measured.reference),
   };
-  const [appLighthouse, referenceLighthouse] = lighthouse;
+  const [appLighthouse, referenceLighthouse] = lighthouse.scores;
   const figures = (which: 'app' | 'reference', dir: string): Figures => {
     const runs = measured[which];
     const scores = which === 'app' ? appLighthouse : referenceLighthouse;
@@ -167,13 +169,17 @@ try {
 
   const table = formatTable(run, before);
   const packages = formatPackages(firstLoads.app, later);
-  const lighthouseLine = `Lighthouse medians: LCP ${lighthouse
-    .map((scores) => `${((scores?.largestContentfulPaintMs ?? NaN) / 1000).toFixed(2)} s`)
-    .join(' against ')}, TBT ${lighthouse
-    .map((scores) => `${(scores?.totalBlockingTimeMs ?? NaN).toFixed(0)} ms`)
-    .join(' against ')}, host benchmark index ${lighthouse
-    .map((scores) => (scores?.benchmarkIndex ?? NaN).toFixed(0))
-    .join(' and ')} (app against reference)`;
+  const lighthouseLine =
+    `Lighthouse: host benchmark index ${lighthouse.hostBenchmarkIndex.toFixed(0)}, so ` +
+    `${lighthouse.cpuSlowdownMultiplier}× CPU slowdown for a mid-tier phone; medians: LCP ` +
+    lighthouse.scores
+      .map((scores) => `${((scores?.largestContentfulPaintMs ?? NaN) / 1000).toFixed(2)} s`)
+      .join(' against ') +
+    `, TBT ${lighthouse.scores
+      .map((scores) => `${(scores?.totalBlockingTimeMs ?? NaN).toFixed(0)} ms`)
+      .join(' against ')}, benchmark index during the runs ${lighthouse.scores
+      .map((scores) => (scores?.benchmarkIndex ?? NaN).toFixed(0))
+      .join(' and ')} (app against reference)`;
   console.log(`\n${table.text}\n\n${packages.text}\n${lighthouseLine}\n`);
 
   mkdirSync(resultsDir, { recursive: true });

@@ -7,65 +7,92 @@ export interface LighthouseScores {
   accessibility: number;
   largestContentfulPaintMs: number;
   totalBlockingTimeMs: number;
-  /**
-   * Lighthouse's measure of the host's CPU during the runs. Its default 4× slowdown expects a
-   * desktop of 1500–2000; far below that (as when other work shares the machine) it warns of a
-   * slow host and every score of the run falls.
-   */
+  /** Lighthouse's measure of the host's CPU during the runs. */
   benchmarkIndex: number;
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? NaN)
-    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
-};
+/** The runs of one benchmark, and the CPU slowdown they were taken at. */
+export interface LighthouseRuns {
+  /** The host's benchmark index, from a first run at Lighthouse's default 4× slowdown. */
+  hostBenchmarkIndex: number;
+  cpuSlowdownMultiplier: number;
+  scores: LighthouseScores[];
+}
 
 /**
- * Lighthouse's default (mobile) run of each address, `runs` times, alternating, in one headless
- * Chromium started for it; only the performance and accessibility categories.
+ * The phone Lighthouse's default mobile run stands for: its 4× slowdown of the high-end desktop
+ * it assumes (benchmark index 1500–2000, 1750 in the middle), inside the mid-tier phones' range.
+ */
+const MID_TIER_PHONE_INDEX = 1750 / 4;
+
+/**
+ * The CPU slowdown that makes this host that phone, as Lighthouse's throttling guide says to
+ * calibrate it (the host's benchmark index over the target's; its table gives 2× (1–5) for a
+ * low-end desktop of 1000–1500, and none for a host that is already such a phone). With the
+ * fixed 4× a slower host, or one that other work shares, emulates a slower phone than the
+ * default means, and every score of the run falls.
+ */
+export function cpuSlowdownFor(benchmarkIndex: number): number {
+  return Math.max(1, Math.round((benchmarkIndex / MID_TIER_PHONE_INDEX) * 10) / 10);
+}
+
+/**
+ * Lighthouse's mobile run of each address, `runs` times, alternating, in one headless Chromium
+ * started for it; only the performance and accessibility categories. A first, unscored run reads
+ * the host's benchmark index, and every scored run of both apps takes the slowdown it calls for.
  */
 export async function runLighthouse(
   chromePath: string,
   urls: string[],
   runs: number,
-): Promise<LighthouseScores[]> {
+): Promise<LighthouseRuns> {
   const chrome = await launchChrome({
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
     logLevel: 'silent',
   });
+  const runOnce = async (url: string, cpuSlowdownMultiplier?: number) => {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      // merged into the default mobile throttling: its network figures stay as they are
+      ...(cpuSlowdownMultiplier === undefined ? {} : { throttling: { cpuSlowdownMultiplier } }),
+    });
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error(`Lighthouse gave no report for ${url}`);
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    return {
+      performance: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
+      accessibility: Math.round((lhr.categories.accessibility?.score ?? NaN) * 100),
+      largestContentfulPaintMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+      totalBlockingTimeMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+      benchmarkIndex: lhr.environment.benchmarkIndex,
+    };
+  };
   try {
+    const first = urls[0];
+    if (first === undefined) throw new Error('Lighthouse was given no address');
+    const hostBenchmarkIndex = (await runOnce(first)).benchmarkIndex;
+    const cpuSlowdownMultiplier = cpuSlowdownFor(hostBenchmarkIndex);
     const results = urls.map(() => [] as LighthouseScores[]);
     for (let run = 0; run < runs; run += 1) {
       for (const [index, url] of urls.entries()) {
-        const result = await lighthouse(url, {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance', 'accessibility'],
-        });
-        const lhr = result?.lhr;
-        if (!lhr) throw new Error(`Lighthouse gave no report for ${url}`);
-        if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-        results[index]?.push({
-          performance: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
-          accessibility: Math.round((lhr.categories.accessibility?.score ?? NaN) * 100),
-          largestContentfulPaintMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
-          totalBlockingTimeMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
-          benchmarkIndex: lhr.environment.benchmarkIndex,
-        });
+        results[index]?.push(await runOnce(url, cpuSlowdownMultiplier));
       }
     }
-    return results.map((scores) => ({
-      performance: median(scores.map((s) => s.performance)),
-      accessibility: median(scores.map((s) => s.accessibility)),
-      largestContentfulPaintMs: median(scores.map((s) => s.largestContentfulPaintMs)),
-      totalBlockingTimeMs: median(scores.map((s) => s.totalBlockingTimeMs)),
-      benchmarkIndex: median(scores.map((s) => s.benchmarkIndex)),
-    }));
+    return {
+      hostBenchmarkIndex,
+      cpuSlowdownMultiplier,
+      scores: results.map((scores) => ({
+        performance: median(scores.map((s) => s.performance)),
+        accessibility: median(scores.map((s) => s.accessibility)),
+        largestContentfulPaintMs: median(scores.map((s) => s.largestContentfulPaintMs)),
+        totalBlockingTimeMs: median(scores.map((s) => s.totalBlockingTimeMs)),
+        benchmarkIndex: median(scores.map((s) => s.benchmarkIndex)),
+      })),
+    };
   } finally {
     chrome.kill();
   }
