@@ -1,5 +1,5 @@
 // First of all: the first screen's requests need not wait for the app's code to be evaluated.
-import '@/shell/startFirstScreenRequests';
+import { firstScreenRequestsOut } from '@/shell/startFirstScreenRequests';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
@@ -7,6 +7,7 @@ import { AppRegistry } from 'react-native';
 import { setBackgroundPushHandler, showNotice } from '@/platform/backgroundPush';
 import { handleBackgroundMessage } from '@/push/handleBackgroundMessage';
 import { AppRoot } from '@/shell/AppRoot';
+import { drawFirstScreen } from '@/shell/drawFirstScreen';
 
 export const APP_NAME = 'Quelvora';
 
@@ -17,4 +18,4 @@ setBackgroundPushHandler((message) => handleBackgroundMessage(message, showNotic
 // The app's own registry name; Expo's native host and web entry start the component that
 // registerRootComponent files under "main", so both names lead to the same root.
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);
-registerRootComponent(AppRoot);
+drawFirstScreen(() => registerRootComponent(AppRoot), firstScreenRequestsOut);

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import type { AddressTarget } from '@/navigation/addresses';
 import { configureStore, loadSliderItems } from '@/state';
-import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
+import { installFakeFetch, settle, type FakeAnswer, type FakeFetch } from '@/testing/fakeFetch';
 
 import { sendFirstScreenRequests } from './sendFirstScreenRequests.web';
 
@@ -37,10 +37,32 @@ describe('the first screen asked for ahead, in the browser', () => {
     const item = (n: number) => ({ id: n, image: { url: `http://api.test:3000/p/${n}.png` } });
     fake.answer({ body: JSON.stringify({ data: [item(1), item(2), item(3)] }) });
     mockTarget = { tab: 'inicio' };
-    sendFirstScreenRequests();
-    await act(settle);
+    // settled once the pictures are asked: the first drawing waits for that
+    await sendFirstScreenRequests();
     expect(paths()).toEqual(['/v1/sliders', '/p/1.png', '/p/2.png']);
+    await act(settle);
+    expect(paths()).toHaveLength(3);
     await configureStore().dispatch(loadSliderItems());
     expect(paths()).toHaveLength(3);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a failed request', { fail: 'offline' }],
+    ['an error answer', { status: 503, body: '{"error":{"msg":"no"}}' }],
+    ['a malformed answer', { body: '{"data":' }],
+  ])('settles without asking for pictures after %s', async (_case, answer) => {
+    fake.answer(answer);
+    mockTarget = { tab: 'inicio' };
+    await expect(sendFirstScreenRequests()).resolves.toBeUndefined();
+    expect(paths()).toEqual(['/v1/sliders']);
+    // the home tab's first load takes that request and reads the same outcome
+    await configureStore().dispatch(loadSliderItems());
+    expect(paths()).toEqual(['/v1/sliders']);
+  });
+
+  it('settles at once when the first screen asks nothing ahead', async () => {
+    mockTarget = { tab: 'locales' };
+    await expect(sendFirstScreenRequests()).resolves.toBeUndefined();
+    expect(paths()).toEqual([]);
   });
 });

@@ -16,8 +16,10 @@ import type { SendFirstScreenRequests } from './sendFirstScreenRequests.types';
  */
 export const sendFirstScreenRequests: SendFirstScreenRequests = () => {
   const target = openingTarget() ?? { tab: 'inicio' };
-  if (target.tab !== 'inicio' || target.route !== undefined) return;
-  askSliderItemsAhead().then((items) =>
-    firstSlidePictures(items.map((item) => item.image)).forEach(preloadPicture),
+  if (target.tab !== 'inicio' || target.route !== undefined) return Promise.resolve();
+  return askSliderItemsAhead().then(
+    (items) => firstSlidePictures(items.map((item) => item.image)).forEach(preloadPicture),
+    // the home tab's own load reads the same failure and shows it
+    () => undefined,
   );
 };

@@ -3,4 +3,5 @@
 // before its own body, so the call cannot wait in the entry point's body.
 import { sendFirstScreenRequests } from './sendFirstScreenRequests';
 
-sendFirstScreenRequests();
+/** Settles once the first screen's requests are out as far as they go before it is drawn. */
+export const firstScreenRequestsOut = sendFirstScreenRequests();
