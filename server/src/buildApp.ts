@@ -6,7 +6,7 @@ import Fastify, {
 } from 'fastify';
 import type { CatalogueStore } from './db/CatalogueStore.js';
 import { answerClientError } from './http/answerClientError.js';
-import { baseUrlOf } from './http/baseUrlOf.js';
+import { baseUrlReader } from './http/baseUrlOf.js';
 import { guardConnections } from './http/guardConnections.js';
 import { HttpError } from './http/httpError.js';
 import { installCors } from './http/installCors.js';
@@ -98,8 +98,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const endpoints = collectEndpoints(app);
   const ctx = {
     store: options.store,
-    baseUrl: (request: Parameters<typeof baseUrlOf>[0]) =>
-      baseUrlOf(request, { publicUrl: options.publicUrl, fallbackHost: options.fallbackHost }),
+    baseUrl: baseUrlReader({ publicUrl: options.publicUrl, fallbackHost: options.fallbackHost }),
     viewReportLimit: {
       max: options.viewReportsPerMinute ?? DEFAULT_VIEW_REPORTS_PER_MINUTE,
       timeWindow: 60_000,

@@ -25,3 +25,24 @@ export function baseUrlOf(request: FastifyRequest, options: BaseUrlOptions): str
   const usable = host !== undefined && hostname !== undefined && isPrivateHost(hostname);
   return `http://${usable ? host : options.fallbackHost}`;
 }
+
+/** Host headers whose base address is kept; past this many the kept ones are forgotten. */
+const KEPT_HOSTS = 64;
+
+/**
+ * `baseUrlOf` for one service's options, kept per Host header: it is asked on every request
+ * that answers a picture address, and nearly every request brings one of a few Host values.
+ */
+export function baseUrlReader(options: BaseUrlOptions): (request: FastifyRequest) => string {
+  const kept = new Map<string | undefined, string>();
+  return (request) => {
+    const host = request.headers.host;
+    let base = kept.get(host);
+    if (base === undefined) {
+      base = baseUrlOf(request, options);
+      if (kept.size >= KEPT_HOSTS) kept.clear();
+      kept.set(host, base);
+    }
+    return base;
+  };
+}

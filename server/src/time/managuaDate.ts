@@ -16,9 +16,20 @@ const MONTHS = [
   'diciembre',
 ];
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+// every request asks for today: its text is built once per day
+let lastDay = NaN;
+let lastDate = '';
+
 /** The calendar day in Managua at `now`, as "YYYY-MM-DD". */
 export function managuaDate(now: Date): string {
-  return new Date(now.getTime() + MANAGUA_OFFSET_MS).toISOString().slice(0, 10);
+  const day = Math.floor((now.getTime() + MANAGUA_OFFSET_MS) / DAY_MS);
+  if (day !== lastDay) {
+    lastDate = new Date(day * DAY_MS).toISOString().slice(0, 10);
+    lastDay = day;
+  }
+  return lastDate;
 }
 
 /** Adds whole days to a "YYYY-MM-DD" day. */
