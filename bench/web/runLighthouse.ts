@@ -1,5 +1,6 @@
 import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { median } from './measureLoads.js';
 
 /** One app's Lighthouse scores (0–100) and the two timings it weighs most, medians of its runs. */
 export interface LighthouseScores {
