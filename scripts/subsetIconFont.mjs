@@ -1,7 +1,7 @@
 // Cuts Font Awesome 4 (from @expo/vector-icons in node_modules) down to the glyphs the app draws
 // and writes what the Icon component needs: the glyph map (src/components/glyphMap.ts), the
 // TrueType font Android loads (src/common/fonts/QuelvoraIcons.ttf), and the WOFF2 font the web
-// page declares and preloads (public/fonts/icons-<hash>.woff2, named in public/index.html).
+// page declares (public/fonts/icons-<hash>.woff2, named in public/index.html).
 // Run it after adding a name to GLYPHS: node scripts/subsetIconFont.mjs
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

@@ -101,10 +101,12 @@ describe('the icon font', () => {
     expect(missing).toEqual([]);
   });
 
-  it('is declared and preloaded by the web page from a font file that exists', () => {
+  it('is declared by the web page, from a font file that exists, and not fetched beside the script', () => {
     const page = readFileSync(join(root, 'public', 'index.html'), 'utf8');
     const files = [...page.matchAll(/\/fonts\/(icons-[0-9a-f]+\.woff2)/g)].map((m) => m[1]);
-    expect(files).toHaveLength(2);
+    // named once, in the @font-face: a preload would share the network with the first script
+    expect(files).toHaveLength(1);
+    expect(page).not.toMatch(/rel="preload"/);
     expect(readdirSync(join(root, 'public', 'fonts'))).toContain(files[0]);
     expect(page).toMatch(
       /@font-face\s*{[^}]*font-family:\s*'QuelvoraIcons'[^}]*font-display:\s*swap/,

@@ -7,8 +7,8 @@ export { isGlyphName, type GlyphName, type IconProps } from './Icon.types';
 
 /**
  * One glyph of the app's icon font; every screen draws its icons through this. The page declares
- * and preloads the font itself (public/index.html, font-display: swap), so a glyph is drawn at
- * once and never waits for it.
+ * the font (public/index.html, font-display: swap) and the app's first code fetches it
+ * (`loadIconFont`), so a glyph is drawn at once and never waits for it.
  */
 export function Icon({ name, size, color }: IconProps) {
   if (name === undefined) return null;

@@ -2,6 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { preloadPicture } from './downloadPicture';
 import { ImageDownload } from './ImageDownload.web';
+import { ProgressBar } from './ProgressBar';
+
+// Counted, to tell whether a drawing ever waited for its picture.
+jest.mock('./ProgressBar', () => {
+  const actual = jest.requireActual<{ ProgressBar: typeof ProgressBar }>('./ProgressBar');
+  return { ProgressBar: jest.fn(actual.ProgressBar) };
+});
 
 const label = 'Foto del local';
 const url = 'http://api.test/img/tunel.jpg';
@@ -78,11 +85,14 @@ describe('ImageDownload in the browser', () => {
     preloadPicture(url);
     await next(new Uint8Array(4));
     await next();
+    jest.mocked(ProgressBar).mockClear();
     await render(<ImageDownload url={url} accessibilityLabel={label} />);
 
     const picture = screen.getByRole('image', { name: label });
     expect(picture.queryAll((node) => node.type === 'img')[0]?.props.src).toBe('blob:tunel');
     expect(fetchMock).toHaveBeenCalledTimes(1);
+    // It had arrived: the very first drawing shows it, with no bar before it.
+    expect(ProgressBar).not.toHaveBeenCalled();
 
     // Drawn again later, the picture is downloaded anew: the early download served once.
     await screen.unmount();
@@ -90,5 +100,25 @@ describe('ImageDownload in the browser', () => {
     fetchMock.mockImplementation(async () => again.response);
     await render(<ImageDownload url={url} accessibilityLabel={label} />);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+    await screen.unmount();
+    expect(revokeObjectURL).toHaveBeenCalledWith('blob:tunel');
+  });
+
+  it('waits with its bar for a download asked ahead that is still on its way, then takes it', async () => {
+    const { response, next } = streamedResponse(4);
+    const fetchMock = jest.fn(async () => response);
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const other = 'http://api.test/img/other.jpg';
+
+    preloadPicture(other);
+    jest.mocked(ProgressBar).mockClear();
+    await render(<ImageDownload url={other} accessibilityLabel={label} />);
+    expect(ProgressBar).toHaveBeenCalled();
+    await next(new Uint8Array(4));
+    await next();
+
+    const picture = screen.getByRole('image', { name: label });
+    expect(picture.queryAll((node) => node.type === 'img')[0]?.props.src).toBe('blob:tunel');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });

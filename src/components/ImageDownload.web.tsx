@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { downloadPicture } from './downloadPicture';
+import { downloadPicture, takeArrivedPicture } from './downloadPicture';
 import { aspectRatioOf, type ImageDownloadProps } from './ImageDownload.types';
 import { imagePlacement } from './imagePlacement';
 import { ProgressBar } from './ProgressBar';
@@ -31,10 +31,24 @@ export function ImageDownload({
   onDrawn,
   onAspectRatio,
 }: ImageDownloadProps) {
-  const [picture, setPicture] = useState<Picture>({ progress: 0 });
+  // A picture whose download, started ahead, has already arrived is drawn in the first drawing;
+  // its blob address lasts as long as the view.
+  const [ahead] = useState(() => {
+    const arrived = takeArrivedPicture(url);
+    return arrived && { url, source: URL.createObjectURL(arrived) };
+  });
+  const fromAhead = ahead !== undefined && ahead.url === url;
+  const [downloaded, setPicture] = useState<Picture>({ progress: 0 });
+  const picture = fromAhead ? { source: ahead.source, progress: 1 } : downloaded;
   const { box, contentFit } = imagePlacement(style);
 
   useEffect(() => {
+    if (ahead === undefined) return;
+    return () => URL.revokeObjectURL(ahead.source);
+  }, [ahead]);
+
+  useEffect(() => {
+    if (fromAhead) return;
     const controller = new AbortController();
     let blobUrl: string | undefined;
     downloadPicture(url, controller.signal, (progress) => setPicture({ progress }))
@@ -50,7 +64,7 @@ export function ImageDownload({
       controller.abort();
       if (blobUrl) URL.revokeObjectURL(blobUrl);
     };
-  }, [url]);
+  }, [url, fromAhead]);
 
   return (
     <View

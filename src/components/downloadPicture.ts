@@ -1,7 +1,13 @@
 import { PICTURE_ACCEPT } from './ImageDownload.types';
 
+/** A download started before its picture was drawn, and its picture once it has arrived. */
+interface Preload {
+  download: Promise<Blob>;
+  arrived?: Blob;
+}
+
 /** Downloads started before their picture was drawn, until its image view takes them. */
-const preloaded = new Map<string, Promise<Blob>>();
+const preloaded = new Map<string, Preload>();
 
 /**
  * Starts downloading a picture that is about to be drawn, so that the first `downloadPicture`
@@ -10,9 +16,26 @@ const preloaded = new Map<string, Promise<Blob>>();
  */
 export function preloadPicture(url: string): void {
   if (preloaded.has(url)) return;
-  const started = readPicture(url, new AbortController().signal, () => undefined);
-  started.catch(() => undefined);
-  preloaded.set(url, started);
+  const preload: Preload = {
+    download: readPicture(url, new AbortController().signal, () => undefined),
+  };
+  preload.download.then(
+    (blob) => {
+      preload.arrived = blob;
+    },
+    () => undefined,
+  );
+  preloaded.set(url, preload);
+}
+
+/**
+ * The picture at `url` when a download started ahead has already brought it, taken: its view
+ * draws it in its very first drawing instead of a frame later.
+ */
+export function takeArrivedPicture(url: string): Blob | undefined {
+  const arrived = preloaded.get(url)?.arrived;
+  if (arrived !== undefined) preloaded.delete(url);
+  return arrived;
 }
 
 /**
@@ -25,7 +48,7 @@ export function downloadPicture(
   signal: AbortSignal,
   onProgress: (share: number) => void,
 ): Promise<Blob> {
-  const ahead = preloaded.get(url);
+  const ahead = preloaded.get(url)?.download;
   preloaded.delete(url);
   return ahead
     ? ahead.catch(() => readPicture(url, signal, onProgress))

@@ -8,8 +8,9 @@ import { PushNotificationController } from '@/push/PushNotificationController';
 import { AppFrame } from './AppFrame';
 import { NavigatorApp } from './NavigatorApp';
 import { ScreenBoundary } from './ScreenBoundary';
-import { useConnectivityWatch } from './useConnectivityWatch';
+import { preloadOtherTabs } from './MainTabs';
 import { preloadPushedScreens } from './routeTable';
+import { useConnectivityWatch } from './useConnectivityWatch';
 
 /**
  * The permanent frame of every screen: status bar, screen stack and push receiver, in the
@@ -25,7 +26,7 @@ export function AppShell() {
         style={styles.shell}
         testID="app-shell"
         // Sees every touch (and click) start without taking it: the first one fetches the
-        // pushed screens' code and the swiping pager's.
+        // other tabs' code, the pushed screens' and the swiping pager's.
         onStartShouldSetResponderCapture={onFirstTouch}
       >
         {/* Android draws the app edge to edge: the status bar is always see-through, over the
@@ -45,6 +46,7 @@ let touched = false;
 function onFirstTouch(): boolean {
   if (!touched) {
     touched = true;
+    preloadOtherTabs();
     preloadPushedScreens();
     preloadPager();
   }

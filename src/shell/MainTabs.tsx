@@ -5,13 +5,11 @@ import type { Stack } from '@/navigation';
 import { switchTab, useAppDispatch, useAppSelector } from '@/state';
 import type { TabKey } from '@/state/types';
 import { HomeScreen } from '@/screens/browsing/HomeScreen';
-import { PlacesTab } from '@/screens/browsing/PlacesTab';
 import { useSystemBarInsets } from '@/components/useSystemBarInsets';
-import { PromotionsTab } from '@/screens/browsing/PromotionsTab';
-import { CheckInTab } from '@/screens/checkin/CheckInTab';
-import { ShareTab } from '@/screens/share/ShareTab';
 import { Colors, normalize } from '@/theme';
 
+import { lazyScreen } from './lazyScreen';
+import { loadOtherTabs } from './loadOtherTabs';
 import { ScreenBoundary } from './ScreenBoundary';
 import { TabButton } from './TabButton';
 import { TABS } from './tabs';
@@ -19,17 +17,32 @@ import { TABS } from './tabs';
 /** Height of the row of buttons, above whatever the navigation bar covers. */
 const BAR_HEIGHT = normalize(50);
 
-const TAB_CONTENT: Record<TabKey, (stack: Stack) => ReactElement> = {
+// "Inicio" comes with the first screen; the other tabs' code is fetched on first use.
+const PlacesTab = lazyScreen(() => loadOtherTabs().then((m) => m.PlacesTab));
+const CheckInTab = lazyScreen(() => loadOtherTabs().then((m) => m.CheckInTab));
+const PromotionsTab = lazyScreen(() => loadOtherTabs().then((m) => m.PromotionsTab));
+const ShareTab = lazyScreen(() => loadOtherTabs().then((m) => m.ShareTab));
+
+/**
+ * Fetches the other tabs' code ahead of the first switch. Called at the user's first touch, so
+ * it never competes with the first screen; the switch that touch makes finds the code on its way.
+ */
+export function preloadOtherTabs(): void {
+  [PlacesTab, CheckInTab, PromotionsTab, ShareTab].forEach((tab) => tab.preload());
+}
+
+/** A tab's content; `leave` is the back arrow of its error view (to the first tab). */
+const TAB_CONTENT: Record<TabKey, (stack: Stack, leave?: () => void) => ReactElement> = {
   inicio: (stack) => <HomeScreen stack={stack} />,
-  locales: (stack) => <PlacesTab stack={stack} />,
-  checkin: (stack) => <CheckInTab stack={stack} />,
-  promociones: (stack) => <PromotionsTab stack={stack} />,
-  comparte: (stack) => <ShareTab stack={stack} />,
+  locales: (stack, leave) => <PlacesTab stack={stack} onLeave={leave} />,
+  checkin: (stack, leave) => <CheckInTab stack={stack} onLeave={leave} />,
+  promociones: (stack, leave) => <PromotionsTab stack={stack} onLeave={leave} />,
+  comparte: (stack, leave) => <ShareTab stack={stack} onLeave={leave} />,
 };
 
-function tabContent(tab: string, stack: Stack): ReactElement {
+function tabContent(tab: string, stack: Stack, leave?: () => void): ReactElement {
   if (!Object.hasOwn(TAB_CONTENT, tab)) throw new Error(`Unknown tab ${tab}`);
-  return TAB_CONTENT[tab as TabKey](stack);
+  return TAB_CONTENT[tab as TabKey](stack, leave);
 }
 
 /** The five main tabs; the current one lives in the state tree so the back button can reach it. */
@@ -50,7 +63,7 @@ export function MainTabs({ stack }: { stack: Stack }) {
     <View style={styles.column}>
       {/* Keyed by tab: switching closes the old content and creates the new one afresh. */}
       <View style={styles.content} key={tab} role="main">
-        <ScreenBoundary onBack={toFirstTab}>{tabContent(tab, stack)}</ScreenBoundary>
+        <ScreenBoundary onBack={toFirstTab}>{tabContent(tab, stack, toFirstTab)}</ScreenBoundary>
       </View>
       {/* The bar is the app's navigation landmark: in the browser nothing is left outside one. */}
       <View role="navigation">

@@ -70,4 +70,15 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Mapa')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('leaves its error view by the step it is given instead of popping (a tab: to the first tab)', async () => {
+    const Lazy = lazyScreen(() => Promise.reject<typeof MapScreen>(new Error('offline')));
+    const stack = createFakeStack();
+    const leave = jest.fn();
+    await render(<Lazy stack={stack} onLeave={leave} />);
+    await act(settle);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Atrás' }));
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(stack.pops).toBe(0);
+  });
 });

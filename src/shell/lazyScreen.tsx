@@ -8,6 +8,12 @@ import { lazyPiece } from '@/platform/lazyPiece';
 
 import { ScreenError } from './ScreenError';
 
+/** How the error view of a screen whose code could not be fetched is left. */
+export interface LeaveProps {
+  /** The back arrow's step; popping the stack when not given (a tab goes to the first tab). */
+  onLeave?: () => void;
+}
+
 /**
  * A screen whose code is fetched the first time it is drawn (the web export splits each
  * `import()` into its own file), with a spinner on a white page meanwhile. When the code cannot
@@ -16,10 +22,14 @@ import { ScreenError } from './ScreenError';
  */
 export function lazyScreen<P extends { stack: Stack }>(load: () => Promise<ComponentType<P>>) {
   const piece = lazyPiece(load);
-  function LazyScreen(props: P) {
+  function LazyScreen({ onLeave, ...rest }: P & LeaveProps) {
+    // what is left once `onLeave` is taken out is the screen's own props
+    const props = rest as unknown as P;
     const screen = useLazyPiece(piece);
     if (screen.value) return <screen.value {...props} />;
-    if (screen.failed) return <ScreenError onRetry={screen.retry} onBack={props.stack.pop} />;
+    if (screen.failed) {
+      return <ScreenError onRetry={screen.retry} onBack={onLeave ?? props.stack.pop} />;
+    }
     return <Pending />;
   }
   return Object.assign(LazyScreen, {

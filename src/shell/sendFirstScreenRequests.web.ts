@@ -2,9 +2,11 @@
 // client alone, not on the drawing code or the state tree's store.
 import { preloadPicture } from '@/components/downloadPicture';
 import { firstSlidePictures } from '@/components/firstSlidePictures';
+import { loadIconFont } from '@/components/loadIconFont';
 import { openingTarget } from '@/navigation/openingStack';
 import { askSliderItemsAhead } from '@/state/actions/localsActions';
 
+import { loadOtherTabs } from './loadOtherTabs';
 import type { SendFirstScreenRequests } from './sendFirstScreenRequests.types';
 
 /**
@@ -13,9 +15,16 @@ import type { SendFirstScreenRequests } from './sendFirstScreenRequests.types';
  * on their way meanwhile. Opened at the home tab's address (or at none), the first screen is the
  * home tab, which asks for its slider items as it is first drawn and takes this request. The
  * slider's first pictures are asked as soon as the items are known, not once they are drawn.
+ * The icon font is asked first on every address; opened at another tab's, that tab's code.
  */
 export const sendFirstScreenRequests: SendFirstScreenRequests = () => {
+  // every first screen draws icons, whatever it is
+  loadIconFont();
   const target = openingTarget() ?? { tab: 'inicio' };
+  if (target.tab !== 'inicio' && target.route === undefined) {
+    // opened at another tab's address, whose code is not in the first script
+    loadOtherTabs().catch(() => undefined);
+  }
   if (target.tab !== 'inicio' || target.route !== undefined) return Promise.resolve();
   return askSliderItemsAhead().then(
     (items) => firstSlidePictures(items.map((item) => item.image)).forEach(preloadPicture),
