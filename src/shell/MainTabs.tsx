@@ -9,7 +9,7 @@ import { useSystemBarInsets } from '@/components/useSystemBarInsets';
 import { Colors, normalize } from '@/theme';
 
 import { lazyScreen } from './lazyScreen';
-import { loadOtherTabs } from './loadOtherTabs';
+import { loadLaterScreens } from './loadLaterScreens';
 import { ScreenBoundary } from './ScreenBoundary';
 import { TabButton } from './TabButton';
 import { TABS } from './tabs';
@@ -18,10 +18,10 @@ import { TABS } from './tabs';
 const BAR_HEIGHT = normalize(50);
 
 // "Inicio" comes with the first screen; the other tabs' code is fetched on first use.
-const PlacesTab = lazyScreen(() => loadOtherTabs().then((m) => m.PlacesTab));
-const CheckInTab = lazyScreen(() => loadOtherTabs().then((m) => m.CheckInTab));
-const PromotionsTab = lazyScreen(() => loadOtherTabs().then((m) => m.PromotionsTab));
-const ShareTab = lazyScreen(() => loadOtherTabs().then((m) => m.ShareTab));
+const PlacesTab = lazyScreen(() => loadLaterScreens().then((m) => m.PlacesTab));
+const CheckInTab = lazyScreen(() => loadLaterScreens().then((m) => m.CheckInTab));
+const PromotionsTab = lazyScreen(() => loadLaterScreens().then((m) => m.PromotionsTab));
+const ShareTab = lazyScreen(() => loadLaterScreens().then((m) => m.ShareTab));
 
 /**
  * Fetches the other tabs' code ahead of the first switch. Called at the user's first touch, so

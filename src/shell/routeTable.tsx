@@ -3,18 +3,18 @@ import type { ReactElement } from 'react';
 import type { Route, RouteField, RouteKind, RouteRecords, Stack } from '@/navigation';
 
 import { lazyScreen } from './lazyScreen';
+import { loadLaterScreens } from './loadLaterScreens';
 import { MainTabs } from './MainTabs';
 import { ScreenBoundary } from './ScreenBoundary';
 
 // Only the tabs come with the first screen. The other screens' code is fetched when one of them
-// first opens: the map and the zoom view with their heavy libraries, the rest in one chunk.
-const NearbyMapScreen = lazyScreen(() =>
-  import('@/screens/details/NearbyMapScreen').then((m) => m.NearbyMapScreen),
-);
+// first opens: the zoom view with its gesture library, the rest in the chunk of every later
+// screen (the nearby map's libraries come in a chunk of their own, which the home button shares).
 const ImageZoomScreen = lazyScreen(() =>
   import('@/screens/details/ImageZoomScreen').then((m) => m.ImageZoomScreen),
 );
-const pushed = () => import('./pushedScreens');
+const pushed = loadLaterScreens;
+const NearbyMapScreen = lazyScreen(() => pushed().then((m) => m.NearbyMapScreen));
 const PromotionDetailScreen = lazyScreen(() => pushed().then((m) => m.PromotionDetailScreen));
 const PlaceDetailScreen = lazyScreen(() => pushed().then((m) => m.PlaceDetailScreen));
 const CheckInScreen = lazyScreen(() => pushed().then((m) => m.CheckInScreen));
@@ -41,6 +41,7 @@ export function preloadPushedScreens(): void {
     CardPromotionsScreen,
     NotificationScreen,
     DishDetailScreen,
+    NearbyMapScreen,
     PlacePromotionsScreen,
     PromotionByIdScreen,
   ].forEach((screen) => screen.preload());

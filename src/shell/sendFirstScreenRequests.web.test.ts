@@ -6,11 +6,11 @@ import { installFakeFetch, settle, type FakeAnswer, type FakeFetch } from '@/tes
 
 import { sendFirstScreenRequests } from './sendFirstScreenRequests.web';
 
-import { loadOtherTabs } from './loadOtherTabs';
+import { loadLaterScreens } from './loadLaterScreens';
 
 let mockTarget: AddressTarget | undefined;
 jest.mock('@/navigation/openingStack', () => ({ openingTarget: () => mockTarget }));
-jest.mock('./loadOtherTabs', () => ({ loadOtherTabs: jest.fn(() => Promise.resolve({})) }));
+jest.mock('./loadLaterScreens', () => ({ loadLaterScreens: jest.fn(() => Promise.resolve({})) }));
 
 let fake: FakeFetch;
 beforeEach(() => {
@@ -29,11 +29,11 @@ describe('the first screen asked for ahead, in the browser', () => {
     ['a place over the home tab', { tab: 'inicio', route: { place: { id: '5' } } }, [], 0],
   ])('opened at %s', async (_case, target, askedAhead, tabsCodeFetches) => {
     mockTarget = target;
-    jest.mocked(loadOtherTabs).mockClear();
+    jest.mocked(loadLaterScreens).mockClear();
     sendFirstScreenRequests();
     expect(paths()).toEqual(askedAhead);
     // the other tabs' code comes with the first screen only when one of them is that screen
-    expect(loadOtherTabs).toHaveBeenCalledTimes(tabsCodeFetches);
+    expect(loadLaterScreens).toHaveBeenCalledTimes(tabsCodeFetches);
 
     // The home tab's first load takes the request asked ahead, or asks itself without one.
     await configureStore().dispatch(loadSliderItems());

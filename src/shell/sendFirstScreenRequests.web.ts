@@ -6,7 +6,7 @@ import { loadIconFont } from '@/components/loadIconFont';
 import { openingTarget } from '@/navigation/openingStack';
 import { askSliderItemsAhead } from '@/state/actions/localsActions';
 
-import { loadOtherTabs } from './loadOtherTabs';
+import { loadLaterScreens } from './loadLaterScreens';
 import type { SendFirstScreenRequests } from './sendFirstScreenRequests.types';
 
 /**
@@ -23,7 +23,7 @@ export const sendFirstScreenRequests: SendFirstScreenRequests = () => {
   const target = openingTarget() ?? { tab: 'inicio' };
   if (target.tab !== 'inicio' && target.route === undefined) {
     // opened at another tab's address, whose code is not in the first script
-    loadOtherTabs().catch(() => undefined);
+    loadLaterScreens().catch(() => undefined);
   }
   if (target.tab !== 'inicio' || target.route !== undefined) return Promise.resolve();
   return askSliderItemsAhead().then(

@@ -1,6 +1,0 @@
-/**
- * Fetches the code of the tabs other than "Inicio" (one chunk in the web export). Free of the
- * drawing code, so the first requests can ask for it before the app's code is evaluated; the
- * module is fetched once however many ask.
- */
-export const loadOtherTabs = () => import('./otherTabs');
