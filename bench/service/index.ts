@@ -27,7 +27,11 @@ import { writeJsonServerData } from './writeJsonServerData.js';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const serverDir = join(root, 'server');
 // as `npm run start:built -w server` runs it
-const serviceArgs = ['--max-semi-space-size=4', join(serverDir, 'dist', 'main.js')];
+const serviceArgs = [
+  '--max-semi-space-size=4',
+  '--max-old-space-size=256',
+  join(serverDir, 'dist', 'main.js'),
+];
 const jsonServerBin = createRequire(join(serverDir, 'package.json')).resolve(
   'json-server/lib/cli/bin.js',
 );
@@ -51,6 +55,9 @@ const shape: LoadShape = {
 };
 // generated places alternate types: about half are restaurants, paged 5 at a time
 const deepPage = Math.max(1, Math.floor((places / 2 / 5) * 0.9));
+// A place in the middle of the catalogue: json-server finds a place by walking its array, so
+// an early one (a demo place) would give it a lookup that a typical place does not.
+const middlePlace = Math.max(1, Math.round(places / 2));
 
 interface Case {
   label: string;
@@ -85,7 +92,12 @@ const cases: Case[] = [
     json: '/places?_page=1&_limit=5&type=Restaurante&hasPromotions=true',
     kind: 'page',
   },
-  { label: 'place detail', path: '/v1/places/13', json: '/places/13', kind: 'detail' },
+  {
+    label: 'place detail',
+    path: `/v1/places/${middlePlace}`,
+    json: `/places/${middlePlace}`,
+    kind: 'detail',
+  },
 ];
 
 interface Target {
