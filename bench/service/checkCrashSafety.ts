@@ -15,7 +15,11 @@ export interface CrashCheck {
 }
 
 const WRITERS = 50;
-const WAL_LIMIT_BYTES = 8 * 1024 * 1024;
+// Checkpoint starvation (a read left open) grows the log without end: hundreds of MiB in the few
+// seconds of this check. Bounded, it stays within a few checkpoints' worth (1,000 pages, 4 MiB
+// each): a checkpoint cannot restart the log while another process's read holds its snapshot,
+// so at several thousand writes a second across the service's processes it overshoots 8 MiB.
+const WAL_LIMIT_BYTES = 16 * 1024 * 1024;
 
 const walSize = (dbFile: string): number =>
   existsSync(`${dbFile}-wal`) ? statSync(`${dbFile}-wal`).size : 0;
