@@ -25,14 +25,14 @@ describe('the first screen asked for ahead, in the browser', () => {
     ['the home tab', { tab: 'inicio' }, ['/v1/sliders'], 0],
     ['no address', undefined, ['/v1/sliders'], 0],
     ['another tab', { tab: 'locales' }, [], 1],
-    ['a place over another tab', { tab: 'locales', route: { place: { id: '5' } } }, [], 0],
-    ['a place over the home tab', { tab: 'inicio', route: { place: { id: '5' } } }, [], 0],
+    ['a place over another tab', { tab: 'locales', route: { place: { id: '5' } } }, [], 1],
+    ['a place over the home tab', { tab: 'inicio', route: { place: { id: '5' } } }, [], 1],
   ])('opened at %s', async (_case, target, askedAhead, tabsCodeFetches) => {
     mockTarget = target;
     jest.mocked(loadLaterScreens).mockClear();
     sendFirstScreenRequests();
     expect(paths()).toEqual(askedAhead);
-    // the other tabs' code comes with the first screen only when one of them is that screen
+    // the later screens' code comes with the first screen only when one of them is that screen
     expect(loadLaterScreens).toHaveBeenCalledTimes(tabsCodeFetches);
 
     // The home tab's first load takes the request asked ahead, or asks itself without one.

@@ -15,17 +15,17 @@ import type { SendFirstScreenRequests } from './sendFirstScreenRequests.types';
  * on their way meanwhile. Opened at the home tab's address (or at none), the first screen is the
  * home tab, which asks for its slider items as it is first drawn and takes this request. The
  * slider's first pictures are asked as soon as the items are known, not once they are drawn.
- * The icon font is asked first on every address; opened at another tab's, that tab's code.
+ * The icon font is asked first on every address; opened at another screen's, that screen's code.
  */
 export const sendFirstScreenRequests: SendFirstScreenRequests = () => {
   // every first screen draws icons, whatever it is
   loadIconFont();
   const target = openingTarget() ?? { tab: 'inicio' };
-  if (target.tab !== 'inicio' && target.route === undefined) {
-    // opened at another tab's address, whose code is not in the first script
+  if (target.tab !== 'inicio' || target.route !== undefined) {
+    // the first screen is another tab or a pushed screen, whose code is not in the first script
     loadLaterScreens().catch(() => undefined);
+    return Promise.resolve();
   }
-  if (target.tab !== 'inicio' || target.route !== undefined) return Promise.resolve();
   return askSliderItemsAhead().then(
     (items) => firstSlidePictures(items.map((item) => item.image)).forEach(preloadPicture),
     // the home tab's own load reads the same failure and shows it
