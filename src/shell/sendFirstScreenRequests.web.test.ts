@@ -6,11 +6,8 @@ import { installFakeFetch, settle, type FakeAnswer, type FakeFetch } from '@/tes
 
 import { sendFirstScreenRequests } from './sendFirstScreenRequests.web';
 
-import { loadLaterScreens } from './loadLaterScreens';
-
 let mockTarget: AddressTarget | undefined;
 jest.mock('@/navigation/openingStack', () => ({ openingTarget: () => mockTarget }));
-jest.mock('./loadLaterScreens', () => ({ loadLaterScreens: jest.fn(() => Promise.resolve({})) }));
 
 let fake: FakeFetch;
 beforeEach(() => {
@@ -21,19 +18,15 @@ afterEach(() => fake.restore());
 const paths = () => fake.requests.map((request) => new URL(request.url).pathname);
 
 describe('the first screen asked for ahead, in the browser', () => {
-  it.each<[string, AddressTarget | undefined, string[], number]>([
-    ['the home tab', { tab: 'inicio' }, ['/v1/sliders'], 0],
-    ['no address', undefined, ['/v1/sliders'], 0],
-    ['another tab', { tab: 'locales' }, [], 1],
-    ['a place over another tab', { tab: 'locales', route: { place: { id: '5' } } }, [], 1],
-    ['a place over the home tab', { tab: 'inicio', route: { place: { id: '5' } } }, [], 1],
-  ])('opened at %s', async (_case, target, askedAhead, tabsCodeFetches) => {
+  it.each<[string, AddressTarget | undefined, string[]]>([
+    ['the home tab', { tab: 'inicio' }, ['/v1/sliders']],
+    ['no address', undefined, ['/v1/sliders']],
+    ['another tab', { tab: 'locales' }, []],
+    ['a place over the home tab', { tab: 'inicio', route: { place: { id: '5' } } }, []],
+  ])('opened at %s', async (_case, target, askedAhead) => {
     mockTarget = target;
-    jest.mocked(loadLaterScreens).mockClear();
     sendFirstScreenRequests();
     expect(paths()).toEqual(askedAhead);
-    // the later screens' code comes with the first screen only when one of them is that screen
-    expect(loadLaterScreens).toHaveBeenCalledTimes(tabsCodeFetches);
 
     // The home tab's first load takes the request asked ahead, or asks itself without one.
     await configureStore().dispatch(loadSliderItems());

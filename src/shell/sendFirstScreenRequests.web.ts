@@ -1,12 +1,12 @@
 // Imported before the rest of the app's code is evaluated: these modules stand on the service
-// client alone, not on the drawing code or the state tree's store.
+// client alone, not on the drawing code or the state tree's store. No `import()` here: the
+// loader of the export's chunks is installed only by the app's later modules.
 import { preloadPicture } from '@/components/downloadPicture';
 import { firstSlidePictures } from '@/components/firstSlidePictures';
 import { loadIconFont } from '@/components/loadIconFont';
 import { openingTarget } from '@/navigation/openingStack';
 import { askSliderItemsAhead } from '@/state/actions/localsActions';
 
-import { loadLaterScreens } from './loadLaterScreens';
 import type { SendFirstScreenRequests } from './sendFirstScreenRequests.types';
 
 /**
@@ -15,17 +15,13 @@ import type { SendFirstScreenRequests } from './sendFirstScreenRequests.types';
  * on their way meanwhile. Opened at the home tab's address (or at none), the first screen is the
  * home tab, which asks for its slider items as it is first drawn and takes this request. The
  * slider's first pictures are asked as soon as the items are known, not once they are drawn.
- * The icon font is asked first on every address; opened at another screen's, that screen's code.
+ * The icon font is asked first, whatever the address.
  */
 export const sendFirstScreenRequests: SendFirstScreenRequests = () => {
   // every first screen draws icons, whatever it is
   loadIconFont();
   const target = openingTarget() ?? { tab: 'inicio' };
-  if (target.tab !== 'inicio' || target.route !== undefined) {
-    // the first screen is another tab or a pushed screen, whose code is not in the first script
-    loadLaterScreens().catch(() => undefined);
-    return Promise.resolve();
-  }
+  if (target.tab !== 'inicio' || target.route !== undefined) return Promise.resolve();
   return askSliderItemsAhead().then(
     (items) => firstSlidePictures(items.map((item) => item.image)).forEach(preloadPicture),
     // the home tab's own load reads the same failure and shows it
