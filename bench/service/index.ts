@@ -117,6 +117,8 @@ const ourEnv = (port: number, seed = false): NodeJS.ProcessEnv => ({
   // read when seeding (the first start, and a new PostgreSQL database)
   ...(seed ? { QUELVORA_SYNTHETIC_PLACES: String(places) } : {}),
   QUELVORA_WORKERS: '1',
+  // as `npm run start:built -w server` runs it
+  MALLOC_ARENA_MAX: '2',
   // one client sends every report here; the throttle has its own tests
   QUELVORA_VIEW_REPORTS_PER_MINUTE: '10000000',
 });
