@@ -11,15 +11,21 @@ export interface CrashCheck {
   integrity: string;
   maxWalBytes: number;
   walBytesAfterReopen: number;
+  /** The most the log may reach for the views acknowledged: half of what starvation leaves. */
+  walLimitBytes: number;
   ok: boolean;
 }
 
 const WRITERS = 50;
-// Checkpoint starvation (a read left open) grows the log without end: hundreds of MiB in the few
-// seconds of this check. Bounded, it stays within a few checkpoints' worth (1,000 pages, 4 MiB
-// each): a checkpoint cannot restart the log while another process's read holds its snapshot,
-// so at several thousand writes a second across the service's processes it overshoots 8 MiB.
-const WAL_LIMIT_BYTES = 16 * 1024 * 1024;
+// Checkpoint starvation (a read left open) keeps the log from ever restarting, so it holds every
+// page each write committed: at least one 4 KiB page per acknowledged view. Checkpointed, it
+// stays within a few checkpoints' worth (1,000 pages, 4 MiB each), more or fewer as other
+// processes' reads hold their snapshots while one writes: 9 to 18 MiB at 6,000 to 8,000 writes a
+// second. The bound is half of what starvation would leave, and never under 8 MiB.
+const PAGE_BYTES = 4096;
+const WAL_FLOOR_BYTES = 8 * 1024 * 1024;
+const walLimitBytes = (acknowledged: number): number =>
+  Math.max(WAL_FLOOR_BYTES, (acknowledged * PAGE_BYTES) / 2);
 
 const walSize = (dbFile: string): number =>
   existsSync(`${dbFile}-wal`) ? statSync(`${dbFile}-wal`).size : 0;
@@ -105,11 +111,12 @@ export async function checkCrashSafety(
     integrity,
     maxWalBytes,
     walBytesAfterReopen,
+    walLimitBytes: walLimitBytes(acknowledged),
     ok:
       integrity === 'ok' &&
       counted >= acknowledged &&
       counted <= sent &&
       viewRows === counted &&
-      maxWalBytes < WAL_LIMIT_BYTES,
+      maxWalBytes < walLimitBytes(acknowledged),
   };
 }

@@ -411,7 +411,8 @@ try {
   console.log(
     `kill -9 under write load: ${crash.sent} sent, ${crash.acknowledged} acknowledged, ` +
       `${crash.counted} counted, ${crash.viewRows} view rows; integrity_check ${crash.integrity}; ` +
-      `WAL at most ${(crash.maxWalBytes / 1024 / 1024).toFixed(2)} MiB, ` +
+      `WAL at most ${(crash.maxWalBytes / 1024 / 1024).toFixed(2)} MiB ` +
+      `(bound ${(crash.walLimitBytes / 1024 / 1024).toFixed(2)}), ` +
       `${(crash.walBytesAfterReopen / 1024 / 1024).toFixed(2)} MiB after reopening: ${crash.ok ? 'ok' : 'FAILED'}`,
   );
   budget('no acknowledged view lost to kill -9', crash.ok);
