@@ -7,24 +7,29 @@ import { loadLaterScreens } from './loadLaterScreens';
 import { MainTabs } from './MainTabs';
 import { ScreenBoundary } from './ScreenBoundary';
 
-// Only the tabs come with the first screen. The other screens' code is fetched when one of them
+// Only "Inicio" comes with the first screen. The pushed screens' code is fetched when one of them
 // first opens: the zoom view with its gesture library, the rest in the chunk of every later
 // screen (the nearby map's libraries come in a chunk of their own, which the home button shares).
 const ImageZoomScreen = lazyScreen(() =>
   import('@/screens/details/ImageZoomScreen').then((m) => m.ImageZoomScreen),
 );
-const pushed = loadLaterScreens;
-const NearbyMapScreen = lazyScreen(() => pushed().then((m) => m.NearbyMapScreen));
-const PromotionDetailScreen = lazyScreen(() => pushed().then((m) => m.PromotionDetailScreen));
-const PlaceDetailScreen = lazyScreen(() => pushed().then((m) => m.PlaceDetailScreen));
-const CheckInScreen = lazyScreen(() => pushed().then((m) => m.CheckInScreen));
-const CardsScreen = lazyScreen(() => pushed().then((m) => m.CardsScreen));
-const ClubsScreen = lazyScreen(() => pushed().then((m) => m.ClubsScreen));
-const CardPromotionsScreen = lazyScreen(() => pushed().then((m) => m.CardPromotionsScreen));
-const NotificationScreen = lazyScreen(() => pushed().then((m) => m.NotificationScreen));
-const DishDetailScreen = lazyScreen(() => pushed().then((m) => m.DishDetailScreen));
-const PlacePromotionsScreen = lazyScreen(() => pushed().then((m) => m.PlacePromotionsScreen));
-const PromotionByIdScreen = lazyScreen(() => pushed().then((m) => m.PromotionByIdScreen));
+const NearbyMapScreen = lazyScreen(() => loadLaterScreens().then((m) => m.NearbyMapScreen));
+const PromotionDetailScreen = lazyScreen(() =>
+  loadLaterScreens().then((m) => m.PromotionDetailScreen),
+);
+const PlaceDetailScreen = lazyScreen(() => loadLaterScreens().then((m) => m.PlaceDetailScreen));
+const CheckInScreen = lazyScreen(() => loadLaterScreens().then((m) => m.CheckInScreen));
+const CardsScreen = lazyScreen(() => loadLaterScreens().then((m) => m.CardsScreen));
+const ClubsScreen = lazyScreen(() => loadLaterScreens().then((m) => m.ClubsScreen));
+const CardPromotionsScreen = lazyScreen(() =>
+  loadLaterScreens().then((m) => m.CardPromotionsScreen),
+);
+const NotificationScreen = lazyScreen(() => loadLaterScreens().then((m) => m.NotificationScreen));
+const DishDetailScreen = lazyScreen(() => loadLaterScreens().then((m) => m.DishDetailScreen));
+const PlacePromotionsScreen = lazyScreen(() =>
+  loadLaterScreens().then((m) => m.PlacePromotionsScreen),
+);
+const PromotionByIdScreen = lazyScreen(() => loadLaterScreens().then((m) => m.PromotionByIdScreen));
 
 /**
  * Fetches the pushed screens' code ahead of the first push. Called at the user's first touch,
