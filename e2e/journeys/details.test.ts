@@ -52,14 +52,25 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const placeRow = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${escape(name)}( |$)`) }).first();
 
-/** The place's service requests, as "METHOD path", in the order the page sent them. */
-function recordPlaceRequests(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/v1/places/')) sent.push(`${request.method()} ${url.pathname}`);
+/**
+ * The place's service requests, as "METHOD path", in the order the page asked for them. They are
+ * taken at `fetch`, not from the network: each address waits for a preflight of its own, so the
+ * requests reach the wire in whatever order those preflights come back.
+ */
+async function recordPlaceRequests(page: Page): Promise<() => Promise<string[]>> {
+  type Recording = Window & { placeRequests?: string[] };
+  await page.evaluate(() => {
+    const sent: string[] = [];
+    (window as Recording).placeRequests = sent;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const request = new Request(input, init);
+      const url = new URL(request.url);
+      if (url.pathname.startsWith('/v1/places/')) sent.push(`${request.method} ${url.pathname}`);
+      return send(input, init);
+    };
   });
-  return sent;
+  return () => page.evaluate(() => (window as Recording).placeRequests ?? []);
 }
 
 /** Opens the first restaurant of the places tab, as a user would, and waits for its record. */
@@ -127,10 +138,10 @@ describe('place detail', () => {
   it('opens from the places tab: record, menu and one view, then every section in order', async () => {
     await session(async (app, judge) => {
       const { page } = app;
-      const sent = recordPlaceRequests(page);
+      const sent = await recordPlaceRequests(page);
       const place = await openFirstRestaurant(app);
 
-      assert.deepEqual(sent.slice(0, 3), [
+      assert.deepEqual((await sent()).slice(0, 3), [
         `GET /v1/places/${place.id}`,
         `GET /v1/places/${place.id}/products/`,
         `POST /v1/places/${place.id}/views`,
