@@ -73,20 +73,25 @@ if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(distDir, 'index.html')
   log(`reusing ${distDir} (E2E_SKIP_BUILD=1)`);
 } else {
   log(`building the web export into ${distDir} with EXPO_PUBLIC_API_URL=${API_URL}…`);
+  const buildEnv = {
+    ...process.env,
+    EXPO_PUBLIC_API_URL: API_URL,
+    QUELVORA_ALLOW_HTTP: '1',
+    CI: '1',
+  };
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   const code = await runToEnd(
     npx,
     ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
-    {
-      env: { ...process.env, EXPO_PUBLIC_API_URL: API_URL, QUELVORA_ALLOW_HTTP: '1', CI: '1' },
-    },
+    { env: buildEnv },
   );
   if (code !== 0) fail(`the web build failed (exit code ${code})`);
   // the manifest and the service worker, as `npm run build:web` writes them
-  const written = await runToEnd(process.execPath, [
-    join(root, 'scripts', 'writeWebApp.mjs'),
-    distDir,
-  ]);
+  const written = await runToEnd(
+    process.execPath,
+    [join(root, 'scripts', 'writeWebApp.mjs'), distDir],
+    { env: buildEnv },
+  );
   if (written !== 0) fail(`writing the web app's worker failed (exit code ${written})`);
 }
 

@@ -1,6 +1,6 @@
 // Makes the static web export (`expo export --platform web`) an installable app that opens
-// offline: the web manifest with the app's icons (drawn by scripts/drawAppIcons.mjs), and a
-// service worker written by Workbox. Run after the export: `node scripts/writeWebApp.mjs dist`.
+// offline: the web manifest with the app's icons (drawn by scripts/drawAppIcons.mjs), the page's
+// slider request sent ahead (writeRequestAhead.mjs), and a service worker written by Workbox. Run after the export: `node scripts/writeWebApp.mjs dist`.
 //
 // The worker keeps the export's own files (scripts, styles, the icon font, the page) and the
 // catalogue's pictures once seen. The page itself is asked of the network first and taken from
@@ -13,6 +13,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import workbox from 'workbox-build';
 
 import { ASSETS } from './drawAppIcons.mjs';
+import { writeRequestAhead } from './writeRequestAhead.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -45,14 +46,19 @@ export const MANIFEST = {
 /** The catalogue's pictures: kept once seen, the newest 300 for a month. */
 const PICTURES = /\/pictures\/[^/]+\.png$/;
 
-/** Writes the manifest, the icons and the service worker into the export in `distDir`. */
-export async function writeWebApp(distDir) {
+/**
+ * Writes the manifest, the icons, the slider request sent ahead and the service worker into the
+ * export in `distDir`, built with the settings in `env`.
+ */
+export async function writeWebApp(distDir, env = process.env) {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error(`${distDir} holds no web export (no index.html)`);
   }
   mkdirSync(join(distDir, 'icons'), { recursive: true });
   for (const icon of ICONS) copyFileSync(join(ASSETS, icon.from), join(distDir, icon.src));
   writeFileSync(join(distDir, 'manifest.webmanifest'), `${JSON.stringify(MANIFEST, null, 2)}\n`);
+  // before the worker is written: the page it keeps is the one with the request
+  writeRequestAhead(distDir, env);
 
   return workbox.generateSW({
     globDirectory: distDir,

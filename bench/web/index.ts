@@ -17,6 +17,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../../e2e/support/findChromium.mjs';
 import { serveStatic } from '../../e2e/support/serveStatic.mjs';
+import { writeRequestAhead } from '../../scripts/writeRequestAhead.mjs';
 import { buildExport, hermesBundleBytes } from '../support/buildExport.js';
 import { CATALOGUE_BUILD_ENV, startCatalogue } from '../support/startCatalogue.js';
 import { analyzeExport, weighFirstLoad } from './analyzeExport.js';
@@ -69,7 +70,9 @@ try {
   await Promise.all([
     process.env.BENCH_APP_EXPORT
       ? Promise.resolve()
-      : buildExport(root, root, appDir, join(work, 'app.log'), CATALOGUE_BUILD_ENV),
+      : buildExport(root, root, appDir, join(work, 'app.log'), CATALOGUE_BUILD_ENV).then(() => {
+          writeRequestAhead(appDir, CATALOGUE_BUILD_ENV);
+        }),
     buildExport(root, referenceProject, referenceDir, join(work, 'reference.log')),
   ]);
   log('building both Android exports…');

@@ -14,7 +14,10 @@ function fakeExport() {
   const dir = mkdtempSync(join(work, 'dist-'));
   mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
   mkdirSync(join(dir, 'fonts'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><head></head><body><div id="root"></div></body></html>',
+  );
   writeFileSync(join(dir, '_expo/static/js/web/index-abc123.js'), 'console.log(1)');
   writeFileSync(join(dir, '_expo/static/js/web/index-abc123.js.map'), '{}');
   writeFileSync(join(dir, 'fonts/icons-1234.woff2'), 'font');
@@ -38,7 +41,9 @@ describe('writeWebApp', () => {
 
   it("keeps the page, the scripts and the font, and never the maps or the export's notes", async () => {
     const dir = fakeExport();
-    await writeWebApp(dir);
+    await writeWebApp(dir, { EXPO_PUBLIC_API_URL: 'https://api.example.org/v1/' });
+    // the page the worker keeps is the one that sends the slider request ahead
+    assert.match(readFileSync(join(dir, 'index.html'), 'utf8'), /api\.example\.org\/v1\/sliders/);
     const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
     for (const kept of [
       'index.html',

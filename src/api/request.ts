@@ -1,3 +1,5 @@
+import { REQUEST_HEADERS as HEADERS } from '../../appConfig/sliderRequestAhead';
+
 import { sendRequest, type TransportOutcome } from '@/platform/transport';
 
 import { ApiConfig } from './ApiConfig';
@@ -5,11 +7,6 @@ import { encodeComponent } from './encodeComponent';
 
 /** One query parameter; numbers are written as their shortest decimal text. */
 export type QueryParam = readonly [key: string, value: string | number];
-
-const HEADERS = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-} as const;
 
 /**
  * A record identifier as one path segment, so that "../x" or "7?a=1" cannot change the address;

@@ -1,20 +1,14 @@
-/** What one HTTP exchange ended in: a response (any status) or a transport failure. */
-export type TransportOutcome =
-  { kind: 'response'; status: number; text: string } | { kind: 'failure'; message: string };
+import { takeSentAhead } from './sentAhead';
+import type { TransportOutcome, TransportRequest } from './transport.types';
 
-export interface TransportRequest {
-  method: 'GET' | 'POST';
-  url: string;
-  headers: Record<string, string>;
-  body?: string;
-}
+export type { TransportOutcome, TransportRequest } from './transport.types';
 
 /** No exchange may keep a screen waiting longer than this. */
 export const REQUEST_TIME_LIMIT_MS = 20_000;
 
 /**
- * Sends one request. The global `fetch` is looked up at call time so that tests and tools can
- * stand in for it. Never rejects: a broken exchange, or one that has not finished (body
+ * Sends one request, or takes its outcome when the web page has sent it ahead. The global
+ * `fetch` is looked up at call time so that tests and tools can stand in for it. Never rejects: a broken exchange, or one that has not finished (body
  * included) within the time limit, is a `failure` outcome.
  */
 export function sendRequest(request: TransportRequest): Promise<TransportOutcome> {
@@ -29,9 +23,8 @@ export function sendRequest(request: TransportRequest): Promise<TransportOutcome
       });
     }, REQUEST_TIME_LIMIT_MS);
   });
-  return Promise.race([exchange(request, abort.signal), timedOut]).finally(() =>
-    clearTimeout(timer),
-  );
+  const outcome = takeSentAhead(request) ?? exchange(request, abort.signal);
+  return Promise.race([outcome, timedOut]).finally(() => clearTimeout(timer));
 }
 
 async function exchange(request: TransportRequest, signal: AbortSignal): Promise<TransportOutcome> {

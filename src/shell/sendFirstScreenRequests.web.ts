@@ -13,7 +13,8 @@ import type { SendFirstScreenRequests } from './sendFirstScreenRequests.types';
  * In the browser the whole app's code has to be evaluated and its first screen drawn before
  * that screen asks for anything: its requests go out first instead, so that their answers are
  * on their way meanwhile. Opened at the home tab's address (or at none), the first screen is the
- * home tab, which asks for its slider items as it is first drawn and takes this request. The
+ * home tab, which asks for its slider items as it is first drawn and takes this request (at "/"
+ * the page's head has sent it already, and this takes that answer). The
  * slider's first pictures are asked as soon as the items are known, not once they are drawn.
  * The icon font is asked first, whatever the address.
  */

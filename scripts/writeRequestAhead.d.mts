@@ -1,0 +1,4 @@
+export function writeRequestAhead(
+  distDir: string,
+  env?: Record<string, string | undefined>,
+): boolean;

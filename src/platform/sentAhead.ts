@@ -1,0 +1,4 @@
+import type { TakeSentAhead } from './sentAhead.types';
+
+/** An app has no page that could send a request before its code runs. */
+export const takeSentAhead: TakeSentAhead = () => undefined;
