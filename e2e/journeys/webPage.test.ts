@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { APP_URL, launchBrowser } from '../support/openApp.js';
+import { API_URL, APP_URL, launchBrowser } from '../support/openApp.js';
 
 let browser: Browser;
 before(async () => {
@@ -47,6 +47,24 @@ describe('the web page', () => {
         ownRequests.filter((path) => !/^\/(_expo|fonts|assets|icons)\//.test(path)),
         ['/'],
       );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("asks for the home screen's slider itself, before any of the app's scripts has arrived", async () => {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    try {
+      const page = await context.newPage();
+      // the app's scripts never come: what asks for the slider is the page
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      const slider = page.waitForRequest((request) => request.url().endsWith('/v1/sliders'), {
+        timeout: 10_000,
+      });
+      await page.goto(APP_URL);
+      const request = await slider;
+      assert.equal(request.url(), new URL('sliders', API_URL).href);
+      assert.equal(await request.headerValue('content-type'), 'application/json');
     } finally {
       await context.close();
     }
