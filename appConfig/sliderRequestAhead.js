@@ -2,7 +2,8 @@
 // The web page's first request, sent by an inline script in the page's head: opened at the home
 // tab's address, the first screen asks for the slider items, and the page asks for them while
 // the app's script is still on its way instead of after it has been read. The app takes the
-// answer from SENT_AHEAD (src/platform/sentAhead.web.ts) in place of sending the same request.
+// answer from SENT_AHEAD (src/platform/sentAhead.web.ts) in place of sending the same request;
+// `settled` holds it once it is in, for code that cannot wait for a promise.
 // Plain CommonJS: the web build's script writes it into the page, and the app reads its name.
 
 /** The page's global that holds the request sent ahead until the app takes it. */
@@ -26,11 +27,13 @@ function sliderRequestAheadScript(apiUrl) {
   const literal = (/** @type {unknown} */ value) => JSON.stringify(value).replace(/</g, '\\u003c');
   const body =
     `if(location.pathname==='/'){` +
-    `var u=${literal(`${apiUrl}sliders`)};` +
-    `window[${literal(SENT_AHEAD)}]={url:u,answer:fetch(u,{headers:${literal(REQUEST_HEADERS)}})` +
+    `var u=${literal(`${apiUrl}sliders`)},s=window[${literal(SENT_AHEAD)}]={url:u};` +
+    `s.answer=fetch(u,{headers:${literal(REQUEST_HEADERS)}})` +
     `.then(function(r){return r.text().then(function(t){return{status:r.status,text:t}})})` +
     // a failed exchange settles too, with its message: a rejection nobody took would be logged
-    `.catch(function(e){return{error:String(e&&e.message||e)}})}}`;
+    `.catch(function(e){return{error:String(e&&e.message||e)}})` +
+    // kept as it settles, so that the app's first code can read it without waiting for a task
+    `.then(function(v){s.settled=v;return v})}`;
   return `<script>${body}</script>`;
 }
 

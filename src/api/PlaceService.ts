@@ -2,7 +2,7 @@ import { logLine } from '@/platform/log';
 import { getViewerId } from '@/platform/deviceInfo';
 
 import { ApiConfig } from './ApiConfig';
-import { buildUrl, get, post, termParam, withId, type QueryParam } from './request';
+import { answeredAhead, buildUrl, get, post, termParam, withId, type QueryParam } from './request';
 import type { PlaceType } from './records';
 
 const { PAGE_SIZE, DEFAULT_PAGE } = ApiConfig;
@@ -58,6 +58,11 @@ export const PlaceService = {
 
   getSliderItems() {
     return get('sliders');
+  },
+
+  /** The slider answer when the web page has asked for it itself and it is in already. */
+  sliderItemsAnsweredAhead() {
+    return answeredAhead('sliders');
   },
 
   increaseViews(placeId: unknown) {

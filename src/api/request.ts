@@ -1,5 +1,6 @@
 import { REQUEST_HEADERS as HEADERS } from '../../appConfig/sliderRequestAhead';
 
+import { peekSentAhead } from '@/platform/sentAhead';
 import { sendRequest, type TransportOutcome } from '@/platform/transport';
 
 import { ApiConfig } from './ApiConfig';
@@ -49,6 +50,15 @@ function noServiceAddress(): Promise<TransportOutcome> {
 export function get(path: string, query?: readonly QueryParam[]): Promise<TransportOutcome> {
   if (!ApiConfig.API_URL) return noServiceAddress();
   return sendRequest({ method: 'GET', url: buildUrl(path, query), headers: { ...HEADERS } });
+}
+
+/**
+ * The outcome of GET `path` when the web page has sent that request itself and its answer is
+ * already in; undefined otherwise. The request is left for the `get` that takes it.
+ */
+export function answeredAhead(path: string): TransportOutcome | undefined {
+  if (!ApiConfig.API_URL) return undefined;
+  return peekSentAhead({ method: 'GET', url: buildUrl(path), headers: { ...HEADERS } });
 }
 
 export function post(path: string, body: unknown): Promise<TransportOutcome> {

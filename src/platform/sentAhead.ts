@@ -1,4 +1,6 @@
-import type { TakeSentAhead } from './sentAhead.types';
+import type { PeekSentAhead, TakeSentAhead } from './sentAhead.types';
 
-/** An app has no page that could send a request before its code runs. */
+// An app has no page that could send a request before its code runs.
 export const takeSentAhead: TakeSentAhead = () => undefined;
+
+export const peekSentAhead: PeekSentAhead = () => undefined;

@@ -2,7 +2,7 @@ import { SENT_AHEAD, sliderRequestAheadScript } from '../../appConfig/sliderRequ
 
 import { ApiConfig } from '@/api/ApiConfig';
 import { PlaceService } from '@/api/PlaceService';
-import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
 
 // the transport as the browser's build has it
 jest.mock('./sentAhead', () => jest.requireActual('./sentAhead.web'));
@@ -42,6 +42,19 @@ describe('the slider request the page sends ahead', () => {
     await PlaceService.getSliderItems();
     expect(fake.requests).toHaveLength(2);
     expect(fake.requests[0]).toEqual(fake.requests[1]);
+  });
+
+  it('is read at once once its answer is in, and still taken by the request after that', async () => {
+    fake.answer({ body: SLIDERS });
+    openPage('/');
+    expect(PlaceService.sliderItemsAnsweredAhead()).toBeUndefined();
+    await settle();
+    const answered = { kind: 'response', status: 200, text: SLIDERS };
+    expect(PlaceService.sliderItemsAnsweredAhead()).toEqual(answered);
+    await expect(PlaceService.getSliderItems()).resolves.toEqual(answered);
+    expect(fake.requests).toHaveLength(1);
+    // taken: nothing is left to read
+    expect(PlaceService.sliderItemsAnsweredAhead()).toBeUndefined();
   });
 
   it.each(['/locales', '/lugar/5', '/qv'])('is not sent from %s', async (pathname) => {

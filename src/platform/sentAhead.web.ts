@@ -1,7 +1,7 @@
 import { SENT_AHEAD } from '../../appConfig/sliderRequestAhead';
 
-import type { TakeSentAhead } from './sentAhead.types';
-import type { TransportOutcome } from './transport.types';
+import type { PeekSentAhead, TakeSentAhead } from './sentAhead.types';
+import type { TransportOutcome, TransportRequest } from './transport.types';
 
 /**
  * The web page's head sends the home screen's first request before the app's script has
@@ -11,14 +11,25 @@ import type { TransportOutcome } from './transport.types';
  * failed exchange.
  */
 export const takeSentAhead: TakeSentAhead = (request) => {
-  const scope = globalThis as Record<string, unknown>;
-  const sent = scope[SENT_AHEAD];
-  if (!isRecord(sent) || sent.url !== request.url || request.method !== 'GET') return undefined;
-  delete scope[SENT_AHEAD];
+  const sent = sentFor(request);
+  if (sent === undefined) return undefined;
+  delete (globalThis as Record<string, unknown>)[SENT_AHEAD];
   const answer = sent.answer;
   if (!isThenable(answer)) return Promise.resolve(failure('The page sent no answer'));
   return Promise.resolve(answer).then(outcomeOf, () => failure('Network request failed'));
 };
+
+/** The page's script notes the answer as `settled` once it is in. */
+export const peekSentAhead: PeekSentAhead = (request) => {
+  const sent = sentFor(request);
+  return sent === undefined || !('settled' in sent) ? undefined : outcomeOf(sent.settled);
+};
+
+/** What the page left for `request`, when it sent that very request. */
+function sentFor(request: TransportRequest): Record<string, unknown> | undefined {
+  const sent = (globalThis as Record<string, unknown>)[SENT_AHEAD];
+  return isRecord(sent) && sent.url === request.url && request.method === 'GET' ? sent : undefined;
+}
 
 function outcomeOf(value: unknown): TransportOutcome {
   if (isRecord(value) && typeof value.status === 'number' && typeof value.text === 'string') {

@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { SENT_AHEAD } from '../../appConfig/sliderRequestAhead';
+
 import type { AddressTarget } from '@/navigation/addresses';
 import { configureStore, loadSliderItems } from '@/state';
 import { installFakeFetch, settle, type FakeAnswer, type FakeFetch } from '@/testing/fakeFetch';
@@ -8,12 +10,17 @@ import { sendFirstScreenRequests } from './sendFirstScreenRequests.web';
 
 let mockTarget: AddressTarget | undefined;
 jest.mock('@/navigation/openingStack', () => ({ openingTarget: () => mockTarget }));
+// the page's own request as the browser's build finds it
+jest.mock('@/platform/sentAhead', () => jest.requireActual('@/platform/sentAhead.web'));
 
 let fake: FakeFetch;
 beforeEach(() => {
   fake = installFakeFetch();
 });
-afterEach(() => fake.restore());
+afterEach(() => {
+  fake.restore();
+  delete (globalThis as Record<string, unknown>)[SENT_AHEAD];
+});
 
 const paths = () => fake.requests.map((request) => new URL(request.url).pathname);
 
@@ -44,6 +51,26 @@ describe('the first screen asked for ahead, in the browser', () => {
     expect(paths()).toHaveLength(3);
     await configureStore().dispatch(loadSliderItems());
     expect(paths()).toHaveLength(3);
+  });
+
+  it("asks for the pictures before the app's other code runs when the page's answer is in", async () => {
+    const item = (n: number) => ({ id: n, image: { url: `http://api.test:3000/p/${n}.png` } });
+    const answer = { status: 200, text: JSON.stringify({ data: [item(11), item(12)] }) };
+    (globalThis as Record<string, unknown>)[SENT_AHEAD] = {
+      url: 'http://api.test:3000/v1/sliders',
+      answer: Promise.resolve(answer),
+      settled: answer,
+    };
+    mockTarget = { tab: 'inicio' };
+    const out = sendFirstScreenRequests();
+    // asked before any promise has settled
+    expect(paths()).toEqual(['/p/11.png', '/p/12.png']);
+    await out;
+    // the home tab's first load takes the page's answer: the service is never asked again
+    const store = configureStore();
+    await store.dispatch(loadSliderItems());
+    expect(store.getState().sliderItems.sliderItems.data).toHaveLength(2);
+    expect(paths()).toEqual(['/p/11.png', '/p/12.png']);
   });
 
   it.each<[string, FakeAnswer]>([

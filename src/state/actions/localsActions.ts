@@ -2,6 +2,7 @@ import { ApiConfig } from '@/api/ApiConfig';
 import { PlaceService } from '@/api/PlaceService';
 import { Answers, readAnswer, readBody, records } from '@/api/readers';
 import type { SliderItem } from '@/api/records';
+import type { TransportOutcome } from '@/platform/transport';
 
 import { ActionTypes } from '../actionTypes';
 import { loadKey } from '../loadSlots';
@@ -138,10 +139,22 @@ let sentAhead: ReturnType<typeof PlaceService.getSliderItems> | undefined;
  */
 export function askSliderItemsAhead(): Promise<SliderItem[]> {
   sentAhead ??= PlaceService.getSliderItems();
-  return sentAhead.then((outcome) => {
-    const body = readAnswer(readBody(outcome), Answers.sliderItems);
-    return 'error' in body ? [] : records<SliderItem>(body.data);
-  });
+  return sentAhead.then(usableSliderItems);
+}
+
+/**
+ * The slider items when the web page asked for them itself and its answer is already in, read
+ * at once (none when it failed); undefined while it is on its way, or where nothing asked. The
+ * request stays for `askSliderItemsAhead` or `loadSliderItems` to take.
+ */
+export function sliderItemsAtHand(): SliderItem[] | undefined {
+  const outcome = PlaceService.sliderItemsAnsweredAhead();
+  return outcome === undefined ? undefined : usableSliderItems(outcome);
+}
+
+function usableSliderItems(outcome: TransportOutcome): SliderItem[] {
+  const body = readAnswer(readBody(outcome), Answers.sliderItems);
+  return 'error' in body ? [] : records<SliderItem>(body.data);
 }
 
 export function loadSliderItems() {
