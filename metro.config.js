@@ -1,7 +1,9 @@
-// Metro for the app: Expo's defaults with the options in appConfig/withMetroOptions.js, which the benchmark's
-// reference app is bundled with too.
+// Metro for the app: Expo's defaults with the options in appConfig/withMetroOptions.js, which the
+// benchmark's reference app is bundled with too, and the app's own resolution of one module of
+// React Navigation's stack in the browser (appConfig/withStackInteractionManager.js).
 const { getDefaultConfig } = require('expo/metro-config');
 const { withMetroOptions } = require('./appConfig/withMetroOptions');
+const { withStackInteractionManager } = require('./appConfig/withStackInteractionManager');
 const { bundleAddressProblem } = require('./appConfig/readServiceAddress');
 
 // Metro reads this file before it bundles anything, and Expo has set NODE_ENV by then
@@ -12,4 +14,4 @@ if (addressProblem) {
   process.exit(1);
 }
 
-module.exports = withMetroOptions(getDefaultConfig(__dirname));
+module.exports = withStackInteractionManager(withMetroOptions(getDefaultConfig(__dirname)));
