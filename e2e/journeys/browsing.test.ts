@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
 import { API_URL, launchBrowser, openApp, type AppSession } from '../support/openApp.js';
 import { openedAddresses, recordOpenedAddresses } from '../support/openedAddresses.js';
+import { recordFetches } from '../support/recordFetches.js';
 import { tabButton as tab } from '../support/tabs.js';
 
 let browser: Browser;
@@ -55,17 +56,13 @@ async function visibleRows(page: Page, expected: string[]): Promise<void> {
   for (const name of expected) await row(page, name).first().waitFor();
 }
 
-/** The service requests for lists of places the page sends, as "type:page:term". */
-function recordListRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.endsWith('/v1/places')) return;
+/** The service requests for lists of places the page asks for, as "type:page:term", in order. */
+const recordListRequests = (page: Page) =>
+  recordFetches(page, (_method, url) => {
+    if (!url.pathname.endsWith('/v1/places')) return undefined;
     const q = url.searchParams;
-    seen.push(`${q.get('type')}:${q.get('page')}:${q.get('_term')}`);
+    return `${q.get('type')}:${q.get('page')}:${q.get('_term')}`;
   });
-  return seen;
-}
 
 /** Scrolls the list that holds `last` to its end, as a finger would. */
 async function scrollToEnd(page: Page, last: Locator) {
@@ -89,7 +86,7 @@ describe('browsing places and promotions', () => {
   it('first visit of both tabs: bars asked first, each list its own first page', async () => {
     await session(async (app) => {
       const { page } = app;
-      const asked = recordListRequests(page);
+      const asked = await recordListRequests(page);
       const [restaurants, bars] = await Promise.all([
         placesPage('Restaurante', 1),
         placesPage('Bar', 1),
@@ -125,7 +122,7 @@ describe('browsing places and promotions', () => {
   it('pages to the end of a list and then asks no more', async () => {
     await session(async (app) => {
       const { page } = app;
-      const asked = recordListRequests(page);
+      const asked = await recordListRequests(page);
       const first = await placesPage('Bar', 1);
       const { totalPages } = first.meta;
       assert.ok(totalPages > 1, 'the demo has several pages of bars');
@@ -158,7 +155,7 @@ describe('browsing places and promotions', () => {
   it('searches both lists with the trimmed term, and closing the search restores them', async () => {
     await session(async (app) => {
       const { page } = app;
-      const asked = recordListRequests(page);
+      const asked = await recordListRequests(page);
       const unfiltered = await placesPage('Restaurante', 1);
       const term = 'Café';
       const found = await placesPage('Restaurante', 1, term);
@@ -245,7 +242,7 @@ describe('browsing places and promotions', () => {
   it('a service answering an error: the error view, and "Reintentar" asks again', async () => {
     await session(async (app) => {
       const { page } = app;
-      const asked = recordListRequests(page);
+      const asked = await recordListRequests(page);
       // The service answers every search for this term with an error
       const term = 'pollo';
       await page.route(

@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
 import { API_URL, launchBrowser, openApp, type AppSession } from '../support/openApp.js';
 import { openedAddresses, recordOpenedAddresses } from '../support/openedAddresses.js';
+import { recordFetches } from '../support/recordFetches.js';
 import { tabButton as tab } from '../support/tabs.js';
 
 let browser: Browser;
@@ -52,26 +53,11 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const placeRow = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${escape(name)}( |$)`) }).first();
 
-/**
- * The place's service requests, as "METHOD path", in the order the page asked for them. They are
- * taken at `fetch`, not from the network: each address waits for a preflight of its own, so the
- * requests reach the wire in whatever order those preflights come back.
- */
-async function recordPlaceRequests(page: Page): Promise<() => Promise<string[]>> {
-  type Recording = Window & { placeRequests?: string[] };
-  await page.evaluate(() => {
-    const sent: string[] = [];
-    (window as Recording).placeRequests = sent;
-    const send = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      const request = new Request(input, init);
-      const url = new URL(request.url);
-      if (url.pathname.startsWith('/v1/places/')) sent.push(`${request.method} ${url.pathname}`);
-      return send(input, init);
-    };
-  });
-  return () => page.evaluate(() => (window as Recording).placeRequests ?? []);
-}
+/** The place's service requests, as "METHOD path", in the order the page asks for them. */
+const recordPlaceRequests = (page: Page) =>
+  recordFetches(page, (method, url) =>
+    url.pathname.startsWith('/v1/places/') ? `${method} ${url.pathname}` : undefined,
+  );
 
 /** Opens the first restaurant of the places tab, as a user would, and waits for its record. */
 async function openFirstRestaurant(app: AppSession): Promise<PlaceDetail> {
@@ -141,7 +127,7 @@ describe('place detail', () => {
       const sent = await recordPlaceRequests(page);
       const place = await openFirstRestaurant(app);
 
-      assert.deepEqual((await sent()).slice(0, 3), [
+      assert.deepEqual(sent.slice(0, 3), [
         `GET /v1/places/${place.id}`,
         `GET /v1/places/${place.id}/products/`,
         `POST /v1/places/${place.id}/views`,
