@@ -8,8 +8,9 @@ export const REQUEST_TIME_LIMIT_MS = 20_000;
 
 /**
  * Sends one request, or takes its outcome when the web page has sent it ahead. The global
- * `fetch` is looked up at call time so that tests and tools can stand in for it. Never rejects: a broken exchange, or one that has not finished (body
- * included) within the time limit, is a `failure` outcome.
+ * `fetch` is looked up at call time so that tests and tools can stand in for it. Never rejects:
+ * a broken exchange, or one that has not finished (body included) within the time limit, is a
+ * `failure` outcome.
  */
 export function sendRequest(request: TransportRequest): Promise<TransportOutcome> {
   const abort = new AbortController();
