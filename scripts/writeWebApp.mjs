@@ -1,6 +1,7 @@
 // Makes the static web export (`expo export --platform web`) an installable app that opens
 // offline: the web manifest with the app's icons (drawn by scripts/drawAppIcons.mjs), the page's
-// slider request sent ahead (writeRequestAhead.mjs), and a service worker written by Workbox. Run after the export: `node scripts/writeWebApp.mjs dist`.
+// slider request sent ahead (writeRequestAhead.mjs), and a service worker written by Workbox.
+// Run after the export: `node scripts/writeWebApp.mjs dist`.
 //
 // The worker keeps the export's own files (scripts, styles, the icon font, the page) and the
 // catalogue's pictures once seen. The page itself is asked of the network first and taken from

@@ -1,8 +1,9 @@
-import { SENT_AHEAD, sliderRequestAheadScript } from '../../appConfig/sliderRequestAhead';
+import { sliderRequestAheadScript } from '../../appConfig/sliderRequestAhead';
 
 import { ApiConfig } from '@/api/ApiConfig';
 import { PlaceService } from '@/api/PlaceService';
 import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
+import { clearSentAhead, leaveSentAhead } from '@/testing/sentAhead';
 
 // the transport as the browser's build has it
 jest.mock('./sentAhead', () => jest.requireActual('./sentAhead.web'));
@@ -13,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   fake.restore();
-  delete (globalThis as Record<string, unknown>)[SENT_AHEAD];
+  clearSentAhead();
 });
 
 /** Runs the page head's script as the browser would, opened at `pathname`. */
@@ -90,7 +91,7 @@ describe('the slider request the page sends ahead', () => {
     ['another address', { url: `${url}?x=1`, answer: Promise.resolve({}) }, 1],
     ['no record', 'sent', 1],
   ])('left as %s by the page is read as outside input', async (_case, left, sent) => {
-    (globalThis as Record<string, unknown>)[SENT_AHEAD] = left;
+    leaveSentAhead(left);
     const outcome = await PlaceService.getSliderItems();
     expect(fake.requests).toHaveLength(sent);
     expect(outcome.kind).toBe(sent === 0 ? 'failure' : 'response');

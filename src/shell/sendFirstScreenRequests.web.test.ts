@@ -1,10 +1,9 @@
 import { act } from '@testing-library/react-native';
 
-import { SENT_AHEAD } from '../../appConfig/sliderRequestAhead';
-
 import type { AddressTarget } from '@/navigation/addresses';
 import { configureStore, loadSliderItems } from '@/state';
 import { installFakeFetch, settle, type FakeAnswer, type FakeFetch } from '@/testing/fakeFetch';
+import { clearSentAhead, leaveSentAhead } from '@/testing/sentAhead';
 
 import { sendFirstScreenRequests } from './sendFirstScreenRequests.web';
 
@@ -19,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   fake.restore();
-  delete (globalThis as Record<string, unknown>)[SENT_AHEAD];
+  clearSentAhead();
 });
 
 const paths = () => fake.requests.map((request) => new URL(request.url).pathname);
@@ -56,11 +55,11 @@ describe('the first screen asked for ahead, in the browser', () => {
   it("asks for the pictures before the app's other code runs when the page's answer is in", async () => {
     const item = (n: number) => ({ id: n, image: { url: `http://api.test:3000/p/${n}.png` } });
     const answer = { status: 200, text: JSON.stringify({ data: [item(11), item(12)] }) };
-    (globalThis as Record<string, unknown>)[SENT_AHEAD] = {
+    leaveSentAhead({
       url: 'http://api.test:3000/v1/sliders',
       answer: Promise.resolve(answer),
       settled: answer,
-    };
+    });
     mockTarget = { tab: 'inicio' };
     const out = sendFirstScreenRequests();
     // asked before any promise has settled

@@ -27,9 +27,13 @@ export const sendFirstScreenRequests: SendFirstScreenRequests = () => {
   const askFirstPictures = (items: readonly SliderItem[]) =>
     firstSlidePictures(items.map((item) => item.image)).forEach(preloadPicture);
   // At "/" the page's own request is usually answered while the app's script is still on its
-  // way: its pictures are asked now, not once the rest of the code has been evaluated.
+  // way: its pictures are asked now, not once the rest of the code has been evaluated, and the
+  // home tab's first load takes the page's answer from the transport.
   const atHand = sliderItemsAtHand();
-  if (atHand !== undefined) askFirstPictures(atHand);
+  if (atHand !== undefined) {
+    askFirstPictures(atHand);
+    return Promise.resolve();
+  }
   return askSliderItemsAhead().then(
     askFirstPictures,
     // the home tab's own load reads the same failure and shows it
