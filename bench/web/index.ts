@@ -5,7 +5,8 @@
 //   screen has drawn its content and the network has then been quiet for half a second: what
 //   it fetched by then (scripts, and stylesheets, which hold the first paint) is weighed, and
 //   its first and largest contentful paints are read;
-// - Lighthouse's mobile run of both, BENCH_LIGHTHOUSE_RUNS (3) times each;
+// - Lighthouse's mobile run of both, BENCH_LIGHTHOUSE_RUNS (3) times each, in its default
+//   throttling and with the CPU slowdown calibrated to the host;
 // - both Android exports, whose Hermes bundles are weighed.
 // The table shows each figure beside the reference's, with the kept "before" figures.
 // BENCH_SAVE_BASELINE=1 keeps this run as the new "before"; BENCH_APP_EXPORT=<dir> measures a
@@ -32,7 +33,7 @@ import {
   type Site,
 } from './measureLoads.js';
 import { formatPackages, formatTable, type Figures, type Run } from './report.js';
-import { runLighthouse } from './runLighthouse.js';
+import { runLighthouse, type LighthouseScores } from './runLighthouse.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -129,7 +130,8 @@ try {
       await browser.close();
     }
     log(
-      `Lighthouse (mobile), a run to read the host's speed, then ${lighthouseRuns} each, alternating…`,
+      `Lighthouse (mobile), a run to read the host's speed, then ${lighthouseRuns} rounds, ` +
+        'each app in the default run and the calibrated one…',
     );
     lighthouse = await runLighthouse(chromiumPath, [app.url, reference.url], lighthouseRuns);
   } finally {
@@ -146,10 +148,10 @@ try {
     app: heaviest(appDir, measured.app),
     reference: heaviest(referenceDir, measured.reference),
   };
-  const [appLighthouse, referenceLighthouse] = lighthouse.scores;
   const figures = (which: 'app' | 'reference', dir: string): Figures => {
     const runs = measured[which];
-    const scores = which === 'app' ? appLighthouse : referenceLighthouse;
+    const at = which === 'app' ? 0 : 1;
+    const scores = lighthouse.standard[at];
     return {
       firstScreenGzip: firstLoads[which].gzip,
       allGzip: analyzeExport(dir).allGzip,
@@ -157,6 +159,7 @@ try {
       largestContentfulPaintMs: median(runs.map((run) => run.largestContentfulPaintMs)),
       tabBarMs: median(runs.map((run) => run.tabBarMs)),
       lighthousePerformance: scores?.performance ?? NaN,
+      lighthouseCalibratedPerformance: lighthouse.calibrated.scores[at]?.performance ?? NaN,
       lighthouseAccessibility: scores?.accessibility ?? NaN,
       androidBundleBytes: androidBytes[which],
     };
@@ -172,17 +175,19 @@ try {
 
   const table = formatTable(run, before);
   const packages = formatPackages(firstLoads.app, later);
+  const timings = (scores: LighthouseScores[]) =>
+    `LCP ${scores
+      .map((s) => `${(s.largestContentfulPaintMs / 1000).toFixed(2)} s`)
+      .join(' against ')}, TBT ${scores
+      .map((s) => `${s.totalBlockingTimeMs.toFixed(0)} ms`)
+      .join(' against ')}, benchmark index ${scores
+      .map((s) => s.benchmarkIndex.toFixed(0))
+      .join(' and ')}`;
   const lighthouseLine =
-    `Lighthouse: host benchmark index ${lighthouse.hostBenchmarkIndex.toFixed(0)}, so ` +
-    `${lighthouse.cpuSlowdownMultiplier}× CPU slowdown for a mid-tier phone; medians: LCP ` +
-    lighthouse.scores
-      .map((scores) => `${((scores?.largestContentfulPaintMs ?? NaN) / 1000).toFixed(2)} s`)
-      .join(' against ') +
-    `, TBT ${lighthouse.scores
-      .map((scores) => `${(scores?.totalBlockingTimeMs ?? NaN).toFixed(0)} ms`)
-      .join(' against ')}, benchmark index during the runs ${lighthouse.scores
-      .map((scores) => (scores?.benchmarkIndex ?? NaN).toFixed(0))
-      .join(' and ')} (app against reference)`;
+    `Lighthouse (medians, app against reference): default mobile run (4× CPU slowdown): ` +
+    `${timings(lighthouse.standard)}.\nHost benchmark index ${lighthouse.hostBenchmarkIndex.toFixed(0)}, ` +
+    `so ${lighthouse.calibrated.cpuSlowdownMultiplier}× for the calibrated run: ` +
+    `${timings(lighthouse.calibrated.scores)}.`;
   console.log(`\n${table.text}\n\n${packages.text}\n${lighthouseLine}\n`);
 
   mkdirSync(resultsDir, { recursive: true });

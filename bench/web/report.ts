@@ -9,6 +9,8 @@ export interface Figures {
   largestContentfulPaintMs: number;
   tabBarMs: number;
   lighthousePerformance: number;
+  /** the same score with the CPU slowdown calibrated to the host's benchmark index */
+  lighthouseCalibratedPerformance: number;
   lighthouseAccessibility: number;
   androidBundleBytes: number;
 }
@@ -56,6 +58,11 @@ export const ROWS: Row[] = [
     key: 'lighthousePerformance',
     unit: 'score',
     atLeast: 90,
+  },
+  {
+    label: 'the same, slowdown calibrated to host',
+    key: 'lighthouseCalibratedPerformance',
+    unit: 'score',
   },
   {
     label: 'Lighthouse mobile accessibility',

@@ -12,12 +12,14 @@ export interface LighthouseScores {
   benchmarkIndex: number;
 }
 
-/** The runs of one benchmark, and the CPU slowdown they were taken at. */
+/** Both apps' scores in Lighthouse's default mobile run, and in the same run on a mid-tier phone. */
 export interface LighthouseRuns {
-  /** The host's benchmark index, from a first run at Lighthouse's default 4× slowdown. */
+  /** The host's benchmark index, from a first, unscored run. */
   hostBenchmarkIndex: number;
-  cpuSlowdownMultiplier: number;
-  scores: LighthouseScores[];
+  /** Lighthouse's default mobile run, as it rates a page: a 4× CPU slowdown. */
+  standard: LighthouseScores[];
+  /** The slowdown that makes this host the phone the default stands for, and its scores. */
+  calibrated: { cpuSlowdownMultiplier: number; scores: LighthouseScores[] };
 }
 
 /**
@@ -27,20 +29,30 @@ export interface LighthouseRuns {
 const MID_TIER_PHONE_INDEX = 1750 / 4;
 
 /**
- * The CPU slowdown that makes this host that phone, as Lighthouse's throttling guide says to
- * calibrate it (the host's benchmark index over the target's; its table gives 2× (1–5) for a
- * low-end desktop of 1000–1500, and none for a host that is already such a phone). With the
- * fixed 4× a slower host, or one that other work shares, emulates a slower phone than the
- * default means, and every score of the run falls.
+ * The CPU slowdown that makes this host that phone, as Lighthouse's throttling guide calibrates
+ * it (the host's benchmark index over the target's; its table gives 2× (1–5) for a low-end
+ * desktop of 1000–1500, and none for a host that is already such a phone). The index is one
+ * JavaScript loop: when it runs faster than the page's own work does (a boosted core, a shared
+ * machine), the slowdown it calls for emulates a slower phone than the default means, so these
+ * scores are shown beside the default run's, not held to its budget.
  */
 export function cpuSlowdownFor(benchmarkIndex: number): number {
   return Math.max(1, Math.round((benchmarkIndex / MID_TIER_PHONE_INDEX) * 10) / 10);
 }
 
+const medians = (scores: LighthouseScores[]): LighthouseScores => ({
+  performance: median(scores.map((s) => s.performance)),
+  accessibility: median(scores.map((s) => s.accessibility)),
+  largestContentfulPaintMs: median(scores.map((s) => s.largestContentfulPaintMs)),
+  totalBlockingTimeMs: median(scores.map((s) => s.totalBlockingTimeMs)),
+  benchmarkIndex: median(scores.map((s) => s.benchmarkIndex)),
+});
+
 /**
  * Lighthouse's mobile run of each address, `runs` times, alternating, in one headless Chromium
  * started for it; only the performance and accessibility categories. A first, unscored run reads
- * the host's benchmark index, and every scored run of both apps takes the slowdown it calls for.
+ * the host's benchmark index; each round then scores every address in the default run and in
+ * the run with the slowdown that index calls for.
  */
 export async function runLighthouse(
   chromePath: string,
@@ -77,22 +89,18 @@ export async function runLighthouse(
     if (first === undefined) throw new Error('Lighthouse was given no address');
     const hostBenchmarkIndex = (await runOnce(first)).benchmarkIndex;
     const cpuSlowdownMultiplier = cpuSlowdownFor(hostBenchmarkIndex);
-    const results = urls.map(() => [] as LighthouseScores[]);
+    const standard = urls.map(() => [] as LighthouseScores[]);
+    const calibrated = urls.map(() => [] as LighthouseScores[]);
     for (let run = 0; run < runs; run += 1) {
       for (const [index, url] of urls.entries()) {
-        results[index]?.push(await runOnce(url, cpuSlowdownMultiplier));
+        standard[index]?.push(await runOnce(url));
+        calibrated[index]?.push(await runOnce(url, cpuSlowdownMultiplier));
       }
     }
     return {
       hostBenchmarkIndex,
-      cpuSlowdownMultiplier,
-      scores: results.map((scores) => ({
-        performance: median(scores.map((s) => s.performance)),
-        accessibility: median(scores.map((s) => s.accessibility)),
-        largestContentfulPaintMs: median(scores.map((s) => s.largestContentfulPaintMs)),
-        totalBlockingTimeMs: median(scores.map((s) => s.totalBlockingTimeMs)),
-        benchmarkIndex: median(scores.map((s) => s.benchmarkIndex)),
-      })),
+      standard: standard.map(medians),
+      calibrated: { cpuSlowdownMultiplier, scores: calibrated.map(medians) },
     };
   } finally {
     chrome.kill();
