@@ -1,6 +1,7 @@
 // Makes the static web export (`expo export --platform web`) an installable app that opens
 // offline: the web manifest with the app's icons (drawn by scripts/drawAppIcons.mjs), the page's
-// slider request sent ahead (writeRequestAhead.mjs), and a service worker written by Workbox.
+// slider request sent ahead (writeRequestAhead.mjs), the start scripts marked for eager
+// compilation (writeCompileHints.mjs), and a service worker written by Workbox.
 // Run after the export: `node scripts/writeWebApp.mjs dist`.
 //
 // The worker keeps the export's own files (scripts, styles, the icon font, the page) and the
@@ -14,6 +15,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import workbox from 'workbox-build';
 
 import { ASSETS } from './drawAppIcons.mjs';
+import { writeCompileHints } from './writeCompileHints.mjs';
 import { writeRequestAhead } from './writeRequestAhead.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,8 +50,8 @@ export const MANIFEST = {
 const PICTURES = /\/pictures\/[^/]+\.png$/;
 
 /**
- * Writes the manifest, the icons, the slider request sent ahead and the service worker into the
- * export in `distDir`, built with the settings in `env`.
+ * Writes the manifest, the icons, the slider request sent ahead, the start scripts' compile hint
+ * and the service worker into the export in `distDir`, built with the settings in `env`.
  */
 export async function writeWebApp(distDir, env = process.env) {
   if (!existsSync(join(distDir, 'index.html'))) {
@@ -58,8 +60,9 @@ export async function writeWebApp(distDir, env = process.env) {
   mkdirSync(join(distDir, 'icons'), { recursive: true });
   for (const icon of ICONS) copyFileSync(join(ASSETS, icon.from), join(distDir, icon.src));
   writeFileSync(join(distDir, 'manifest.webmanifest'), `${JSON.stringify(MANIFEST, null, 2)}\n`);
-  // before the worker is written: the page it keeps is the one with the request
+  // before the worker is written: the page and scripts it keeps are the ones written here
   writeRequestAhead(distDir, env);
+  writeCompileHints(distDir);
 
   return workbox.generateSW({
     globDirectory: distDir,

@@ -18,6 +18,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../../e2e/support/findChromium.mjs';
 import { serveStatic } from '../../e2e/support/serveStatic.mjs';
+import { writeCompileHints } from '../../scripts/writeCompileHints.mjs';
 import { writeRequestAhead } from '../../scripts/writeRequestAhead.mjs';
 import { buildExport, hermesBundleBytes } from '../support/buildExport.js';
 import { CATALOGUE_BUILD_ENV, startCatalogue } from '../support/startCatalogue.js';
@@ -73,6 +74,7 @@ try {
       ? Promise.resolve()
       : buildExport(root, root, appDir, join(work, 'app.log'), CATALOGUE_BUILD_ENV).then(() => {
           writeRequestAhead(appDir, CATALOGUE_BUILD_ENV);
+          writeCompileHints(appDir);
         }),
     buildExport(root, referenceProject, referenceDir, join(work, 'reference.log')),
   ]);

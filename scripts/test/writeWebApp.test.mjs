@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { COMPILE_HINT } from '../writeCompileHints.mjs';
 import { writeWebApp } from '../writeWebApp.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'quelvora-web-app-'));
@@ -16,10 +17,14 @@ function fakeExport() {
   mkdirSync(join(dir, 'fonts'));
   writeFileSync(
     join(dir, 'index.html'),
-    '<!doctype html><html><head></head><body><div id="root"></div></body></html>',
+    '<!doctype html><html><head></head><body><div id="root"></div>' +
+      '<script src="/_expo/static/js/web/index-abc123.js" defer></script></body></html>',
   );
   writeFileSync(join(dir, '_expo/static/js/web/index-abc123.js'), 'console.log(1)');
-  writeFileSync(join(dir, '_expo/static/js/web/index-abc123.js.map'), '{}');
+  writeFileSync(
+    join(dir, '_expo/static/js/web/index-abc123.js.map'),
+    '{"version":3,"sources":[],"names":[],"mappings":"AAAA"}',
+  );
   writeFileSync(join(dir, 'fonts/icons-1234.woff2'), 'font');
   writeFileSync(join(dir, 'metadata.json'), '{}');
   return dir;
@@ -44,6 +49,9 @@ describe('writeWebApp', () => {
     await writeWebApp(dir, { EXPO_PUBLIC_API_URL: 'https://api.example.org/v1/' });
     // the page the worker keeps is the one that sends the slider request ahead
     assert.match(readFileSync(join(dir, 'index.html'), 'utf8'), /api\.example\.org\/v1\/sliders/);
+    // and the script it keeps is the one marked for eager compilation
+    const script = readFileSync(join(dir, '_expo/static/js/web/index-abc123.js'), 'utf8');
+    assert.ok(script.startsWith(`${COMPILE_HINT}\n`));
     const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
     for (const kept of [
       'index.html',
