@@ -145,6 +145,8 @@ try {
     .filter((name) => only.length === 0 || only.includes(name))
     .sort()
     .map((name) => join('e2e', 'journeys', name));
+  // with no file named, node --test would run every test file it finds under the repository
+  if (journeys.length === 0) throw new Error(`no journey file is named ${only.join(', ')}`);
   log(`running ${journeys.length} journey file(s) in ${chromium}`);
   status = await runToEnd(
     process.execPath,
