@@ -17,7 +17,8 @@ import { measureLongList, type LongListFigures } from './measureLongList.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const pages = Number(process.env.BENCH_LONG_PAGES ?? 100);
-const runs = Number(process.env.BENCH_LONG_RUNS ?? 3);
+// each run times page 2 and the last page once: a median of 3 moved from 1.1 to 1.7
+const runs = Number(process.env.BENCH_LONG_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const BUDGET = { lastOverSecond: 1.5, mountedRows: 60 };
 const log = (line: string) => console.log(`bench:longList: ${line}`);
