@@ -1,7 +1,7 @@
 import { REQUEST_HEADERS as HEADERS } from '../../appConfig/sliderRequestAhead';
 
 import { peekSentAhead } from '@/platform/sentAhead';
-import { sendRequest, type TransportOutcome } from '@/platform/transport';
+import { sendRequest, type TransportOutcome, type TransportRequest } from '@/platform/transport';
 
 import { ApiConfig } from './ApiConfig';
 import { encodeComponent } from './encodeComponent';
@@ -47,9 +47,14 @@ function noServiceAddress(): Promise<TransportOutcome> {
   return Promise.resolve({ kind: 'failure', message: 'This build has no service address' });
 }
 
+/** GET `path`: the one form of the request, whether it is sent or the page's answer is read. */
+function getRequest(path: string, query?: readonly QueryParam[]): TransportRequest {
+  return { method: 'GET', url: buildUrl(path, query), headers: { ...HEADERS } };
+}
+
 export function get(path: string, query?: readonly QueryParam[]): Promise<TransportOutcome> {
   if (!ApiConfig.API_URL) return noServiceAddress();
-  return sendRequest({ method: 'GET', url: buildUrl(path, query), headers: { ...HEADERS } });
+  return sendRequest(getRequest(path, query));
 }
 
 /**
@@ -58,7 +63,7 @@ export function get(path: string, query?: readonly QueryParam[]): Promise<Transp
  */
 export function answeredAhead(path: string): TransportOutcome | undefined {
   if (!ApiConfig.API_URL) return undefined;
-  return peekSentAhead({ method: 'GET', url: buildUrl(path), headers: { ...HEADERS } });
+  return peekSentAhead(getRequest(path));
 }
 
 export function post(path: string, body: unknown): Promise<TransportOutcome> {
