@@ -24,6 +24,7 @@ import { pictureRoutes } from './routes/pictureRoutes.js';
 import { placeRoutes } from './routes/placeRoutes.js';
 import { promotionRoutes } from './routes/promotionRoutes.js';
 import { sponsorRoutes } from './routes/sponsorRoutes.js';
+import { todayRoutes } from './routes/todayRoutes.js';
 import {
   type ConnectionLimits,
   DEFAULT_LIMITS,
@@ -110,6 +111,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       placeRoutes(v1, ctx);
       promotionRoutes(v1, ctx);
       sponsorRoutes(v1, ctx);
+      todayRoutes(v1, ctx);
       infoRoutes(v1, ctx);
       indexRoutes(v1, endpoints);
     },

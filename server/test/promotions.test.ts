@@ -112,7 +112,7 @@ describe('sponsor promotions by day', () => {
   it('keeps a day without promotions, with an empty list', async () => {
     const { body } = await server.get(`/v1/sponsors/${MOVISTAR_ID}/promotions?groupByDay=true`);
     const sunday = body.data.find((d: { day: string }) => d.day === 'Domingo');
-    assert.deepEqual(sunday, { day: 'Domingo', promotions: [] });
+    assert.deepEqual(sunday, { day: 'Domingo', weekday: 7, promotions: [] });
   });
 
   it('a promotion for every day shows on all seven', async () => {

@@ -120,7 +120,11 @@ const cases: [path: string, expected: (store: CatalogueStore, base: string) => P
           promotion(row, base),
         );
         return wholeListBody(
-          DAY_NAMES.map((day) => ({ day, promotions: all.filter((p) => p.days.includes(day)) })),
+          DAY_NAMES.map((day, index) => ({
+            day,
+            weekday: index + 1,
+            promotions: all.filter((p) => p.days.includes(day)),
+          })),
         );
       },
     ],

@@ -73,6 +73,15 @@ export interface PromotionRow {
   place: Pick<PlaceSummaryRow, 'id' | 'name' | 'image' | 'views'>;
 }
 
+/** A sponsor's current promotion, with what tells on which days it holds and where it is. */
+export interface SponsoredPromotionRow extends PromotionRow {
+  sponsor: { id: number; name: string };
+  /** Last day on which it holds, "YYYY-MM-DD"; null holds until withdrawn. */
+  expires_on: string | null;
+  /** Where the promotion's place has its branches. */
+  branches: { latitude: number; longitude: number }[];
+}
+
 export interface SponsorRow {
   id: number;
   name: string;
@@ -142,6 +151,16 @@ export interface CatalogueStore {
   ): Awaitable<PromotionRow[] | undefined>;
   /** Current promotions of a sponsor; `undefined` when there is no such sponsor. */
   listSponsorPromotions(sponsorId: number, today: string): Awaitable<PromotionRow[] | undefined>;
+  /**
+   * The promotions of these sponsors that have not expired by `today`, by sponsor id, then
+   * place name; ids that name no sponsor add nothing.
+   */
+  listSponsoredPromotions(
+    sponsorIds: readonly number[],
+    today: string,
+  ): Awaitable<SponsoredPromotionRow[]>;
+  /** Those of `ids` that name a sponsor, in ascending order. */
+  listSponsorIds(ids: readonly number[]): Awaitable<number[]>;
   /** One promotion while it is current; `undefined` when there is none or it has expired. */
   getPromotion(id: number, today: string): Awaitable<PromotionRow | undefined>;
   listSponsorCategories(name?: string): Awaitable<SponsorCategoryRow[]>;

@@ -17,11 +17,18 @@ import type {
   SliderItemRow,
   SponsorCategoryRow,
   SponsorRow,
+  SponsoredPromotionRow,
   ViewTarget,
 } from './CatalogueStore.js';
 import { type AddressJoinRow, nearestFirst } from './nearestFirst.js';
 import { inIdOrder, PageIndex } from './PageIndex.js';
-import { type PromotionJoinRow, toPromotion } from './promotionRows.js';
+import {
+  type BranchJoinRow,
+  type PromotionJoinRow,
+  type SponsoredPromotionJoinRow,
+  toPromotion,
+  toSponsoredPromotions,
+} from './promotionRows.js';
 import { filterKey, searchWords } from './searchWords.js';
 
 const INT8 = 20;
@@ -47,6 +54,16 @@ const PROMOTION_SELECT = `
            AS days,
          p.id AS place_id, p.name AS place_name, p.image AS place_image, p.views AS place_views
   FROM promotions m JOIN places p ON p.id = m.place_id`;
+
+// the same columns, with the sponsor and the last day
+const SPONSORED_PROMOTION_SELECT = `
+  SELECT m.id, m.title, m.description, m.image, m.views, m.expiration, m.terms_url,
+         m.sms_number, m.sms_text,
+         (SELECT string_agg(d.day::text, ',') FROM promotion_days d WHERE d.promotion_id = m.id)
+           AS days,
+         p.id AS place_id, p.name AS place_name, p.image AS place_image, p.views AS place_views,
+         s.id AS sponsor_id, s.name AS sponsor_name, m.expires_on
+  FROM promotions m JOIN places p ON p.id = m.place_id JOIN sponsors s ON s.id = m.sponsor_id`;
 
 const PICTURE_PATHS = `
   SELECT image FROM places WHERE image IS NOT NULL
@@ -285,6 +302,32 @@ export class PostgresCatalogueStore implements CatalogueStore {
       [sponsorId, today],
     );
     return rows.map(toPromotion);
+  }
+
+  async listSponsoredPromotions(
+    sponsorIds: readonly number[],
+    today: string,
+  ): Promise<SponsoredPromotionRow[]> {
+    if (sponsorIds.length === 0) return [];
+    const rows = await this.rows<SponsoredPromotionJoinRow>(
+      `${SPONSORED_PROMOTION_SELECT}
+       WHERE m.sponsor_id = ANY($1::bigint[]) AND (m.expires_on IS NULL OR m.expires_on >= $2)
+       ORDER BY s.id, p.name_folded, m.id`,
+      [sponsorIds, today],
+    );
+    const branches = await this.rows<BranchJoinRow>(
+      'SELECT place_id, latitude, longitude FROM addresses WHERE place_id = ANY($1::bigint[])',
+      [[...new Set(rows.map((row) => row.place_id))]],
+    );
+    return toSponsoredPromotions(rows, branches);
+  }
+
+  async listSponsorIds(ids: readonly number[]): Promise<number[]> {
+    const rows = await this.rows<{ id: number }>(
+      'SELECT id FROM sponsors WHERE id = ANY($1::bigint[]) ORDER BY id',
+      [ids],
+    );
+    return rows.map((row) => row.id);
   }
 
   async listSponsorCategories(name?: string): Promise<SponsorCategoryRow[]> {

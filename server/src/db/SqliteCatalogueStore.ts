@@ -17,12 +17,19 @@ import type {
   SliderItemRow,
   SponsorCategoryRow,
   SponsorRow,
+  SponsoredPromotionRow,
   ViewTarget,
 } from './CatalogueStore.js';
 import { type AddressJoinRow, nearestFirst } from './nearestFirst.js';
 import { KeptPages } from './KeptPages.js';
 import { inIdOrder, PageIndex } from './PageIndex.js';
-import { type PromotionJoinRow, toPromotion } from './promotionRows.js';
+import {
+  type BranchJoinRow,
+  type PromotionJoinRow,
+  type SponsoredPromotionJoinRow,
+  toPromotion,
+  toSponsoredPromotions,
+} from './promotionRows.js';
 import { filterKey, searchWords } from './searchWords.js';
 
 const SUMMARY_COLUMNS = 'p.id, p.type, p.name, p.description, p.image, p.views';
@@ -36,6 +43,15 @@ const PROMOTION_SELECT = `
          (SELECT group_concat(d.day) FROM promotion_days d WHERE d.promotion_id = m.id) AS days,
          p.id AS place_id, p.name AS place_name, p.image AS place_image, p.views AS place_views
   FROM promotions m JOIN places p ON p.id = m.place_id`;
+
+// the same columns, with the sponsor and the last day
+const SPONSORED_PROMOTION_SELECT = `
+  SELECT m.id, m.title, m.description, m.image, m.views, m.expiration, m.terms_url,
+         m.sms_number, m.sms_text,
+         (SELECT group_concat(d.day) FROM promotion_days d WHERE d.promotion_id = m.id) AS days,
+         p.id AS place_id, p.name AS place_name, p.image AS place_image, p.views AS place_views,
+         s.id AS sponsor_id, s.name AS sponsor_name, m.expires_on
+  FROM promotions m JOIN places p ON p.id = m.place_id JOIN sponsors s ON s.id = m.sponsor_id`;
 
 const PRUNE_BATCH = 5_000;
 
@@ -301,6 +317,29 @@ export class SqliteCatalogueStore implements CatalogueStore {
        ORDER BY p.name_folded, m.id`,
     ).all({ sponsorId, today }) as PromotionJoinRow[];
     return rows.map(toPromotion);
+  }
+
+  listSponsoredPromotions(sponsorIds: readonly number[], today: string): SponsoredPromotionRow[] {
+    if (sponsorIds.length === 0) return [];
+    const rows = this.sql(
+      `${SPONSORED_PROMOTION_SELECT}
+       WHERE m.sponsor_id IN (SELECT value FROM json_each(@ids)) AND ${CURRENT_PROMOTION}
+       ORDER BY s.id, p.name_folded, m.id`,
+    ).all({ ids: JSON.stringify(sponsorIds), today }) as SponsoredPromotionJoinRow[];
+    const places = JSON.stringify([...new Set(rows.map((row) => row.place_id))]);
+    const branches = this.sql(
+      `SELECT place_id, latitude, longitude FROM addresses
+       WHERE place_id IN (SELECT value FROM json_each(@places))`,
+    ).all({ places }) as BranchJoinRow[];
+    return toSponsoredPromotions(rows, branches);
+  }
+
+  listSponsorIds(ids: readonly number[]): number[] {
+    return this.sql(
+      'SELECT id FROM sponsors WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id',
+    )
+      .pluck()
+      .all(JSON.stringify(ids)) as number[];
   }
 
   getPromotion(id: number, today: string): PromotionRow | undefined {

@@ -1,4 +1,4 @@
-import type { PromotionRow } from './CatalogueStore.js';
+import type { PromotionRow, SponsoredPromotionRow } from './CatalogueStore.js';
 
 // A promotion as one joined row: its days as JSON text, its place flattened into columns.
 export interface PromotionJoinRow extends Omit<PromotionRow, 'days' | 'place'> {
@@ -35,4 +35,36 @@ export function toPromotion(row: PromotionJoinRow): PromotionRow {
       views: row.place_views,
     },
   };
+}
+
+/** A promotion joined with its sponsor and its last day. */
+export interface SponsoredPromotionJoinRow extends PromotionJoinRow {
+  sponsor_id: number;
+  sponsor_name: string;
+  expires_on: string | null;
+}
+
+export interface BranchJoinRow {
+  place_id: number;
+  latitude: number;
+  longitude: number;
+}
+
+/** Joined sponsored rows as the routes read them, each with its place's branches. */
+export function toSponsoredPromotions(
+  rows: readonly SponsoredPromotionJoinRow[],
+  branches: readonly BranchJoinRow[],
+): SponsoredPromotionRow[] {
+  const byPlace = new Map<number, { latitude: number; longitude: number }[]>();
+  for (const { place_id, latitude, longitude } of branches) {
+    const list = byPlace.get(place_id) ?? [];
+    list.push({ latitude: Number(latitude), longitude: Number(longitude) });
+    byPlace.set(place_id, list);
+  }
+  return rows.map((row) => ({
+    ...toPromotion(row),
+    sponsor: { id: Number(row.sponsor_id), name: row.sponsor_name },
+    expires_on: row.expires_on,
+    branches: byPlace.get(row.place_id) ?? [],
+  }));
 }

@@ -44,8 +44,9 @@ export function sponsorRoutes(app: FastifyInstance, ctx: RouteContext): void {
       if (!request.query.groupByDay) return wholeListBody(promotions);
       // all seven days, in order, even those without a promotion
       return wholeListBody(
-        DAY_NAMES.map((day) => ({
+        DAY_NAMES.map((day, index) => ({
           day,
+          weekday: index + 1,
           promotions: promotions.filter((p) => p.days.includes(day)),
         })),
       );

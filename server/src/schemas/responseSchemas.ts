@@ -99,10 +99,38 @@ const promotion = object(
   ['id', 'title', 'views', 'place'],
 );
 
-const dayPromotions = object({ day: text, promotions: { type: 'array', items: promotion } }, [
-  'day',
-  'promotions',
-]);
+const dayPromotions = object(
+  { day: text, weekday: whole, promotions: { type: 'array', items: promotion } },
+  ['day', 'weekday', 'promotions'],
+);
+
+/** A day of the Managua calendar: its date, its day of the week (1 is Monday) and its name. */
+const calendarDay = object({ date: text, weekday: whole, day: text }, ['date', 'weekday', 'day']);
+
+const todaysPromotion = object(
+  {
+    ...promotion.properties,
+    sponsor: object({ id: whole, name: text }, ['id', 'name']),
+    distance_km: decimal,
+  },
+  [...promotion.required, 'sponsor'],
+);
+
+const todaysPromotions = object(
+  {
+    data: { type: 'array', items: todaysPromotion },
+    meta: object(
+      {
+        ...pageMeta.properties,
+        today: calendarDay,
+        next: calendarDay,
+        sponsors: { type: 'array', items: whole },
+      },
+      [...pageMeta.required, 'today', 'sponsors'],
+    ),
+  },
+  ['data', 'meta'],
+);
 
 const sponsorCategory = object(
   {
@@ -134,6 +162,8 @@ export const responses = {
   promotion: { 200: object({ data: promotion }, ['data']) },
   /** Grouped by day or as one list, as `groupByDay` asks. */
   sponsorPromotions: { 200: listOf({ anyOf: [dayPromotions, promotion] }) },
+  /** A day's promotions of some sponsors; `meta` says which day, and the next one with some. */
+  todaysPromotions: { 200: todaysPromotions },
   sponsorCategories: { 200: listOf(sponsorCategory) },
   sliders: { 200: listOf(sliderItem) },
   appData: { 200: listOf(appData) },

@@ -44,3 +44,9 @@ export function spanishLongDate(day: string): string {
   const [year, month, date] = day.split('-').map(Number);
   return `${date} de ${MONTHS[(month ?? 1) - 1]} de ${year}`;
 }
+
+/** The day of the week of a "YYYY-MM-DD" day, 1 (Monday) to 7 (Sunday). */
+export function isoWeekday(day: string): number {
+  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
+  return weekday === 0 ? 7 : weekday;
+}
