@@ -5,6 +5,7 @@ export { AndroidImportance } from 'expo-notifications/build/NotificationChannelM
 export { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 export {
   addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
   getLastNotificationResponse,
 } from 'expo-notifications/build/NotificationsEmitter';
 export { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';

@@ -11,6 +11,7 @@ const mockLocal = {
   tapped: undefined as ((response: unknown) => void) | undefined,
   last: null as unknown,
   removed: 0,
+  cleared: 0,
   channels: [] as unknown[][],
 };
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [{ name: '[DEFAULT]' }] }));
@@ -30,17 +31,40 @@ jest.mock('./notifications', () => ({
     return { remove: () => (mockLocal.removed += 1) };
   },
   getLastNotificationResponse: () => mockLocal.last,
+  clearLastNotificationResponse: () => {
+    mockLocal.last = null;
+    mockLocal.cleared += 1;
+  },
 }));
 
 /** A tap on a notification the app showed for a data message. */
 const tapOnShown = (identifier: string, data: object) => ({
   actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-  notification: { request: { identifier, content: { title: 'T', body: 'B', data } } },
+  notification: {
+    request: {
+      identifier,
+      content: { title: 'T', body: 'B', data },
+      trigger: { channelId: 'promociones' },
+    },
+  },
+});
+
+/** expo-notifications' copy of a tap on a notification Firebase showed, from the intent. */
+const tapFromIntent = (identifier: string, data: object) => ({
+  actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+  notification: {
+    request: {
+      identifier,
+      content: { title: null, data: { ...data, 'google.message_id': identifier } },
+      trigger: { type: 'push', channelId: null },
+    },
+  },
 });
 
 describe('loadPushMessaging', () => {
   beforeEach(() => {
     mockLocal.channels = [];
+    mockLocal.cleared = 0;
   });
 
   it('creates the channel "Promociones" for the notifications it shows', async () => {
@@ -64,6 +88,18 @@ describe('loadPushMessaging', () => {
     expect([mockRemote.stopped, mockLocal.removed]).toEqual([1, 1]);
   });
 
+  it("leaves expo's copy of a tap on Firebase's notification to Firebase's own, and forgets each", async () => {
+    const push = await loadPushMessaging();
+    const taps: PushMessage[] = [];
+    push!.onNotificationOpened((m) => taps.push(m));
+
+    mockLocal.tapped?.(tapFromIntent('m-3', { titulo: 'A', detalle: 'B' }));
+    mockLocal.tapped?.(tapOnShown('m-4', { titulo: 'C', detalle: 'D' }));
+
+    expect(taps).toEqual([{ messageId: 'm-4', data: { titulo: 'C', detalle: 'D' } }]);
+    expect(mockLocal.cleared).toBe(2);
+  });
+
   it.each<[string, PushMessage | null, unknown, PushMessage | null]>([
     [
       'a tap on a Firebase notification',
@@ -77,11 +113,20 @@ describe('loadPushMessaging', () => {
       tapOnShown('m-2', { titulo: 'C' }),
       { messageId: 'm-2', data: { titulo: 'C' } },
     ],
+    [
+      "a tap on a Firebase notification that expo's copy reports alone",
+      null,
+      tapFromIntent('m-5', { titulo: 'C' }),
+      null,
+    ],
     ['no tap', null, null, null],
   ])('gives the message that started the app: %s', async (_case, initial, last, expected) => {
     mockRemote.initial = initial;
     mockLocal.last = last;
     const push = await loadPushMessaging();
     expect(await push!.getInitialMessage()).toEqual(expected);
+    // Read once: the same tap is not handed over again to a later drawing of the app.
+    expect(mockLocal.last).toBeNull();
+    expect(await push!.getInitialMessage()).toEqual(initial);
   });
 });

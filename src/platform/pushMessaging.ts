@@ -7,13 +7,33 @@ import type { PushMessage, PushMessaging } from './pushMessaging.types';
 export type { PushMessage, PushMessaging, Unsubscribe } from './pushMessaging.types';
 
 /**
- * The message behind a tap on a notification the app showed itself (see `showNotice`): its data
- * travels in the notification, and its id is the notification's.
+ * The message behind a tap that expo-notifications reports, or none when react-native-firebase
+ * reports the same tap whole.
+ *
+ * A tap on a notification the app showed itself (see `showNotice`, for a data message) is
+ * reported by expo-notifications alone: its data travels in the notification, and its id is the
+ * notification's.
+ *
+ * A tap on a notification Firebase showed (a message with a notification part) is reported by
+ * both libraries. expo-notifications' copy (its lifecycle listener, trigger type "push") is built
+ * from the tapped intent's extras: the message's data fields and `google.message_id`, without the
+ * notification part's title and body, which the intent does not carry. react-native-firebase's
+ * copy is the whole message: its receiver keeps every message with a notification part (in
+ * memory and in its own store, so also after the process was killed) and hands it over for the
+ * same intent, from `onNotificationOpenedApp` and `getInitialNotification`. So expo's copy of a
+ * push tap is ignored, whichever library's report comes first.
  */
 export function messageOfResponse(response: NotificationResponse | null): PushMessage | null {
   if (!response) return null;
-  const { identifier, content } = response.notification.request;
+  const { identifier, content, trigger } = response.notification.request;
+  if (isPushTrigger(trigger)) return null;
   return { messageId: identifier, data: content.data };
+}
+
+function isPushTrigger(trigger: unknown): boolean {
+  return (
+    typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push'
+  );
 }
 
 /**
@@ -48,6 +68,7 @@ export async function loadPushMessaging(): Promise<PushMessaging | undefined> {
       onNotificationOpened: (listener) => {
         const stopRemote = messagingModule.onNotificationOpenedApp(messaging, listener);
         const shown = notifications.addNotificationResponseReceivedListener((response) => {
+          forgetLastResponse(notifications.clearLastNotificationResponse);
           const message = messageOfResponse(response);
           if (message) listener(message);
         });
@@ -56,11 +77,27 @@ export async function loadPushMessaging(): Promise<PushMessaging | undefined> {
           shown.remove();
         };
       },
-      getInitialMessage: async () =>
-        (await messagingModule.getInitialNotification(messaging)) ??
-        messageOfResponse(notifications.getLastNotificationResponse()),
+      getInitialMessage: async () => {
+        const remote = await messagingModule.getInitialNotification(messaging);
+        const last = notifications.getLastNotificationResponse();
+        forgetLastResponse(notifications.clearLastNotificationResponse);
+        return remote ?? messageOfResponse(last);
+      },
     };
   } catch {
     return undefined;
+  }
+}
+
+/**
+ * expo-notifications keeps the last tap for as long as the process lives. An activity created
+ * again without a reload of the app (a new font size, locale or display size) starts the app's
+ * code afresh, which would read the same tap again and open it a second time.
+ */
+function forgetLastResponse(clear: () => void): void {
+  try {
+    clear();
+  } catch {
+    // A build without the native module has no tap to forget.
   }
 }

@@ -141,6 +141,30 @@ describe('PushNotificationController', () => {
     });
   });
 
+  it('marks a tap as tapped and a message in front as not', async () => {
+    const push = fakePushService();
+    const store = await start(push.service);
+    const tapped = () => store.getState().notifications.tapped;
+    await act(async () => push.listeners.opened?.(message({ titulo: 'Hoy', detalle: '2x1' })));
+    expect(tapped()).toBe(true);
+    await act(async () => push.listeners.message?.(message({ titulo: 'Hoy', detalle: '2x1' })));
+    expect(tapped()).toBe(false);
+  });
+
+  it('lets a copy of a tap that makes no notification leave the whole one to open', async () => {
+    const push = fakePushService();
+    const store = await start(push.service);
+    await act(async () => push.listeners.opened?.({ messageId: 'm-9', data: {} }));
+    expect(shown(store)).toBeNull();
+    await act(async () =>
+      push.listeners.opened?.({
+        messageId: 'm-9',
+        notification: { title: 'Esta noche', body: 'Jazz' },
+      }),
+    );
+    expect(shown(store)).toEqual({ title: 'Esta noche', body: 'Jazz' });
+  });
+
   it('opens a tap once when the start and the background both report it', async () => {
     const tap = { messageId: 'm-1', data: { titulo: 'Hoy', detalle: '2x1' } };
     const push = fakePushService({ getInitialMessage: async () => tap });

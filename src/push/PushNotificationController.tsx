@@ -9,11 +9,19 @@ import { watchFirstData } from './watchFirstData';
 const ignore = () => undefined;
 
 /**
+ * The ids of the taps already opened, for the life of the app's code rather than of one
+ * drawing: an activity created again without a reload draws the app afresh, and
+ * react-native-firebase then hands the last tap from the background again as the initial one.
+ */
+const openedTaps = new Set<string>();
+
+/**
  * Receives push messages for the whole life of the app; it draws nothing. Each message with a
- * title and a text becomes the tree's notification, which the home screen opens: one that
- * arrives while the app is in front, the one whose tap started the app, and one tapped while
- * the app ran in the background. Permission to notify is asked once the first screen shows its
- * data. A refused permission or a failed request leaves the app running without push.
+ * title and a text becomes the tree's notification: one that arrives while the app is in front
+ * (the shell opens it while "Inicio" is current), and one the user tapped, the one whose tap
+ * started the app or one tapped while the app ran (the shell opens it whatever the tab).
+ * Permission to notify is asked once the first screen shows its data. A refused permission or
+ * a failed request leaves the app running without push.
  */
 export function PushNotificationController() {
   const dispatch = useAppDispatch();
@@ -27,13 +35,15 @@ export function PushNotificationController() {
       const notification = notificationOf(message);
       if (notification && !closed) dispatch(receivePushNotification(notification));
     };
-    // A tap is reported once; the start and the background may both report the same one.
-    const opened = new Set<string>();
     const handleTap = (message: PushMessage | null) => {
+      const notification = notificationOf(message);
+      if (!notification || closed) return;
+      // Counted as opened only once it made a notification: a copy of the tap that carries too
+      // little must not shut out the whole one that follows.
       const id = message?.messageId;
-      if (id !== undefined && opened.has(id)) return;
-      if (id !== undefined) opened.add(id);
-      handleNotif(message);
+      if (id !== undefined && openedTaps.has(id)) return;
+      if (id !== undefined) openedTaps.add(id);
+      dispatch(receivePushNotification(notification, true));
     };
 
     loadPushMessaging()

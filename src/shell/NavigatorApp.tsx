@@ -16,6 +16,7 @@ import {
   addressOf,
   linking,
   openingStack,
+  type PushRoute,
   type Route,
   type RouteKind,
   type Stack,
@@ -31,6 +32,7 @@ import { switchTab, useAppDispatch, useAppStore } from '@/state';
 import { createBackButtonRegistry } from './createBackButtonRegistry';
 import { handleBackPress } from './handleBackPress';
 import { FULL_SCREEN_ROUTES, ROUTE_ORDER, renderRoute, routeKind } from './routeTable';
+import { useNotificationOpener } from './useNotificationOpener';
 import { useTransitionInteractions } from './useTransitionInteractions';
 
 const Navigator = createStackNavigator<StackParamList>();
@@ -58,13 +60,18 @@ export function NavigatorApp() {
   const navigationRef = useMemo(() => createNavigationContainerRef<StackParamList>(), []);
   const transitionListeners = useTransitionInteractions();
 
+  // A push before the container is ready (a tapped notification handed over at once) waits
+  // for it rather than being lost.
+  const waiting = useRef<PushRoute[]>([]);
   const stack = useMemo<Stack>(
     () => ({
       push: (route) => {
-        if (navigationRef.isReady()) {
-          navigationRef.dispatch(StackActions.push(routeKind(route), { route }));
-          offerBackStep();
+        if (!navigationRef.isReady()) {
+          waiting.current.push(route);
+          return;
         }
+        navigationRef.dispatch(StackActions.push(routeKind(route), { route }));
+        offerBackStep();
       },
       pop: () => {
         if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -78,6 +85,7 @@ export function NavigatorApp() {
     }),
     [navigationRef],
   );
+  useNotificationOpener(stack);
 
   const [registry] = useState(createBackButtonRegistry);
   // The browser's address opens its screen; elsewhere the linking resolves the opening link.
@@ -104,6 +112,7 @@ export function NavigatorApp() {
   const onReady = useCallback(() => {
     onNavigationChange();
     if (stack.routes().length > 1 || store.getState().navigation.tab !== 'inicio') offerBackStep();
+    waiting.current.splice(0).forEach(stack.push);
   }, [onNavigationChange, stack, store]);
 
   // Registered after the container's own listener (a parent's effect runs after its

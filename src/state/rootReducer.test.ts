@@ -52,7 +52,7 @@ describe('initial tree', () => {
         claroPromotions: {},
       },
       sliderItems: { sliderItems: empty },
-      notifications: { notification: null },
+      notifications: { notification: null, tapped: false },
       appInfo: { appInfo: empty },
     });
   });

@@ -48,6 +48,8 @@ export interface LoadRequestedAction {
 export interface ReceivedPushNotificationAction {
   type: typeof ActionTypes.RECEIVED_PUSH_NOTIFICATION;
   notification: Notification;
+  /** The user tapped it in the system's notifications, rather than it arriving in front. */
+  tapped?: true;
 }
 
 /** The device's connection as the platform reported it: at start, and at each change. */
@@ -100,6 +102,8 @@ export interface SliderItemsState {
 
 export interface NotificationsState {
   notification: Notification | null;
+  /** The last one was tapped by the user: it opens whatever tab is current. */
+  tapped: boolean;
 }
 
 export interface AppInfoState {

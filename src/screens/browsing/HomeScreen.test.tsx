@@ -1,10 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { switchTab, useAppSelector, type Notification } from '@/state';
-import { receivePushNotification } from '@/state/actions/appActions';
+import { switchTab, useAppSelector } from '@/state';
 import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
-import { createFakeStack, renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import { normalize } from '@/theme';
 
 import { HomeScreen } from './HomeScreen';
@@ -94,52 +93,6 @@ describe('HomeScreen sliders', () => {
     await act(settle);
     await fireEvent.press(screen.getByRole('button', { name: 'Mostrar Locales Cercanos' }));
     expect(stack.pushed).toEqual([{ map: {} }]);
-  });
-});
-
-describe('HomeScreen notifications', () => {
-  const jazz: Notification = { title: 'Noche de jazz', body: 'Hoy a las 8' };
-
-  async function openHome() {
-    const rendered = await renderScreen((stack) => <Tabs stack={stack} />);
-    await act(settle);
-    return rendered;
-  }
-
-  it('opens each new notification at once, also the same texts twice in one turn', async () => {
-    const { store, stack } = await openHome();
-
-    await act(async () => {
-      store.dispatch(receivePushNotification(jazz));
-      store.dispatch(receivePushNotification({ ...jazz }));
-    });
-
-    expect(stack.pushed).toEqual([{ notification: jazz }, { notification: jazz }]);
-    const [first, second] = stack.pushed;
-    expect(first?.notification).not.toBe(second?.notification);
-  });
-
-  it('opens one that arrives under a pushed screen', async () => {
-    const stack = createFakeStack([{}, { map: {} }]);
-    const { store } = await renderScreen((s) => <Tabs stack={s} />, { stack });
-    await act(async () => store.dispatch(receivePushNotification(jazz)));
-    expect(stack.pushed).toEqual([{ notification: jazz }]);
-  });
-
-  it('opens nothing for one that arrived while another tab was current, not even on return', async () => {
-    const { store, stack } = await openHome();
-    await act(async () => store.dispatch(switchTab('promociones')));
-
-    await act(async () => store.dispatch(receivePushNotification(jazz)));
-    await act(async () => store.dispatch(switchTab('inicio')));
-    await act(settle);
-
-    expect(stack.pushed).toEqual([]);
-    expect(store.getState().notifications.notification).toEqual(jazz);
-
-    // A later one is opened again
-    await act(async () => store.dispatch(receivePushNotification({ ...jazz, body: 'Mañana' })));
-    expect(stack.pushed).toEqual([{ notification: { ...jazz, body: 'Mañana' } }]);
   });
 });
 

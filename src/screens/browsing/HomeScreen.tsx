@@ -19,7 +19,6 @@ import {
 import { useLayoutSize } from '@/theme';
 
 import { MapButton } from './home/MapButton';
-import { useNotificationOpener } from './home/useNotificationOpener';
 
 export interface HomeScreenProps {
   stack: Stack;
@@ -29,14 +28,13 @@ const NO_ROWS: readonly never[] = [];
 
 /**
  * The tab the app opens on: the service's slider pictures, and a button with a live map that
- * leads to the map of nearby places. While it is shown it also opens every push notification.
+ * leads to the map of nearby places.
  */
 export function HomeScreen({ stack }: HomeScreenProps) {
   const dispatch = useAppDispatch();
   const sliderItems = useAppSelector((state) => state.sliderItems.sliderItems);
   const load = useLoad<SliderItem>(sliderItems);
   const { begin } = load;
-  useNotificationOpener(stack);
   // The slider is a square as wide as the app, also after the window turns or unfolds.
   const sliderSide = useLayoutSize().width;
   const sliderArea = { width: sliderSide, height: sliderSide };

@@ -12,9 +12,19 @@ export function loadAppInfo() {
   });
 }
 
-/** Put into the tree at once: a notification is not held back for running animations. */
-export function receivePushNotification(notification: Notification): AppThunk<void> {
+/**
+ * Put into the tree at once: a notification is not held back for running animations. `tapped`
+ * tells one the user tapped in the system's notifications from one that arrived in front.
+ */
+export function receivePushNotification(
+  notification: Notification,
+  tapped = false,
+): AppThunk<void> {
   return (dispatch) => {
-    dispatch({ type: ActionTypes.RECEIVED_PUSH_NOTIFICATION, notification });
+    dispatch({
+      type: ActionTypes.RECEIVED_PUSH_NOTIFICATION,
+      notification,
+      ...(tapped ? { tapped: true as const } : {}),
+    });
   };
 }

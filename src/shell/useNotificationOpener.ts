@@ -4,8 +4,10 @@ import type { Stack } from '@/navigation';
 import { useAppStore } from '@/state';
 
 /**
- * Opens each notification that reaches the tree while the caller is on screen, on top of
- * whatever is shown. The one already there when it appeared is not opened. The store is
+ * Opens the notifications that reach the tree, on top of whatever is shown: every one the user
+ * tapped, whatever the tab; one that arrived while the app was in front only while "Inicio" is
+ * current (under pushed screens too). One that arrived on another tab stays in the tree and is
+ * not opened later. The one already there when the shell appeared is not opened. The store is
  * watched directly so that two notifications in one turn open two screens.
  */
 export function useNotificationOpener(stack: Stack) {
@@ -15,10 +17,11 @@ export function useNotificationOpener(stack: Stack) {
   useEffect(() => {
     let last = atStart;
     const openIfNew = () => {
-      const notification = store.getState().notifications.notification;
+      const { notifications, navigation } = store.getState();
+      const { notification, tapped } = notifications;
       if (notification === last) return;
       last = notification;
-      if (notification) stack.push({ notification });
+      if (notification && (tapped || navigation.tab === 'inicio')) stack.push({ notification });
     };
     openIfNew();
     return store.subscribe(openIfNew);
