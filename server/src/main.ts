@@ -2,6 +2,7 @@ import './threadPool.js';
 import cluster from 'node:cluster';
 import { buildApp } from './buildApp.js';
 import { runPrimary } from './cluster/runPrimary.js';
+import { startFailureMessage } from './cluster/startFailureMessage.js';
 import type { CatalogueStore } from './db/CatalogueStore.js';
 import { openStore } from './openStore.js';
 import { openDemoPictures } from './pictures/openDemoPictures.js';
@@ -88,12 +89,17 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   const code = (error as { code?: unknown }).code;
-  if (code === 'EADDRINUSE') {
-    console.error(
-      `catalogue: port ${process.env.PORT ?? 3000} is already in use; stop what holds it or set PORT`,
-    );
+  const reason =
+    code === 'EADDRINUSE'
+      ? `port ${process.env.PORT ?? 3000} is already in use; stop what holds it or set PORT`
+      : error instanceof Error
+        ? error.message
+        : String(error);
+  console.error(`catalogue: ${reason}`);
+  // a worker tells the primary why, so that the same failure again and again stops the service
+  if (cluster.isWorker && process.send !== undefined) {
+    process.send(startFailureMessage(reason), () => process.exit(1));
   } else {
-    console.error(`catalogue: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
   }
-  process.exit(1);
 });

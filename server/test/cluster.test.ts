@@ -120,6 +120,38 @@ describe('several service processes on one file', () => {
   });
 });
 
+describe('a replacement that dies before it listens', () => {
+  it('is replaced in turn while the others keep answering', async () => {
+    const primary = service.child.pid ?? 0;
+    const first = workerPids(primary);
+    const [victim] = first;
+    assert.ok(victim !== undefined);
+    process.kill(victim, 'SIGKILL');
+    // the replacement is caught as soon as it exists, long before it has loaded and listens
+    let replacement: number | undefined;
+    const deadline = Date.now() + 10_000;
+    while (replacement === undefined && Date.now() < deadline) {
+      replacement = workerPids(primary).find((pid) => !first.includes(pid));
+      if (replacement === undefined) await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    assert.ok(replacement !== undefined, 'a replacement was started');
+    process.kill(replacement, 'SIGKILL');
+
+    for (let i = 0; i < 10; i++) {
+      assert.equal((await fetch(`${service.baseUrl}/health`)).status, 200);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    while (workerPids(primary).length < 3 && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const pids = workerPids(primary);
+    assert.equal(pids.length, 3);
+    assert.ok(!pids.includes(victim) && !pids.includes(replacement));
+    assert.equal(service.child.exitCode, null, 'the primary still runs');
+    assert.equal((await fetch(`${service.baseUrl}/v1/app_data`)).status, 200);
+  });
+});
+
 describe('a worker that cannot start', () => {
   it('stops the whole service with the reason', async () => {
     const port = await freePort();
@@ -131,7 +163,7 @@ describe('a worker that cannot start', () => {
           QUELVORA_WORKERS: '2',
           QUELVORA_DB: join(dir, 'taken.db'),
         }),
-        /exited early[\s\S]*already in use[\s\S]*could not start/,
+        /exited early with status 1[\s\S]*already in use[\s\S]*could not start/,
       );
     } finally {
       holder.close();

@@ -65,7 +65,10 @@ export async function startServiceProcess(
   };
   const deadline = Date.now() + limitMs;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the service exited early:\n${output}`);
+    if (child.exitCode !== null || child.signalCode !== null) {
+      const status = child.signalCode ?? child.exitCode;
+      throw new Error(`the service exited early with status ${status}:\n${output}`);
+    }
     try {
       if ((await fetch(`${baseUrl}/health`)).ok) {
         return { child, port, baseUrl, output: () => output, stop };
