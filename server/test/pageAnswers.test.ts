@@ -158,7 +158,11 @@ describe('a page asked again shows what was committed since', () => {
     commit: (c: Catalogue, id: number) => void,
     field: 'views' | 'description',
   ][] = [
-    ['a view this store counted', (c, id) => c.store.recordView('place', id, 'viewer-1'), 'views'],
+    [
+      'a view this store counted',
+      (c, id) => c.store.recordView('place', id, 'viewer-1', '2026-05-04'),
+      'views',
+    ],
     [
       'a view another process counted',
       (c, id) => {

@@ -228,7 +228,7 @@ describe('opening a PostgreSQL catalogue', { skip }, () => {
   it('keeps the catalogue and its counts on the next start', async () => {
     const url = await database();
     const first = await openPostgresCatalogue(url);
-    const views = (await first.store.recordView('place', 2, 'again')) ?? -1;
+    const views = (await first.store.recordView('place', 2, 'again', '2026-05-04')) ?? -1;
     await first.store.close();
     const second = await openPostgresCatalogue(url);
     assert.equal(second.seeded, false);

@@ -16,7 +16,7 @@ describe('seeding', () => {
     const first = openCatalogue(file);
     assert.equal(first.seeded, true);
     const before = first.store.getPlace(1)?.views ?? -1;
-    first.store.recordView('place', 1, 'tester');
+    first.store.recordView('place', 1, 'tester', '2026-05-04');
     first.store.close();
 
     const second = openCatalogue(file);

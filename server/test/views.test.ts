@@ -98,6 +98,33 @@ for (const [label, type, path, read] of targets) {
   });
 }
 
+describe('promotion views while it is current', () => {
+  // the test service's day is 2026-05-04 on the Managua calendar
+  const lastDays: [lastDay: string | null, status: number][] = [
+    [null, 201],
+    ['2026-05-04', 201],
+    ['2026-06-30', 201],
+    ['2026-05-03', 404],
+    ['2025-12-31', 404],
+  ];
+  for (const [lastDay, status] of lastDays) {
+    it(`a promotion whose last day is ${lastDay ?? 'unset'} → ${status}`, async () => {
+      await server.sqlValue('UPDATE promotions SET expires_on = ? WHERE id = 9', [lastDay]);
+      const before = Number(await server.sqlValue('SELECT views FROM promotions WHERE id = 9'));
+      const rows = await viewRows('promotion', 9);
+      const answer = await server.post('/v1/promotions/9/views', { view: { viewer_id: 'd-9' } });
+      assert.equal(answer.status, status, JSON.stringify(answer.body));
+      const counted = status === 201 ? 1 : 0;
+      if (status === 404) assert.match(answer.body.error.msg, /Promotion 9 not found/);
+      assert.equal(
+        Number(await server.sqlValue('SELECT views FROM promotions WHERE id = 9')),
+        before + counted,
+      );
+      assert.equal(await viewRows('promotion', 9), rows + counted);
+    });
+  }
+});
+
 describe('view reports within reason', () => {
   it('answers 429 in the error shape past the per-client limit, and counts nothing more', async () => {
     const limited = await startTestServer({ viewReportsPerMinute: 3 });

@@ -168,9 +168,15 @@ export interface CatalogueStore {
   listAppData(): Awaitable<AppDataRow[]>;
   /**
    * Counts one view: adds 1 to the counter and records the viewer, both or neither.
-   * Answers the new count, or `undefined` when the target does not exist (nothing is counted).
+   * Answers the new count, or `undefined` when the target does not exist or is a promotion that
+   * expired before `today` (nothing is counted).
    */
-  recordView(target: ViewTarget, id: number, viewerId: string): Awaitable<number | undefined>;
+  recordView(
+    target: ViewTarget,
+    id: number,
+    viewerId: string,
+    today: string,
+  ): Awaitable<number | undefined>;
   /** Deletes the view rows recorded before `before` (the counters keep them); answers how many. */
   pruneViews(before: Date): Awaitable<number>;
   /** Every picture path the catalogue refers to: the only pictures the service draws. */

@@ -80,7 +80,10 @@ const VIEW_COUNTERS: Record<ViewTarget, string> = {
           recorded AS (INSERT INTO views (target_type, target_id, viewer_id)
                        SELECT 'place', $1, $2 FROM counted)
           SELECT views FROM counted`,
-  promotion: `WITH counted AS (UPDATE promotions SET views = views + 1 WHERE id = $1 RETURNING views),
+  // an expired promotion is answered like one that never was: it counts nothing
+  promotion: `WITH counted AS (UPDATE promotions SET views = views + 1
+                               WHERE id = $1 AND (expires_on IS NULL OR expires_on >= $3)
+                               RETURNING views),
               recorded AS (INSERT INTO views (target_type, target_id, viewer_id)
                            SELECT 'promotion', $1, $2 FROM counted)
               SELECT views FROM counted`,
@@ -365,8 +368,14 @@ export class PostgresCatalogueStore implements CatalogueStore {
     return this.rows<AppDataRow>('SELECT field, value FROM app_data ORDER BY id');
   }
 
-  async recordView(target: ViewTarget, id: number, viewerId: string): Promise<number | undefined> {
-    const [row] = await this.rows<{ views: number }>(VIEW_COUNTERS[target], [id, viewerId]);
+  async recordView(
+    target: ViewTarget,
+    id: number,
+    viewerId: string,
+    today: string,
+  ): Promise<number | undefined> {
+    const params = target === 'place' ? [id, viewerId] : [id, viewerId, today];
+    const [row] = await this.rows<{ views: number }>(VIEW_COUNTERS[target], params);
     return row?.views;
   }
 

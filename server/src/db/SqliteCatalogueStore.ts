@@ -63,9 +63,10 @@ const PICTURE_PATHS = `
   UNION SELECT image FROM sponsors WHERE image IS NOT NULL
   UNION SELECT image FROM slider_items`;
 
+// an expired promotion is answered like one that never was: it counts nothing
 const VIEW_COUNTERS: Record<ViewTarget, string> = {
-  place: 'UPDATE places SET views = views + 1 WHERE id = ?',
-  promotion: 'UPDATE promotions SET views = views + 1 WHERE id = ?',
+  place: 'UPDATE places SET views = views + 1 WHERE id = @id',
+  promotion: `UPDATE promotions AS m SET views = views + 1 WHERE id = @id AND ${CURRENT_PROMOTION}`,
 };
 const VIEW_READERS: Record<ViewTarget, string> = {
   place: 'SELECT views FROM places WHERE id = ?',
@@ -121,7 +122,7 @@ export class SqliteCatalogueStore implements CatalogueStore {
   /** What the database looked like when the kept pages and the generation were read. */
   private seen: { dataVersion: number; ownChanges: number; generation: number } | undefined;
   private readonly countView: Database.Transaction<
-    (target: ViewTarget, id: number, viewerId: string) => number | undefined
+    (target: ViewTarget, id: number, viewerId: string, today: string) => number | undefined
   >;
 
   /** `pages` keeps the lists' ids between requests; its own default size suits the service. */
@@ -132,15 +133,19 @@ export class SqliteCatalogueStore implements CatalogueStore {
     // one transaction: the counter and the view row are written together or not at all. It
     // takes the write lock at BEGIN (IMMEDIATE), so that with other processes on the file it
     // waits its turn (busy_timeout) instead of failing on a snapshot another process moved on
-    this.countView = db.transaction((target: ViewTarget, id: number, viewerId: string) => {
-      if (this.sql(VIEW_COUNTERS[target]).run(id).changes === 0) return undefined;
-      this.sql('INSERT INTO views (target_type, target_id, viewer_id) VALUES (?, ?, ?)').run(
-        target,
-        id,
-        viewerId,
-      );
-      return this.sql(VIEW_READERS[target]).pluck().all(id)[0] as number;
-    });
+    this.countView = db.transaction(
+      (target: ViewTarget, id: number, viewerId: string, today: string) => {
+        const counter = this.sql(VIEW_COUNTERS[target]);
+        const params = target === 'place' ? { id } : { id, today };
+        if (counter.run(params).changes === 0) return undefined;
+        this.sql('INSERT INTO views (target_type, target_id, viewer_id) VALUES (?, ?, ?)').run(
+          target,
+          id,
+          viewerId,
+        );
+        return this.sql(VIEW_READERS[target]).pluck().all(id)[0] as number;
+      },
+    );
   }
 
   private sql(text: string): Database.Statement {
@@ -374,8 +379,8 @@ export class SqliteCatalogueStore implements CatalogueStore {
     return this.sql('SELECT field, value FROM app_data ORDER BY id').all() as AppDataRow[];
   }
 
-  recordView(target: ViewTarget, id: number, viewerId: string): number | undefined {
-    return this.countView.immediate(target, id, viewerId);
+  recordView(target: ViewTarget, id: number, viewerId: string, today: string): number | undefined {
+    return this.countView.immediate(target, id, viewerId, today);
   }
 
   pruneViews(before: Date): number {

@@ -136,7 +136,12 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
     },
     async (request, reply) => {
       const id = Number(request.params.id);
-      const views = await store.recordView('place', id, request.body.view.viewer_id);
+      const views = await store.recordView(
+        'place',
+        id,
+        request.body.view.viewer_id,
+        managuaDate(ctx.now()),
+      );
       if (views === undefined) throw notFound(`Place ${request.params.id}`);
       return reply.code(201).send({ data: { id, views } });
     },

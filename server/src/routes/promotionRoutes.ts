@@ -32,7 +32,12 @@ export function promotionRoutes(app: FastifyInstance, ctx: RouteContext): void {
     },
     async (request, reply) => {
       const id = Number(request.params.id);
-      const views = await ctx.store.recordView('promotion', id, request.body.view.viewer_id);
+      const views = await ctx.store.recordView(
+        'promotion',
+        id,
+        request.body.view.viewer_id,
+        managuaDate(ctx.now()),
+      );
       if (views === undefined) throw notFound(`Promotion ${request.params.id}`);
       return reply.code(201).send({ data: { id, views } });
     },
