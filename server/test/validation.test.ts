@@ -31,6 +31,13 @@ describe('bad query parameters', () => {
     ['perPage=101', /"perPage": must be <= 100/],
     [`_term=${'a'.repeat(101)}`, /"_term": must NOT have more than 100 characters/],
     [`_term=${encodeURIComponent('é'.repeat(101))}`, /"_term"/],
+    // control characters: PostgreSQL refuses NUL in text, and no name holds any of them
+    ...['caf%00', '%00', 'a%01b', 'a%08', 'a%1B', 'a%1F', 'a%7F', 'a%C2%80', 'a%C2%9F'].map(
+      (term): [string, RegExp] => [
+        `_term=${term}`,
+        /"_term": must be text without control characters/,
+      ],
+    ),
     ['type=Cafe', /"type": must be one of Restaurante, Bar/],
     ['type=bar', /"type": must be one of/],
     ['type=', /"type": must be one of/],
@@ -95,12 +102,29 @@ describe('bad query parameters', () => {
     ['/v1/places/1/promotions?generalPromotions=maybe', /"generalPromotions": must be boolean/],
     ['/v1/sponsors/2/promotions?groupByDay=2', /"groupByDay": must be boolean/],
     [`/v1/sponsor_categories?name=${'x'.repeat(101)}`, /"name"/],
+    ...['Tarjeta%00', '%00', 'Tarjeta%09', 'Tarj%0Aeta', 'Tarjeta%7F', 'Tarjeta%C2%85'].map(
+      (name): [string, RegExp] => [
+        `/v1/sponsor_categories?name=${name}`,
+        /"name": must be text without control characters/,
+      ],
+    ),
   ];
   for (const [path, message] of others) {
     it(`GET ${path.slice(0, 50)} → 400`, async () => {
       assertError(await server.get(path), 400, message);
     });
   }
+
+  it('reads tabs and line breaks in a term as the blanks between its words', async () => {
+    for (const term of ['caf%C3%A9%09flores', 'flores%0D%0Acafe', '%0Bcafe%0Cflores%0B']) {
+      const { status, body } = await server.get(`/v1/places?_term=${term}`);
+      assert.equal(status, 200, JSON.stringify(body));
+      assert.deepEqual(
+        (body.data as { name: string }[]).map((p) => p.name),
+        ['Café Las Flores'],
+      );
+    }
+  });
 
   it('ignores unknown query parameters', async () => {
     const { status, body } = await server.get('/v1/places?page=1&perPage=5&_term=&cachebuster=7');
@@ -128,6 +152,7 @@ describe('bad view reports', () => {
     ['a list', '[]', /Invalid body: must be object/],
     ['null', 'null', /Invalid body/],
     ['broken JSON', '{"view":', /not valid JSON/],
+    ['a NUL in the viewer id', '{"view":{"viewer_id":"a\\u0000b"}}', /"view\.viewer_id"/],
     ['an empty body', '', /cannot be empty/],
   ];
   for (const [label, text, message] of bodies) {

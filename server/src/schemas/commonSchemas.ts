@@ -9,6 +9,24 @@ export const MAX_PAGE = 100_000;
 export const MAX_TERM_LENGTH = 100;
 export const MAX_VIEWER_ID_LENGTH = 64;
 
+/**
+ * Text a person typed: no control characters (NUL, the rest of C0, DEL, C1), which no name holds
+ * and which the stores cannot all take (PostgreSQL refuses NUL in text). Tabs and line breaks
+ * are blanks between the words of a search, folded like any other blank.
+ */
+export const searchText = {
+  type: 'string',
+  pattern: '^[^\\u0000-\\u0008\\u000E-\\u001F\\u007F-\\u009F]*$',
+  description: 'text without control characters',
+} as const;
+
+/** A name as it is written: no control characters at all, blanks being plain spaces. */
+export const nameText = {
+  type: 'string',
+  pattern: '^[^\\u0000-\\u001F\\u007F-\\u009F]*$',
+  description: 'text without control characters',
+} as const;
+
 export const idParams = {
   type: 'object',
   required: ['id'],

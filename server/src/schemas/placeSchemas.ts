@@ -1,5 +1,5 @@
 import { PLACE_TYPES, type PlaceType } from '../db/CatalogueStore.js';
-import { MAX_TERM_LENGTH, pageProperties } from './commonSchemas.js';
+import { MAX_TERM_LENGTH, pageProperties, searchText } from './commonSchemas.js';
 
 const NUMBER = '-?[0-9]+(?:\\.[0-9]+)?(?:[eE][-+]?[0-9]+)?';
 const FIELD = '(?:id|type|name|image|views|description)';
@@ -13,7 +13,7 @@ export const placesQuery = {
   properties: {
     ...pageProperties,
     type: { type: 'string', enum: PLACE_TYPES },
-    _term: { type: 'string', maxLength: MAX_TERM_LENGTH, default: '' },
+    _term: { ...searchText, maxLength: MAX_TERM_LENGTH, default: '' },
     withPromotions: { type: 'boolean', default: false },
     selectedFields: {
       type: 'string',

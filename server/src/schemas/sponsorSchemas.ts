@@ -1,7 +1,9 @@
+import { nameText } from './commonSchemas.js';
+
 export const sponsorCategoriesQuery = {
   type: 'object',
   additionalProperties: false,
-  properties: { name: { type: 'string', minLength: 1, maxLength: 100 } },
+  properties: { name: { ...nameText, minLength: 1, maxLength: 100 } },
 } as const;
 
 export interface SponsorCategoriesQuery {
