@@ -145,6 +145,47 @@ export function usableId(value: unknown): boolean {
   return pathId(value) !== undefined;
 }
 
+/** Sponsor ids as kept or answered: whole positive numbers, each once, in ascending order. */
+export function sponsorIds(value: unknown): number[] {
+  const ids = list(value).filter(
+    (id): id is number => typeof id === 'number' && Number.isSafeInteger(id) && id > 0,
+  );
+  return [...new Set(ids)].sort((a, b) => a - b);
+}
+
+/** A calendar day as the service names it: "YYYY-MM-DD" with its day of the week, 1 to 7. */
+export interface CalendarDay {
+  date: string;
+  weekday: number;
+}
+
+function calendarDay(value: unknown): CalendarDay | undefined {
+  if (!isRecord(value)) return undefined;
+  const date = text(value.date);
+  const weekday = wholeNumber(value.weekday);
+  if (date === undefined || !/^\d{4}-\d{2}-\d{2}$/.test(date)) return undefined;
+  if (weekday === undefined || weekday < 1 || weekday > 7) return undefined;
+  return { date, weekday };
+}
+
+/** What an answer of today's promotions says besides its rows. */
+export interface TodaysMeta {
+  today: CalendarDay | undefined;
+  /** With none today, the next day that has some. */
+  next: CalendarDay | undefined;
+  /** Which of the ids asked for name a sponsor; undefined when the answer does not say. */
+  sponsors: number[] | undefined;
+}
+
+export function readTodaysMeta(meta: unknown): TodaysMeta {
+  if (!isRecord(meta)) return { today: undefined, next: undefined, sponsors: undefined };
+  return {
+    today: calendarDay(meta.today),
+    next: calendarDay(meta.next),
+    sponsors: Array.isArray(meta.sponsors) ? sponsorIds(meta.sponsors) : undefined,
+  };
+}
+
 /** A row as a screen may show it, or undefined for a row that would show nothing usable. */
 export type RowReader = (row: unknown) => ServiceRecord | undefined;
 
@@ -195,6 +236,8 @@ export const Answers = {
   products: listOf(withFields((row) => filledText(row.name) !== undefined)),
   promotions: listOf(promotionRow),
   /** Promotions grouped by day: each day needs its name and a list of promotions. */
+  /** Today's promotions of the chosen sponsors: each a promotion like any other. */
+  todaysPromotions: listOf(promotionRow),
   dayPromotions: listOf(
     withRows('promotions', promotionRow, (row) => filledText(row.day) !== undefined),
   ),

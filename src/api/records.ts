@@ -73,6 +73,12 @@ export interface Promotion {
   place?: unknown;
 }
 
+/** A promotion of today's list: whose it is, and how far its place's nearest branch is. */
+export interface TodaysPromotion extends Promotion {
+  sponsor?: unknown;
+  distance_km?: unknown;
+}
+
 export interface Product {
   id?: unknown;
   name?: unknown;

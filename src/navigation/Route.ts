@@ -16,6 +16,8 @@ export interface RouteRecords {
   cards: EmptyRecord;
   clubs: EmptyRecord;
   card: { card: Sponsor };
+  /** Today's promotions of the sponsors the user holds. */
+  today: EmptyRecord;
   notification: Notification;
   map: EmptyRecord;
   dish: Product;

@@ -53,6 +53,7 @@ const PATTERNS: readonly Pattern[] = [
   pattern('qv/tarjetas/:id', 'checkin', (id) => ({ card: { card: { id } } })),
   pattern('qv/agencias', 'checkin', () => ({ clubs: {} })),
   pattern('qv/checkin', 'checkin', () => ({ checkIn: {} })),
+  pattern('hoy', 'checkin', () => ({ today: {} })),
 ];
 
 /** An id as one address segment, or undefined when the record's id cannot be one. */
@@ -77,6 +78,7 @@ const ROUTE_PATHS: { [K in RouteField]: ((record: RouteRecords[K]) => string | u
     cards: () => '/qv/tarjetas',
     clubs: () => '/qv/agencias',
     card: (r) => withId('qv/tarjetas', r.card.id),
+    today: () => '/hoy',
     notification: null,
     map: () => '/cerca',
     dish: null,

@@ -7,6 +7,7 @@ export { CardPromotionsScreen } from '@/screens/checkin/CardPromotionsScreen';
 export { CardsScreen } from '@/screens/checkin/CardsScreen';
 export { CheckInScreen } from '@/screens/checkin/CheckInScreen';
 export { ClubsScreen } from '@/screens/checkin/ClubsScreen';
+export { TodayScreen } from '@/screens/checkin/today/TodayScreen';
 export { DishDetailScreen } from '@/screens/details/DishDetailScreen';
 export { NearbyMapScreen } from '@/screens/details/NearbyMapScreen';
 export { NotificationScreen } from '@/screens/details/NotificationScreen';

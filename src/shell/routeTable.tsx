@@ -24,6 +24,7 @@ const ClubsScreen = lazyScreen(() => loadLaterScreens().then((m) => m.ClubsScree
 const CardPromotionsScreen = lazyScreen(() =>
   loadLaterScreens().then((m) => m.CardPromotionsScreen),
 );
+const TodayScreen = lazyScreen(() => loadLaterScreens().then((m) => m.TodayScreen));
 const NotificationScreen = lazyScreen(() => loadLaterScreens().then((m) => m.NotificationScreen));
 const DishDetailScreen = lazyScreen(() => loadLaterScreens().then((m) => m.DishDetailScreen));
 const PlacePromotionsScreen = lazyScreen(() =>
@@ -44,6 +45,7 @@ export function preloadPushedScreens(): void {
     CardsScreen,
     ClubsScreen,
     CardPromotionsScreen,
+    TodayScreen,
     NotificationScreen,
     DishDetailScreen,
     NearbyMapScreen,
@@ -69,6 +71,7 @@ const ROUTE_SCREENS: RouteScreens = {
   cards: (_r, stack) => <CardsScreen stack={stack} />,
   clubs: (_r, stack) => <ClubsScreen stack={stack} />,
   card: (r, stack) => <CardPromotionsScreen stack={stack} card={r.card} />,
+  today: (_r, stack) => <TodayScreen stack={stack} />,
   notification: (n, stack) => <NotificationScreen stack={stack} notification={n} />,
   map: (_r, stack) => <NearbyMapScreen stack={stack} />,
   dish: (dish, stack) => <DishDetailScreen stack={stack} dish={dish} />,
@@ -91,6 +94,7 @@ export const ROUTE_ORDER: readonly RouteField[] = [
   'cards',
   'clubs',
   'card',
+  'today',
   'notification',
   'map',
   'dish',

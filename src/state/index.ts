@@ -48,4 +48,10 @@ export {
   loadCards,
   loadClaroPromotions,
   loadMovistarPromotions,
+  loadTodaysPromotions,
 } from './actions/sponsorActions';
+export {
+  chooseSponsor,
+  forgetUnknownSponsors,
+  readChosenSponsors,
+} from './actions/chosenSponsorsActions';

@@ -18,6 +18,7 @@ export type LoadSlot =
   | 'cardPromotions'
   | 'movistarPromotions'
   | 'claroPromotions'
+  | 'todaysPromotions'
   | 'sliderItems'
   | 'appInfo';
 
@@ -40,6 +41,7 @@ const SLOTS: Partial<Record<LoadActionType, LoadSlot>> = {
   [ActionTypes.CARD_PROMOTIONS_LOADED]: 'cardPromotions',
   [ActionTypes.MOVISTAR_PROMOTIONS_LOADED]: 'movistarPromotions',
   [ActionTypes.CLARO_PROMOTIONS_LOADED]: 'claroPromotions',
+  [ActionTypes.TODAYS_PROMOTIONS_LOADED]: 'todaysPromotions',
   [ActionTypes.SLIDER_ITEMS_LOADED]: 'sliderItems',
   [ActionTypes.APP_INFO_LOADED]: 'appInfo',
 };

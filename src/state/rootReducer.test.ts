@@ -50,6 +50,8 @@ describe('initial tree', () => {
         cardPromotions: {},
         movistarPromotions: {},
         claroPromotions: {},
+        todaysPromotions: {},
+        chosen: undefined,
       },
       sliderItems: { sliderItems: empty },
       notifications: { notification: null, tapped: false },

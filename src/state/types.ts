@@ -52,6 +52,12 @@ export interface ReceivedPushNotificationAction {
   tapped?: true;
 }
 
+/** The sponsors the user holds, as read from the device or just changed. */
+export interface SponsorsChosenAction {
+  type: typeof ActionTypes.SPONSORS_CHOSEN;
+  sponsors: readonly number[];
+}
+
 /** The device's connection as the platform reported it: at start, and at each change. */
 export interface ConnectivityChangedAction {
   type: typeof ActionTypes.CONNECTIVITY_CHANGED;
@@ -63,7 +69,8 @@ export type AppAction =
   | SwitchTabAction
   | LoadAction
   | LoadRequestedAction
-  | ReceivedPushNotificationAction;
+  | ReceivedPushNotificationAction
+  | SponsorsChosenAction;
 
 export interface NavigationState {
   tab: TabKey;
@@ -93,6 +100,12 @@ export interface SponsorsState {
   cardPromotions: Body;
   movistarPromotions: Body;
   claroPromotions: Body;
+  todaysPromotions: Body;
+  /**
+   * The sponsors (bank cards, phone companies) the user says they hold, as kept on the device;
+   * undefined until the kept choice has been read.
+   */
+  chosen: readonly number[] | undefined;
 }
 
 /** The whole answer, kept as it came. */

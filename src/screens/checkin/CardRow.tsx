@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { text } from '@/api/readers';
 import type { Sponsor } from '@/api/records';
+import { HoldToggle } from '@/components/HoldToggle';
 import { Icon } from '@/components/Icon';
 import { Touchable } from '@/components/Touchable';
 import { openUri } from '@/platform/openUri';
@@ -11,6 +12,9 @@ export interface CardRowProps {
   card: Sponsor;
   /** Run when the row is pressed anywhere but on its globe button. */
   onPress?: () => void;
+  /** Whether the user holds this card; with `onHeldChange`, the row offers "La tengo". */
+  held?: boolean;
+  onHeldChange?: (held: boolean) => void;
 }
 
 /** Opens the card's website; a card without one, or with an address that is not a web page, opens nothing. */
@@ -19,41 +23,46 @@ export function openWebsite(card: Sponsor): void {
 }
 
 /** A bank card: its name, and a globe button that opens its website. */
-export function CardRow({ card, onPress }: CardRowProps) {
+export function CardRow({ card, onPress, held = false, onHeldChange }: CardRowProps) {
   const name = text(card.name) ?? '';
-  // The row's two buttons sit side by side, never one inside the other.
+  // The row's buttons sit side by side or below, never one inside the other.
   return (
-    <View style={styles.box}>
-      <Touchable accessibilityLabel={name} onPress={onPress} style={styles.main}>
-        <View style={styles.mainContent}>
-          <View style={styles.glyph}>
-            <Icon name="credit-card" size={normalize(16)} color={Colors.firstComplementaryColor} />
+    <View style={styles.card}>
+      <View style={styles.box}>
+        <Touchable accessibilityLabel={name} onPress={onPress} style={styles.main}>
+          <View style={styles.mainContent}>
+            <View style={styles.glyph}>
+              <Icon name="credit-card" size={normalize(16)} color={Colors.firstComplementaryColor} />
+            </View>
+            <Text style={styles.name}>{name}</Text>
           </View>
-          <Text style={styles.name}>{name}</Text>
-        </View>
-      </Touchable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Sitio web de ${name}`}
-        onPress={() => openWebsite(card)}
-        style={({ pressed }) => [styles.website, pressed && styles.pressed]}
-      >
-        <Icon name="globe" size={normalize(25)} color={Colors.primaryColor} />
-      </Pressable>
+        </Touchable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Sitio web de ${name}`}
+          onPress={() => openWebsite(card)}
+          style={({ pressed }) => [styles.website, pressed && styles.pressed]}
+        >
+          <Icon name="globe" size={normalize(25)} color={Colors.primaryColor} />
+        </Pressable>
+      </View>
+      {onHeldChange ? <HoldToggle name={name} held={held} onChange={onHeldChange} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
+  card: {
     backgroundColor: 'white',
     borderWidth: 0.5,
     borderColor: 'lightgrey',
     borderRadius: 3,
     marginHorizontal: 5,
     overflow: 'hidden',
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
   },
   main: {
     flex: 0.8,

@@ -127,6 +127,8 @@ describe('CardsScreen', () => {
         cardPromotions: {},
         movistarPromotions: {},
         claroPromotions: {},
+        todaysPromotions: {},
+        chosen: undefined,
       },
     });
     expect(cardRequests()).toHaveLength(1);

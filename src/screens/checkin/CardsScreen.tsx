@@ -12,6 +12,7 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
 import {
+  chooseSponsor,
   loadCards,
   useAppDispatch,
   useAppSelector,
@@ -19,6 +20,8 @@ import {
   useLoad,
   useReloadOnReconnect,
 } from '@/state';
+
+import { useChosenSponsors } from './useChosenSponsors';
 import { Colors } from '@/theme';
 
 import { CardRow } from './CardRow';
@@ -50,9 +53,17 @@ export function CardsScreen({ stack }: CardsScreenProps) {
   useEffect(reloadCardPromotions, [reloadCardPromotions]);
   useReloadOnReconnect(load.failedInTransport || load.kept, reloadCardPromotions);
 
+  const chosen = useChosenSponsors();
   const renderCard = useCallback(
-    (card: Sponsor) => <CardRow card={card} onPress={() => stack.push({ card: { card } })} />,
-    [stack],
+    (card: Sponsor) => (
+      <CardRow
+        card={card}
+        onPress={() => stack.push({ card: { card } })}
+        held={chosen?.includes(Number(card.id)) === true}
+        onHeldChange={(held) => void dispatch(chooseSponsor(card.id, held))}
+      />
+    ),
+    [stack, chosen, dispatch],
   );
 
   return (

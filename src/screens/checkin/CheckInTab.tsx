@@ -49,6 +49,15 @@ export function CheckInTab({ stack }: { stack: Stack }) {
             </Pressable>
           ))}
         </View>
+        {/* The day's promotions of the user's own cards and phone company, under the three */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="HOY PARA USTED"
+          onPress={() => stack.push({ today: {} })}
+          style={({ pressed }) => [styles.today, pressed && styles.pressed]}
+        >
+          <Text style={styles.caption}>HOY PARA USTED</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -77,6 +86,17 @@ const styles = StyleSheet.create({
     padding: 6,
   },
   pressed: { opacity: 0.6 },
+  today: {
+    alignSelf: 'center',
+    marginBottom: normalize(40),
+    paddingVertical: normalize(14),
+    paddingHorizontal: normalize(28),
+    borderRadius: normalize(24),
+    borderWidth: 2,
+    borderColor: Colors.thirdComplementaryColor,
+    backgroundColor: Colors.secundaryColor,
+    elevation: 10,
+  },
   caption: {
     color: Colors.thirdComplementaryColor,
     fontSize: normalize(12),

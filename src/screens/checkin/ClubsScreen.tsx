@@ -1,6 +1,8 @@
 import { useCallback, useEffect } from 'react';
 
 import type { DayPromotions } from '@/api/records';
+import { CLARO_ID, MOVISTAR_ID } from '@/api/SponsorService';
+import { HoldToggle } from '@/components/HoldToggle';
 import { backItem } from '@/components/BackIcon';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { ErrorView } from '@/components/ErrorView';
@@ -10,6 +12,7 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
 import {
+  chooseSponsor,
   loadClaroPromotions,
   loadMovistarPromotions,
   useAppDispatch,
@@ -20,6 +23,7 @@ import {
 } from '@/state';
 
 import { DayPromotionsSection, groupKey } from './DayPromotionsSection';
+import { useChosenSponsors } from './useChosenSponsors';
 
 export interface ClubsScreenProps {
   stack: Stack;
@@ -61,6 +65,17 @@ export function ClubsScreen({ stack }: ClubsScreenProps) {
   );
 
   const band = <KeptCopyBand onRetry={reloadClubPromotions} />;
+  const chosen = useChosenSponsors();
+  const header = (name: string, id: number, kept: boolean) => (
+    <>
+      <HoldToggle
+        name={name}
+        held={chosen?.includes(id) === true}
+        onChange={(held) => void dispatch(chooseSponsor(id, held))}
+      />
+      {kept ? band : null}
+    </>
+  );
   const footers = {
     renderLoadingList: () => <LoadingIndicator />,
     renderErrorView: () => <ErrorView onPress={reloadClubPromotions} />,
@@ -73,7 +88,7 @@ export function ClubsScreen({ stack }: ClubsScreenProps) {
         title="Movistar"
         data={movistar.rows}
         renderRow={renderSection}
-        ListHeaderComponent={movistar.kept ? band : null}
+        ListHeaderComponent={header('Movistar', MOVISTAR_ID, movistar.kept)}
         isLoading={movistar.isLoading}
         errorLoading={movistar.errorLoading}
         {...footers}
@@ -82,7 +97,7 @@ export function ClubsScreen({ stack }: ClubsScreenProps) {
         title="Claro"
         data={claro.rows}
         renderRow={renderSection}
-        ListHeaderComponent={claro.kept ? band : null}
+        ListHeaderComponent={header('Claro', CLARO_ID, claro.kept)}
         isLoading={claro.isLoading}
         errorLoading={claro.errorLoading}
         {...footers}

@@ -11,10 +11,12 @@ export interface SponsorPromotionRowProps {
   /** Nothing is drawn without one. */
   promotion?: Promotion | null;
   onPress?: () => void;
+  /** A line under the title: whose promotion it is and where. */
+  caption?: string;
 }
 
 /** One sponsor promotion: its title (and views, once it has any) above its picture. */
-export function SponsorPromotionRow({ promotion, onPress }: SponsorPromotionRowProps) {
+export function SponsorPromotionRow({ promotion, onPress, caption }: SponsorPromotionRowProps) {
   if (!promotion) return null;
   const title = text(promotion.title) ?? '';
   const views = wholeNumber(promotion.views);
@@ -35,6 +37,11 @@ export function SponsorPromotionRow({ promotion, onPress }: SponsorPromotionRowP
             </View>
           ) : null}
         </View>
+        {caption ? (
+          <Text numberOfLines={2} style={styles.caption}>
+            {caption}
+          </Text>
+        ) : null}
         <View aria-hidden style={styles.picture}>
           <RemoteImage
             image={isRecord(promotion.image) ? promotion.image : undefined}
@@ -88,6 +95,12 @@ const styles = StyleSheet.create({
   },
   count: {
     fontSize: normalize(12),
+    color: Colors.secondComplementaryColor,
+  },
+  caption: {
+    fontSize: normalize(12),
+    paddingVertical: normalize(4),
+    paddingHorizontal: normalize(10),
     color: Colors.secondComplementaryColor,
   },
   picture: {

@@ -28,6 +28,18 @@ export function loadMovistarPromotions() {
   );
 }
 
+/** Today's promotions of the sponsors the user holds; the position only orders them. */
+export function loadTodaysPromotions(
+  sponsorIds: readonly number[],
+  near?: { latitude: number; longitude: number },
+) {
+  return dispatchLoaded(
+    ActionTypes.TODAYS_PROMOTIONS_LOADED,
+    SponsorService.getTodaysPromotions(sponsorIds, near),
+    { key: loadKey(sponsorIds.join(',')), answer: Answers.todaysPromotions, keep: true },
+  );
+}
+
 export function loadClaroPromotions() {
   return dispatchLoaded(ActionTypes.CLARO_PROMOTIONS_LOADED, SponsorService.getClaroPromotions(), {
     answer: Answers.dayPromotions,
