@@ -24,7 +24,10 @@ export const SponsorService = {
   },
 
   /** Today's promotions of the sponsors the user holds; with a position, nearest first. */
-  getTodaysPromotions(sponsorIds: readonly number[], near?: { latitude: number; longitude: number }) {
+  getTodaysPromotions(
+    sponsorIds: readonly number[],
+    near?: { latitude: number; longitude: number },
+  ) {
     const sponsors: QueryParam = ['sponsors', sponsorIds.join(',')];
     return get(
       'promotions/today',

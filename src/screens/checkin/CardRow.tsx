@@ -32,7 +32,11 @@ export function CardRow({ card, onPress, held = false, onHeldChange }: CardRowPr
         <Touchable accessibilityLabel={name} onPress={onPress} style={styles.main}>
           <View style={styles.mainContent}>
             <View style={styles.glyph}>
-              <Icon name="credit-card" size={normalize(16)} color={Colors.firstComplementaryColor} />
+              <Icon
+                name="credit-card"
+                size={normalize(16)}
+                color={Colors.firstComplementaryColor}
+              />
             </View>
             <Text style={styles.name}>{name}</Text>
           </View>

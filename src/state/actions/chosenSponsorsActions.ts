@@ -1,4 +1,4 @@
-import { sponsorIds, wholeNumber } from '@/api/readers';
+import { num, sponsorIds } from '@/api/readers';
 import { readChosenSponsorsText, writeChosenSponsorsText } from '@/platform/chosenSponsors';
 
 import { ActionTypes } from '../actionTypes';
@@ -36,8 +36,8 @@ export function readChosenSponsors(): AppThunk {
 /** The user says they hold (or no longer hold) one sponsor's card or phone line. */
 export function chooseSponsor(id: unknown, held: boolean): AppThunk {
   return async (dispatch, getState) => {
-    const sponsor = wholeNumber(id);
-    if (sponsor === undefined || sponsor <= 0) return;
+    const sponsor = num(id);
+    if (sponsor === undefined || !Number.isSafeInteger(sponsor) || sponsor <= 0) return;
     const now = getState().sponsors.chosen ?? [];
     if (now.includes(sponsor) === held) return;
     const next = held ? sponsorIds([...now, sponsor]) : now.filter((s) => s !== sponsor);
@@ -46,7 +46,10 @@ export function chooseSponsor(id: unknown, held: boolean): AppThunk {
 }
 
 /** Drops the chosen ids that the service says name no sponsor (removed since, or never were). */
-export function forgetUnknownSponsors(asked: readonly number[], known: readonly number[]): AppThunk {
+export function forgetUnknownSponsors(
+  asked: readonly number[],
+  known: readonly number[],
+): AppThunk {
   return async (dispatch, getState) => {
     const now = getState().sponsors.chosen ?? [];
     const next = now.filter((id) => !asked.includes(id) || known.includes(id));

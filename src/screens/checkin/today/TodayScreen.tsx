@@ -38,7 +38,8 @@ export function promotionCaption(promotion: TodaysPromotion): string {
   const sponsor = isRecord(promotion.sponsor) ? text(promotion.sponsor.name) : undefined;
   const place = isRecord(promotion.place) ? text(promotion.place.name) : undefined;
   const km = num(promotion.distance_km);
-  const where = place === undefined ? undefined : km === undefined ? place : `${place}, ${distanceText(km)}`;
+  const where =
+    place === undefined ? undefined : km === undefined ? place : `${place}, ${distanceText(km)}`;
   return [sponsor, where].filter((part) => part !== undefined).join(' · ');
 }
 
@@ -78,8 +79,8 @@ function NothingChosen({ stack }: { stack: Stack }) {
     <Frame stack={stack}>
       <View style={styles.choose}>
         <Text style={styles.chooseText}>
-          Marque "La tengo" en sus tarjetas bancarias y en su compañía telefónica, y aquí verá
-          cada día sus promociones.
+          Marque "La tengo" en sus tarjetas bancarias y en su compañía telefónica, y aquí verá cada
+          día sus promociones.
         </Text>
         <ChooseButton caption="TARJETAS BANCARIAS" onPress={() => stack.push({ cards: {} })} />
         <ChooseButton caption="AGENCIAS TELEFÓNICAS" onPress={() => stack.push({ clubs: {} })} />
@@ -137,7 +138,9 @@ function TodaysList({ stack, sponsors }: { stack: Stack; sponsors: readonly numb
   useEffect(reload, [reload]);
   useReloadOnReconnect(load.failedInTransport || load.kept, reload);
 
-  const meta = readTodaysMeta(load.status === 'loaded' || load.status === 'empty' ? answer.meta : undefined);
+  const meta = readTodaysMeta(
+    load.status === 'loaded' || load.status === 'empty' ? answer.meta : undefined,
+  );
   // A fresh answer tells which of the ids still name a sponsor: the others are forgotten.
   const known = load.kept ? undefined : meta.sponsors;
   useEffect(() => {
@@ -210,5 +213,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: normalize(14), fontWeight: 'bold', color: Colors.secondComplementaryColor },
+  buttonText: {
+    fontSize: normalize(14),
+    fontWeight: 'bold',
+    color: Colors.secondComplementaryColor,
+  },
 });
