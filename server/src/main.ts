@@ -60,7 +60,7 @@ async function main(): Promise<void> {
     return;
   }
   const settings = readSettings(process.env, process.argv.slice(2));
-  const { store, seeded, shown } = await openStore(settings, {
+  const { store, seeded, shown, upgrade } = await openStore(settings, {
     reset: settings.reset,
     syntheticPlaces: settings.syntheticPlaces,
   });
@@ -72,6 +72,10 @@ async function main(): Promise<void> {
   const pictures = await openDemoPictures(settings.picturesDir, (count) =>
     console.log(`catalogue: drawing ${count} demo pictures into ${settings.picturesDir}, once`),
   );
+  if (upgrade !== undefined) {
+    const copy = upgrade.backup === undefined ? '' : ` (the file as it was: ${upgrade.backup})`;
+    console.log(`catalogue: upgraded ${shown} from layout ${upgrade.from} to ${upgrade.to}${copy}`);
+  }
   const opened = `catalogue: ${seeded ? 'seeded demo data into' : 'using'} ${shown}`;
   if (settings.workers === 1) {
     const url = await serve(settings, store, pictures);

@@ -1,12 +1,23 @@
+import type Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import { CatalogueFileError } from './db/CatalogueFileError.js';
 import { databaseKind } from './db/databaseKind.js';
 import { openDatabase } from './db/openDatabase.js';
+import { SCHEMA_VERSION } from './db/schema.js';
 import { seedDatabase } from './db/seedDatabase.js';
+import { upgradeSqlite } from './db/upgradeSqlite.js';
 import { SqliteCatalogueStore } from './db/SqliteCatalogueStore.js';
 import { buildDemoData } from './demo/buildDemoData.js';
 import { addSyntheticPlaces } from './demo/addSyntheticPlaces.js';
 import { managuaDate } from './time/managuaDate.js';
+
+/** A database of an older layout brought up to the current one on opening. */
+export interface Upgrade {
+  from: number;
+  to: number;
+  /** The copy of the database as it was, beside the file (none in memory or on PostgreSQL). */
+  backup?: string;
+}
 
 export interface OpenOptions {
   /** Throw the file away (with its journal) and seed afresh. */
@@ -27,13 +38,14 @@ const reasonOf = (error: unknown): string =>
 /**
  * Opens the catalogue in the SQLite file and checks it before the service takes a request: the
  * file must open, pass `PRAGMA quick_check`, be ours (or empty) and take a write. A new or empty
- * file, or one of ours in an older layout, is seeded; a damaged, foreign, newer or read-only file
- * stops the start with a `CatalogueFileError` that names the file and what to do.
+ * file is seeded with the demo; one of ours in an older layout is upgraded in place, every record
+ * and view count kept; a damaged, foreign, newer or read-only file stops the start with a
+ * `CatalogueFileError` that names the file and what to do.
  */
 export function openCatalogue(
   file: string,
   options: OpenOptions = {},
-): { store: SqliteCatalogueStore; seeded: boolean } {
+): { store: SqliteCatalogueStore; seeded: boolean; upgrade?: Upgrade } {
   if (options.reset === true && file !== ':memory:') {
     for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
   }
@@ -76,18 +88,20 @@ export function openCatalogue(
         `Run that version, or ${RESET_ADVICE.toLowerCase()}`,
       );
     }
-    const seeded = kind !== 'current';
+    const seeded = kind === 'empty';
     if (seeded) {
       const demo = buildDemoData(managuaDate(options.now ?? new Date()));
       seedDatabase(db, addSyntheticPlaces(demo, options.syntheticPlaces ?? 0));
     }
+    let upgrade: Upgrade | undefined;
+    if (kind === 'older') upgrade = upgradeFile(db, file, options.now ?? new Date());
     const store = new SqliteCatalogueStore(db);
     try {
       store.probeWrite();
     } catch (error) {
       throw new CatalogueFileError(file, `cannot be written (${reasonOf(error)})`, WRITE_ADVICE);
     }
-    return { store, seeded };
+    return upgrade === undefined ? { store, seeded } : { store, seeded, upgrade };
   } catch (error) {
     db.close();
     if (error instanceof CatalogueFileError) throw error;
@@ -101,4 +115,19 @@ export function openCatalogue(
       'Check the file, its permissions and the free disk space',
     );
   }
+}
+
+function upgradeFile(db: Database.Database, file: string, now: Date): Upgrade {
+  const from = db.pragma('user_version', { simple: true }) as number;
+  let backup: string | undefined;
+  try {
+    backup = upgradeSqlite(db, file, from, now);
+  } catch (error) {
+    throw new CatalogueFileError(
+      file,
+      `could not be upgraded from layout ${from} to ${SCHEMA_VERSION} (${reasonOf(error)}); it is unchanged`,
+      `Check the free disk space and the directory's permissions (a copy of the file is written beside it first), or ${RESET_ADVICE.toLowerCase()}`,
+    );
+  }
+  return backup === undefined ? { from, to: SCHEMA_VERSION } : { from, to: SCHEMA_VERSION, backup };
 }

@@ -1,10 +1,11 @@
 import { CatalogueFileError } from './db/CatalogueFileError.js';
 import { PostgresCatalogueStore } from './db/PostgresCatalogueStore.js';
 import { PG_SCHEMA, PG_SCHEMA_VERSION, PG_SEED_LOCK } from './db/postgresSchema.js';
+import { runPostgresSteps } from './db/runPostgresSteps.js';
 import { seedPostgres } from './db/seedPostgres.js';
 import { addSyntheticPlaces } from './demo/addSyntheticPlaces.js';
 import { buildDemoData } from './demo/buildDemoData.js';
-import type { OpenOptions } from './openCatalogue.js';
+import type { OpenOptions, Upgrade } from './openCatalogue.js';
 import { managuaDate } from './time/managuaDate.js';
 
 const reasonOf = (error: unknown): string =>
@@ -26,14 +27,15 @@ type SchemaKind = 'empty' | 'current' | 'older' | 'newer' | 'foreign';
 /**
  * Opens the catalogue on PostgreSQL and checks it before the service takes a request, as the
  * SQLite opener does for its file: the server must answer, the `quelvora` schema must be ours
- * (or absent, then it is created and seeded; one of an older layout is seeded afresh), and the
- * database must take a write. The check and the seeding hold an advisory lock, so that services
- * starting together on an empty database seed it once. `--reset` drops the schema and seeds.
+ * (or absent, then it is created and seeded; one of an older layout is upgraded in place, every
+ * record and view count kept), and the database must take a write. The check, the seeding and the
+ * upgrade hold an advisory lock in one transaction, so that services starting together on one
+ * database seed or upgrade it once. `--reset` drops the schema and seeds.
  */
 export async function openPostgresCatalogue(
   url: string,
   options: OpenOptions = {},
-): Promise<{ store: PostgresCatalogueStore; seeded: boolean }> {
+): Promise<{ store: PostgresCatalogueStore; seeded: boolean; upgrade?: Upgrade }> {
   const shown = shownDatabaseUrl(url);
   const store = new PostgresCatalogueStore({ connectionString: url });
   let client;
@@ -48,10 +50,11 @@ export async function openPostgresCatalogue(
     );
   }
   let seeded = false;
+  let upgrade: Upgrade | undefined;
   try {
     await client.query('BEGIN');
     await client.query('SELECT pg_advisory_xact_lock($1)', [PG_SEED_LOCK]);
-    const kind = await schemaKind(client);
+    const { kind, version } = await schemaKind(client);
     if (kind === 'foreign' && options.reset !== true) {
       throw new CatalogueFileError(
         shown,
@@ -66,10 +69,21 @@ export async function openPostgresCatalogue(
         'Run that version, or start with --reset to replace it with a fresh demo catalogue',
       );
     }
-    if (options.reset === true || kind !== 'current') {
+    if (options.reset === true || kind === 'empty') {
       const demo = buildDemoData(managuaDate(options.now ?? new Date()));
       await seedPostgres(client, addSyntheticPlaces(demo, options.syntheticPlaces ?? 0));
       seeded = true;
+    } else if (kind === 'older') {
+      try {
+        await runPostgresSteps(client, version);
+      } catch (error) {
+        throw new CatalogueFileError(
+          shown,
+          `could not be upgraded from layout ${version} to ${PG_SCHEMA_VERSION} (${reasonOf(error)}); it is unchanged`,
+          'Check the user’s rights on the schema, or start with --reset to replace it with a fresh demo catalogue',
+        );
+      }
+      upgrade = { from: version, to: PG_SCHEMA_VERSION };
     }
     await client.query('COMMIT');
   } catch (error) {
@@ -94,26 +108,26 @@ export async function openPostgresCatalogue(
       'Check the user’s rights and the server’s free disk space',
     );
   }
-  return { store, seeded };
+  return upgrade === undefined ? { store, seeded } : { store, seeded, upgrade };
 }
 
 async function schemaKind(client: {
   query: (text: string, values?: unknown[]) => Promise<{ rows: Record<string, unknown>[] }>;
-}): Promise<SchemaKind> {
+}): Promise<{ kind: SchemaKind; version: number }> {
   const { rows } = await client.query(
     `SELECT EXISTS (SELECT 1 FROM pg_namespace WHERE nspname = $1) AS schema,
             to_regclass($2) IS NOT NULL AS meta`,
     [PG_SCHEMA, `${PG_SCHEMA}.catalogue_meta`],
   );
   const found = rows[0] ?? {};
-  if (found.schema !== true) return 'empty';
-  if (found.meta !== true) return 'foreign';
+  if (found.schema !== true) return { kind: 'empty', version: 0 };
+  if (found.meta !== true) return { kind: 'foreign', version: 0 };
   const meta = await client.query(
     `SELECT application, schema_version FROM ${PG_SCHEMA}.catalogue_meta WHERE id = 1`,
   );
   const row = meta.rows[0];
-  if (row?.application !== 'quelvora') return 'foreign';
+  if (row?.application !== 'quelvora') return { kind: 'foreign', version: 0 };
   const version = Number(row.schema_version);
-  if (version === PG_SCHEMA_VERSION) return 'current';
-  return version < PG_SCHEMA_VERSION ? 'older' : 'newer';
+  if (version === PG_SCHEMA_VERSION) return { kind: 'current', version };
+  return { kind: version < PG_SCHEMA_VERSION ? 'older' : 'newer', version };
 }

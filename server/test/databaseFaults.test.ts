@@ -16,7 +16,7 @@ import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from '../src/buildApp.js';
 import { openDatabase } from '../src/db/openDatabase.js';
-import { APPLICATION_ID, SCHEMA_VERSION } from '../src/db/schema.js';
+import { SCHEMA_VERSION } from '../src/db/schema.js';
 import { seedDatabase } from '../src/db/seedDatabase.js';
 import { SqliteCatalogueStore } from '../src/db/SqliteCatalogueStore.js';
 import { openCatalogue } from '../src/openCatalogue.js';
@@ -104,34 +104,6 @@ describe('opening the catalogue', () => {
     const { store, seeded } = openCatalogue(file, { reset: true });
     assert.equal(seeded, true);
     assert.equal(store.getPlace(1)?.name, demo.places[0]?.name);
-    store.close();
-  });
-
-  it('seeds one of its own files of an older layout afresh', () => {
-    const file = newFile();
-    const old = new Database(file);
-    old.exec('CREATE TABLE places (id INTEGER PRIMARY KEY)');
-    old.pragma(`application_id = ${APPLICATION_ID}`);
-    old.pragma(`user_version = ${SCHEMA_VERSION - 1}`);
-    old.close();
-    const { store, seeded } = openCatalogue(file);
-    assert.equal(seeded, true);
-    assert.ok(store.getPlace(1) !== undefined);
-    store.close();
-  });
-
-  it('seeds a file of the first layout, from before the application id, afresh', () => {
-    const file = seededFile();
-    const old = new Database(file);
-    // the first layout had none of the later tables
-    old.exec(
-      'DROP TABLE write_probe; DROP TABLE places_search; DROP TABLE catalogue_state; DROP INDEX views_viewed_at',
-    );
-    old.pragma('application_id = 0');
-    old.pragma('user_version = 1');
-    old.close();
-    const { store, seeded } = openCatalogue(file);
-    assert.equal(seeded, true);
     store.close();
   });
 

@@ -6,13 +6,29 @@
  */
 export const PG_SCHEMA = 'quelvora';
 
-/** Bumped with the tables, like the SQLite file's `user_version`. */
-export const PG_SCHEMA_VERSION = 1;
-
 /** Held while one service checks and seeds, so that services starting together seed once. */
 export const PG_SEED_LOCK = 0x51564c52;
 
-export const PG_SCHEMA_SQL = `
+/**
+ * One change of the tables, as the SQLite file's steps: run inside the caller's transaction with
+ * the `quelvora` schema first on the search path, on an empty database when it is created and on
+ * a full one when it is upgraded, so it must keep every row it finds.
+ */
+export interface PostgresStep {
+  version: number;
+  up: string;
+}
+
+/**
+ * Every layout this service has written on PostgreSQL, oldest first; `catalogue_meta` holds the
+ * version reached. To change the tables, append a step with the next version: never edit a step
+ * that has shipped.
+ */
+export const PG_STEPS: readonly PostgresStep[] = [
+  {
+    version: 1,
+    up: `
+CREATE EXTENSION IF NOT EXISTS pg_trgm;
 CREATE SCHEMA ${PG_SCHEMA};
 SET LOCAL search_path = ${PG_SCHEMA}, public;
 
@@ -142,10 +158,10 @@ CREATE TABLE catalogue_state (
   id         integer PRIMARY KEY CHECK (id = 1),
   generation bigint  NOT NULL
 );
-`;
 
-/** After the seed's rows: the trigram index for search and the generation's triggers. */
-export const PG_INDEX_SQL = `
+INSERT INTO catalogue_meta (id, application, schema_version) VALUES (1, 'quelvora', 1);
+-- as with SQLite: a number no earlier catalogue on this database is likely to have reached
+INSERT INTO catalogue_state (id, generation) VALUES (1, floor(random() * 2 ^ 47)::bigint);
 CREATE INDEX places_name_trigrams ON places USING gin (name_folded gin_trgm_ops);
 
 CREATE FUNCTION next_generation() RETURNS trigger LANGUAGE plpgsql AS $$
@@ -163,4 +179,9 @@ CREATE TRIGGER promotions_generation AFTER INSERT OR DELETE ON promotions
 CREATE TRIGGER promotions_generation_update
   AFTER UPDATE OF place_id, sponsor_id, expires_on ON promotions
   FOR EACH STATEMENT EXECUTE FUNCTION next_generation();
-`;
+`,
+  },
+];
+
+/** The version the `quelvora` schema reaches once every step has run; a newer one is refused. */
+export const PG_SCHEMA_VERSION = PG_STEPS.length;

@@ -1,14 +1,39 @@
-/**
- * Bumped whenever the tables change; one of our databases with an older version is seeded
- * afresh, one with a newer version is refused.
- */
-export const SCHEMA_VERSION = 3;
+import type Database from 'better-sqlite3';
 
 /** `PRAGMA application_id` of our files ("QVLR"): a database without it is not ours. */
 export const APPLICATION_ID = 0x51564c52;
 
-export const SCHEMA_SQL = `
-CREATE TABLE places (
+// the row-by-row triggers a bulk write (`bulkWrite`) replaces by one pass at its end; they are
+// part of step 3, so a later change to them is a new step (and a change to `bulkWrite`)
+export const PLACES_SEARCH_INSERT_TRIGGER = `CREATE TRIGGER places_search_insert AFTER INSERT ON places BEGIN
+  INSERT INTO places_search (rowid, name_folded) VALUES (new.id, new.name_folded);
+END;`;
+export const PLACES_GENERATION_INSERT_TRIGGER = `CREATE TRIGGER places_generation_insert AFTER INSERT ON places BEGIN
+  UPDATE catalogue_state SET generation = generation + 1;
+END;`;
+export const PROMOTIONS_GENERATION_INSERT_TRIGGER = `CREATE TRIGGER promotions_generation_insert AFTER INSERT ON promotions BEGIN
+  UPDATE catalogue_state SET generation = generation + 1;
+END;`;
+
+/**
+ * One change of the tables: the SQL (or code) that takes a database of the version before to
+ * `version`. It runs inside the caller's transaction, on an empty database when it is created and
+ * on a full one when it is upgraded, so it must keep every row it finds.
+ */
+export interface SqliteStep {
+  version: number;
+  up: string | ((db: Database.Database) => void);
+}
+
+/**
+ * Every layout this service has written, oldest first. A new database runs them all; one of an
+ * older layout runs those after its `user_version`. To change the tables, append a step with the
+ * next version: never edit a step that has shipped.
+ */
+export const SQLITE_STEPS: readonly SqliteStep[] = [
+  {
+    version: 1,
+    up: `CREATE TABLE places (
   id          INTEGER PRIMARY KEY,
   type        TEXT    NOT NULL CHECK (type IN ('Restaurante', 'Bar')),
   name        TEXT    NOT NULL,
@@ -120,6 +145,11 @@ CREATE TABLE views (
   viewer_id   TEXT    NOT NULL,
   viewed_at   TEXT    NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
+`,
+  },
+  {
+    version: 2,
+    up: `
 -- old rows are pruned by age
 CREATE INDEX views_viewed_at ON views (viewed_at);
 
@@ -128,7 +158,13 @@ CREATE TABLE write_probe (
   id         INTEGER PRIMARY KEY CHECK (id = 1),
   written_at TEXT NOT NULL
 );
-
+`,
+  },
+  {
+    version: 3,
+    // the generation starts from a number no earlier database of the same name is likely to
+    // have reached, so that a process still holding counts of an old catalogue sees them as stale
+    up: `
 -- one row: a number that changes whenever the set of places a list can hold may have changed,
 -- so that page counts kept in memory (by every process on the file) know when to recount
 CREATE TABLE catalogue_state (
@@ -140,18 +176,10 @@ CREATE TABLE catalogue_state (
 CREATE VIRTUAL TABLE places_search USING fts5 (
   name_folded, content = 'places', content_rowid = 'id', tokenize = 'trigram'
 );
-`;
-
-/**
- * Run once the seed's rows are in: fills the name index in one pass, then installs the triggers
- * that keep it and the catalogue generation up to date on every later write.
- */
-export const SCHEMA_TRIGGERS_SQL = `
+INSERT INTO catalogue_state (id, generation) VALUES (1, random() & 140737488355327);
 INSERT INTO places_search (places_search) VALUES ('rebuild');
 
-CREATE TRIGGER places_search_insert AFTER INSERT ON places BEGIN
-  INSERT INTO places_search (rowid, name_folded) VALUES (new.id, new.name_folded);
-END;
+${PLACES_SEARCH_INSERT_TRIGGER}
 CREATE TRIGGER places_search_delete AFTER DELETE ON places BEGIN
   INSERT INTO places_search (places_search, rowid, name_folded)
     VALUES ('delete', old.id, old.name_folded);
@@ -164,18 +192,14 @@ END;
 
 -- which places a list holds, and in what order, depends on these columns only (views do not
 -- count: a view report never changes a page's members)
-CREATE TRIGGER places_generation_insert AFTER INSERT ON places BEGIN
-  UPDATE catalogue_state SET generation = generation + 1;
-END;
+${PLACES_GENERATION_INSERT_TRIGGER}
 CREATE TRIGGER places_generation_delete AFTER DELETE ON places BEGIN
   UPDATE catalogue_state SET generation = generation + 1;
 END;
 CREATE TRIGGER places_generation_update AFTER UPDATE OF id, type, name_folded ON places BEGIN
   UPDATE catalogue_state SET generation = generation + 1;
 END;
-CREATE TRIGGER promotions_generation_insert AFTER INSERT ON promotions BEGIN
-  UPDATE catalogue_state SET generation = generation + 1;
-END;
+${PROMOTIONS_GENERATION_INSERT_TRIGGER}
 CREATE TRIGGER promotions_generation_delete AFTER DELETE ON promotions BEGIN
   UPDATE catalogue_state SET generation = generation + 1;
 END;
@@ -183,4 +207,9 @@ CREATE TRIGGER promotions_generation_update
   AFTER UPDATE OF place_id, sponsor_id, expires_on ON promotions BEGIN
   UPDATE catalogue_state SET generation = generation + 1;
 END;
-`;
+`,
+  },
+];
+
+/** The version a database reaches once every step has run; a newer one is refused. */
+export const SCHEMA_VERSION = SQLITE_STEPS.length;

@@ -1,8 +1,8 @@
-import { randomInt } from 'node:crypto';
 import type { PoolClient } from 'pg';
 import type { DemoData } from '../demo/DemoData.js';
 import { catalogueRows, type RowValue } from './catalogueRows.js';
-import { PG_INDEX_SQL, PG_SCHEMA, PG_SCHEMA_SQL, PG_SCHEMA_VERSION } from './postgresSchema.js';
+import { PG_SCHEMA } from './postgresSchema.js';
+import { runPostgresSteps } from './runPostgresSteps.js';
 
 // PostgreSQL takes at most 65,535 parameters in one statement
 const MAX_PARAMETERS = 60_000;
@@ -38,20 +38,9 @@ async function insertRows(
  */
 export async function seedPostgres(client: PoolClient, data: DemoData): Promise<void> {
   await client.query(`DROP SCHEMA IF EXISTS ${PG_SCHEMA} CASCADE`);
-  await client.query('CREATE EXTENSION IF NOT EXISTS pg_trgm');
-  await client.query(PG_SCHEMA_SQL);
-
+  await runPostgresSteps(client, 0);
   for (const { table, columns, rows } of catalogueRows(data)) {
     await insertRows(client, table, columns, rows);
   }
-  await client.query(
-    'INSERT INTO catalogue_meta (id, application, schema_version) VALUES (1, $1, $2)',
-    ['quelvora', PG_SCHEMA_VERSION],
-  );
-  // as with SQLite: a number no earlier seed is likely to have reached
-  await client.query('INSERT INTO catalogue_state (id, generation) VALUES (1, $1)', [
-    randomInt(2 ** 47),
-  ]);
-  await client.query(PG_INDEX_SQL);
   await client.query('ANALYZE');
 }
