@@ -8,7 +8,9 @@ const { bundleAddressProblem } = require('./appConfig/readServiceAddress');
 
 // Metro reads this file before it bundles anything, and Expo has set NODE_ENV by then
 // ("production" for a release): a bundle that could reach no service stops here, with the reason.
-const addressProblem = bundleAddressProblem(process.env);
+// The command's arguments name the platforms (Gradle's release bundling runs
+// `expo export:embed --platform android`).
+const addressProblem = bundleAddressProblem(process.env, process.argv);
 if (addressProblem) {
   console.error(`\nQuelvora: ${addressProblem}\n`);
   process.exit(1);

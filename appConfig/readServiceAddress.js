@@ -47,17 +47,50 @@ function readServiceAddress(text) {
 }
 
 /**
+ * The platforms a bundling command builds for, from its arguments (`--platform android`,
+ * `-p web`, `--platform=android`, repeated or not); none named means every platform.
+ * @param {readonly string[]} argv
+ * @returns {string[] | 'all'}
+ */
+function bundledPlatforms(argv) {
+  /** @type {string[]} */
+  const named = [];
+  argv.forEach((arg, index) => {
+    const inline = /^--platform=(.+)$/.exec(arg);
+    if (inline?.[1]) named.push(inline[1]);
+    else if ((arg === '--platform' || arg === '-p') && argv[index + 1]) {
+      named.push(/** @type {string} */ (argv[index + 1]));
+    }
+  });
+  return named.length === 0 ? 'all' : named;
+}
+
+/**
  * What stops a bundle from being built with these settings, or undefined when nothing does. A
  * release bundle (NODE_ENV production) takes an http address only with QUELVORA_ALLOW_HTTP=1:
- * Android blocks cleartext in a release, so without it such an app would reach no service.
+ * Android blocks cleartext in a release, so without it such an app would reach no service. A
+ * release bundle for Android needs an address at all: without one the app it ships can only
+ * show errors. (The browser export still builds without one, for checks and demos; its console
+ * says at start what it lacks.)
  * @param {Record<string, string | undefined>} env
+ * @param {readonly string[]} [argv] the bundling command's arguments, for the platforms
  * @returns {string | undefined}
  */
-function bundleAddressProblem(env) {
+function bundleAddressProblem(env, argv = []) {
   const reading = readServiceAddress(env[SETTING]);
   if ('problem' in reading) return reading.problem;
-  if (!('address' in reading) || reading.address.scheme !== 'http') return undefined;
-  if (env.NODE_ENV !== 'production' || env.QUELVORA_ALLOW_HTTP === '1') return undefined;
+  const release = env.NODE_ENV === 'production';
+  if ('missing' in reading) {
+    const platforms = bundledPlatforms(argv);
+    if (!release || (platforms !== 'all' && !platforms.includes('android'))) return undefined;
+    return (
+      `${SETTING} is not set, and this is a release bundle for Android: the app would have no ` +
+      'catalogue service to load from and could only show errors. Set it to the service ' +
+      'address (for example https://api.example.org/v1/) and build again.'
+    );
+  }
+  if (reading.address.scheme !== 'http') return undefined;
+  if (!release || env.QUELVORA_ALLOW_HTTP === '1') return undefined;
   return (
     `${SETTING} is ${reading.address.url}, an http address, and this is a release build: ` +
     'a release speaks to its service over https. Set an https address, or set ' +

@@ -72,7 +72,7 @@ describe('bundleAddressProblem', () => {
       { EXPO_PUBLIC_API_URL: 'https://api.example.org/v1/', NODE_ENV: 'production' },
       undefined,
     ],
-    ['a release without an address', { NODE_ENV: 'production' }, undefined],
+    ['a development bundle without an address', { NODE_ENV: 'development' }, undefined],
     [
       'any bundle with a wrong address',
       { EXPO_PUBLIC_API_URL: 'api.example.org' },
@@ -87,6 +87,22 @@ describe('bundleAddressProblem', () => {
     });
   }
 
+  const release = { NODE_ENV: 'production' };
+  const withoutAddress = [
+    ['for Android', ['export:embed', '--platform', 'android', '--dev', 'false'], true],
+    ['for Android, the platform given inline', ['export', '--platform=android'], true],
+    ['for the browser and Android', ['export', '-p', 'web', '-p', 'android'], true],
+    ['for every platform (none named)', ['export'], true],
+    ['for the browser alone', ['export', '--platform', 'web'], false],
+  ];
+  for (const [name, argv, stops] of withoutAddress) {
+    it(`${stops ? 'stops' : 'lets through'} a release without an address ${name}`, () => {
+      const problem = bundleAddressProblem(release, argv);
+      if (stops) assert.match(problem ?? '', /^EXPO_PUBLIC_API_URL is not set/);
+      else assert.equal(problem, undefined);
+    });
+  }
+
   it('names the setting and the host that a release would open to cleartext', () => {
     const problem = bundleAddressProblem({ ...http, NODE_ENV: 'production' });
     assert.match(problem ?? '', /^EXPO_PUBLIC_API_URL is http:\/\/10\.0\.2\.2:3000\/v1\//);
@@ -96,11 +112,11 @@ describe('bundleAddressProblem', () => {
 
 describe("Metro's config", () => {
   /** Loads metro.config.js as Metro does before a bundle, with these settings. */
-  function loadMetroConfig(env) {
+  function loadMetroConfig(env, argv = []) {
     const clean = { ...process.env };
     for (const name of ['EXPO_PUBLIC_API_URL', 'QUELVORA_ALLOW_HTTP', 'NODE_ENV'])
       delete clean[name];
-    return spawnSync(process.execPath, ['-e', "require('./metro.config.js')"], {
+    return spawnSync(process.execPath, ['-e', "require('./metro.config.js')", '--', ...argv], {
       cwd: root,
       env: { ...clean, ...env },
       encoding: 'utf8',
@@ -125,4 +141,15 @@ describe("Metro's config", () => {
       assert.equal(run.status, 0, run.stderr);
     });
   }
+
+  it("stops Gradle's release bundle without an address, naming the setting", () => {
+    const run = loadMetroConfig({ NODE_ENV: 'production' }, ['--platform', 'android']);
+    assert.equal(run.status, 1);
+    assert.match(run.stderr, /Quelvora: EXPO_PUBLIC_API_URL is not set/);
+  });
+
+  it('lets the browser export through without an address', () => {
+    const run = loadMetroConfig({ NODE_ENV: 'production' }, ['--platform', 'web']);
+    assert.equal(run.status, 0, run.stderr);
+  });
 });

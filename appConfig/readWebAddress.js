@@ -14,20 +14,24 @@ const ORIGIN =
   /^(https?):\/\/([a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*)(:[0-9]{1,5})?\/*$/i;
 
 /**
- * The web app's address without a trailing slash, and the host Android verifies links for: an
- * https address on the default port only (Android verifies no other). A value that is no such
- * origin falls back to the demo address, as the other settings do.
+ * The web app's address without a trailing slash, and the host Android verifies links for: the
+ * setting's own host, when it is an https address on the default port (Android verifies no
+ * other). A value that is no such origin, or none, falls back to the demo address for shared
+ * addresses, as the other settings do, but names no host for verified links: Android would try
+ * to verify the demo host, which never names this app, and a verified-link filter that fails
+ * to verify only sends the links to the browser (the app's own scheme links stay).
  * @param {string | undefined} text the setting's value
  * @returns {WebAddress}
  */
 function readWebAddress(text) {
-  const match = ORIGIN.exec(text?.trim() ?? '') ?? ORIGIN.exec(DEFAULT_WEB_URL);
+  const given = ORIGIN.exec(text?.trim() ?? '');
+  const match = given ?? ORIGIN.exec(DEFAULT_WEB_URL);
   const scheme = (match?.[1] ?? 'https').toLowerCase();
   const host = (match?.[2] ?? '').toLowerCase();
   const port = match?.[6] ?? '';
   return {
     url: `${scheme}://${host}${port}`,
-    appLinksHost: scheme === 'https' && port === '' ? host : undefined,
+    appLinksHost: given && scheme === 'https' && port === '' ? host : undefined,
   };
 }
 

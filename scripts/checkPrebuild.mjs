@@ -1,7 +1,9 @@
 // Generates the Android project the way a release build does (`expo prebuild`, offline, into a
 // temporary copy of the repository) and checks it: permissions, cleartext, package and version,
-// the Maps key, shrinking, the links the app opens. Prints each line it disagrees with and exits
-// 1; 0 when all hold.
+// the Maps key, shrinking, the links the app opens (the verified web links only when the build
+// was given EXPO_PUBLIC_WEB_URL). It also loads the Metro config as a release bundle for Android
+// without EXPO_PUBLIC_API_URL, which must stop naming the setting. Prints each line it disagrees
+// with and exits 1; 0 when all hold.
 // `--android-dir DIR` checks a project generated beforehand instead. The build settings are read
 // from the environment, as app.config.ts reads them.
 import { spawnSync } from 'node:child_process';
@@ -20,6 +22,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkAndroidProject, formatProblem } from './lib/checkAndroidProject.mjs';
+import { checkReleaseBundle } from './lib/checkReleaseBundle.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -109,10 +112,13 @@ if (flag >= 0) {
   androidDir = join(work, 'android');
 }
 try {
-  const problems = checkAndroidProject(androidDir, expectedOf(work ?? root));
+  const problems = [
+    ...checkAndroidProject(androidDir, expectedOf(work ?? root)),
+    ...checkReleaseBundle(work ?? root),
+  ];
   for (const problem of problems) console.error(formatProblem(problem));
   if (problems.length > 0) {
-    console.error(`checkPrebuild: ${problems.length} problem(s) in the Android project`);
+    console.error(`checkPrebuild: ${problems.length} problem(s) in the Android build`);
     process.exitCode = 1;
   } else {
     console.log(`checkPrebuild: the Android project in ${androidDir} holds every check`);

@@ -40,7 +40,8 @@ const MAPS_KEY = 'com.google.android.geo.API_KEY';
  * @property {{ library: string, permission: string }[]} libraryPermissions what the installed
  *   native libraries declare in their own manifests
  * @property {string} appScheme the app's own link scheme
- * @property {string | undefined} appLinksHost the web host whose https links the app opens
+ * @property {string | undefined} appLinksHost the web host whose https links the app opens,
+ *   none when the build was given no EXPO_PUBLIC_WEB_URL (then no https filter may stand)
  *
  * @typedef {{ file: string, line?: number, text?: string, message: string }} Problem
  * @typedef {{ path: string, lines: string[] } | undefined} ProjectFile
@@ -296,13 +297,24 @@ function checkLinks(androidDir, expected) {
   );
   for (const filter of webFilters) {
     const hosts = data(filter).map((at) => attribute(at.text, 'android:host'));
-    if (!expected.appLinksHost || hosts.some((host) => host !== expected.appLinksHost)) {
+    if (!expected.appLinksHost) {
+      // Built without EXPO_PUBLIC_WEB_URL (or with no https origin in it): a filter would ask
+      // Android to verify a host that never names this app.
+      problems.push(
+        problemAt(
+          manifest,
+          filter.start,
+          `opens https links of ${hosts.join(', ') || 'every host'}, but EXPO_PUBLIC_WEB_URL ` +
+            'names no https host whose links the app may open',
+        ),
+      );
+    } else if (hosts.some((host) => host !== expected.appLinksHost)) {
       problems.push(
         problemAt(
           manifest,
           filter.start,
           `opens https links of ${hosts.join(', ') || 'every host'}, ` +
-            `not of ${expected.appLinksHost ?? 'no host'} alone`,
+            `not of ${expected.appLinksHost} alone`,
         ),
       );
     } else if (attribute(filter.start.text, 'android:autoVerify') !== 'true') {

@@ -119,9 +119,9 @@ describe('checkAndroidProject', () => {
       /AndroidManifest\.xml:24: opens https links of app\.quelvora\.example\.com, not of guia\.example\.org alone/,
     ],
     [
-      'a web address whose links are not verified (http)',
+      'no web address (or one whose links Android does not verify)',
       { appLinksHost: undefined },
-      /AndroidManifest\.xml:24: opens https links of app\.quelvora\.example\.com, not of no host alone/,
+      /AndroidManifest\.xml:24: opens https links of app\.quelvora\.example\.com, but EXPO_PUBLIC_WEB_URL names no https host/,
     ],
     [
       'a blocked permission left in',
@@ -135,6 +135,32 @@ describe('checkAndroidProject', () => {
       assert.match(problems[0] ?? 'no problem found', problem);
     });
   }
+
+  describe('built without a web address', () => {
+    const noWebAddress = { ...expected, appLinksHost: undefined };
+
+    it('passes a project with the scheme links alone', () => {
+      assert.deepEqual(report(project('noWebLinks'), noWebAddress), []);
+    });
+
+    it('fails the same project once a web address is given', () => {
+      assert.deepEqual(report(project('noWebLinks')), [
+        'app/src/main/AndroidManifest.xml: opens no https links of app.quelvora.example.com',
+      ]);
+    });
+
+    it('fails a project that lost its scheme links too', () => {
+      const dir = project('noWebLinks');
+      const manifest = join(dir, 'app/src/main/AndroidManifest.xml');
+      writeFileSync(
+        manifest,
+        readFileSync(manifest, 'utf8').replace('android:scheme="quelvora"', 'android:scheme="x"'),
+      );
+      assert.deepEqual(report(dir, noWebAddress), [
+        'app/src/main/AndroidManifest.xml: opens no quelvora:// links',
+      ]);
+    });
+  });
 
   it('fails App Links that Android would not verify', () => {
     const dir = project();
