@@ -1,5 +1,6 @@
 import type { DemoData } from '../demo/DemoData.js';
 import { foldText } from '../text/foldText.js';
+import { refOf } from '../text/refOf.js';
 
 export type RowValue = string | number | null;
 
@@ -15,11 +16,25 @@ export interface TableRows {
  * every store seeds exactly the same catalogue and only the way of inserting differs.
  */
 export function catalogueRows(data: DemoData): TableRows[] {
+  // refs made from the names, so that an export of the demo reads like an operator's file
+  const refs = (names: string[]): string[] => {
+    const taken = new Set<string>();
+    return names.map((name) => refOf(name, taken));
+  };
+  const placeRefs = refs(data.places.map((p) => p.name));
+  const placeRef = new Map(data.places.map((p, k) => [p.id, placeRefs[k] ?? '']));
+  const dishRefs = refs(data.products.map((d) => `${placeRef.get(d.place_id) ?? ''} ${d.name}`));
+  const promotionRefs = refs(
+    data.promotions.map((m) => `${placeRef.get(m.place_id) ?? ''} ${m.title}`),
+  );
+  const sponsorRefs = refs(data.sponsors.map((s) => s.name));
+  const categoryRefs = refs(data.sponsorCategories.map((c) => c.name));
   return [
     {
       table: 'places',
       columns: [
         'id',
+        'ref',
         'type',
         'name',
         'name_folded',
@@ -29,8 +44,9 @@ export function catalogueRows(data: DemoData): TableRows[] {
         'image',
         'views',
       ],
-      rows: data.places.map((p) => [
+      rows: data.places.map((p, k) => [
         p.id,
+        placeRefs[k] ?? null,
         p.type,
         p.name,
         foldText(p.name),
@@ -70,9 +86,10 @@ export function catalogueRows(data: DemoData): TableRows[] {
     },
     {
       table: 'products',
-      columns: ['id', 'place_id', 'name', 'description', 'image', 'price', 'currency'],
-      rows: data.products.map((d) => [
+      columns: ['id', 'ref', 'place_id', 'name', 'description', 'image', 'price', 'currency'],
+      rows: data.products.map((d, k) => [
         d.id,
+        dishRefs[k] ?? null,
         d.place_id,
         d.name,
         d.description,
@@ -83,18 +100,26 @@ export function catalogueRows(data: DemoData): TableRows[] {
     },
     {
       table: 'sponsor_categories',
-      columns: ['id', 'name'],
-      rows: data.sponsorCategories.map((c) => [c.id, c.name]),
+      columns: ['id', 'ref', 'name'],
+      rows: data.sponsorCategories.map((c, k) => [c.id, categoryRefs[k] ?? null, c.name]),
     },
     {
       table: 'sponsors',
-      columns: ['id', 'category_id', 'name', 'link', 'image'],
-      rows: data.sponsors.map((s) => [s.id, s.category_id, s.name, s.link, s.image]),
+      columns: ['id', 'ref', 'category_id', 'name', 'link', 'image'],
+      rows: data.sponsors.map((s, k) => [
+        s.id,
+        sponsorRefs[k] ?? null,
+        s.category_id,
+        s.name,
+        s.link,
+        s.image,
+      ]),
     },
     {
       table: 'promotions',
       columns: [
         'id',
+        'ref',
         'place_id',
         'sponsor_id',
         'title',
@@ -107,8 +132,9 @@ export function catalogueRows(data: DemoData): TableRows[] {
         'sms_number',
         'sms_text',
       ],
-      rows: data.promotions.map((m) => [
+      rows: data.promotions.map((m, k) => [
         m.id,
+        promotionRefs[k] ?? null,
         m.place_id,
         m.sponsor_id,
         m.title,
@@ -129,8 +155,8 @@ export function catalogueRows(data: DemoData): TableRows[] {
     },
     {
       table: 'slider_items',
-      columns: ['id', 'image', 'description'],
-      rows: data.sliderItems.map((s) => [s.id, s.image, s.description]),
+      columns: ['id', 'ref', 'image', 'description'],
+      rows: data.sliderItems.map((s) => [s.id, `slide-${s.id}`, s.image, s.description]),
     },
     {
       table: 'app_data',

@@ -15,6 +15,24 @@ export const PROMOTIONS_GENERATION_INSERT_TRIGGER = `CREATE TRIGGER promotions_g
   UPDATE catalogue_state SET generation = generation + 1;
 END;`;
 
+/** The record tables that carry an operator's ref, and the prefix of the refs given to old rows. */
+export const REF_TABLES = [
+  ['places', 'place'],
+  ['products', 'dish'],
+  ['promotions', 'promotion'],
+  ['sponsors', 'sponsor'],
+  ['sponsor_categories', 'category'],
+  ['slider_items', 'slide'],
+] as const;
+
+// rows written before refs existed are named after their id ("place-3"): stable, and unique
+const CATALOGUE_REFS_SQL = REF_TABLES.map(
+  ([table, prefix]) => `
+ALTER TABLE ${table} ADD COLUMN ref TEXT;
+UPDATE ${table} SET ref = '${prefix}-' || id;
+CREATE UNIQUE INDEX ${table}_ref ON ${table} (ref);`,
+).join('\n');
+
 /**
  * One change of the tables: the SQL (or code) that takes a database of the version before to
  * `version`. It runs inside the caller's transaction, on an empty database when it is created and
@@ -207,6 +225,25 @@ CREATE TRIGGER promotions_generation_update
   AFTER UPDATE OF place_id, sponsor_id, expires_on ON promotions BEGIN
   UPDATE catalogue_state SET generation = generation + 1;
 END;
+`,
+  },
+  {
+    version: 4,
+    up: `${CATALOGUE_REFS_SQL}
+-- first day on which the promotion holds, "YYYY-MM-DD"; NULL holds from the start
+ALTER TABLE promotions ADD COLUMN starts_on TEXT;
+
+-- pictures given as files in a catalogue, converted, served by every process from here
+CREATE TABLE pictures (
+  id          INTEGER PRIMARY KEY,
+  -- a hash of the file's bytes and the size it is made for: the same file is kept once
+  source_key  TEXT    NOT NULL UNIQUE,
+  etag        TEXT    NOT NULL,
+  width       INTEGER NOT NULL,
+  height      INTEGER NOT NULL,
+  webp        BLOB    NOT NULL,
+  jpeg        BLOB    NOT NULL
+);
 `,
   },
 ];
