@@ -64,7 +64,7 @@ async function assertCatalogueKept(store: CatalogueStore): Promise<void> {
     [2],
   );
   // and the upgraded tables take the service's writes
-  assert.equal(await store.recordView('place', 1, 'after-upgrade'), 8);
+  assert.equal(await store.recordView('place', 1, 'after-upgrade', today), 8);
 }
 
 describe('layout steps', () => {
