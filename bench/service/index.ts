@@ -199,6 +199,20 @@ try {
     [pictureCase],
     { ...shape, headers: { accept: 'image/avif,image/webp,*/*;q=0.8' } },
   );
+  // today's promotions of twenty sponsors (as many as a user may hold, and more than the demo
+  // has), nearest first from the middle of Managua
+  const todayCase: Case = {
+    label: "today's promotions, 20 sponsors, near",
+    path: `/v1/promotions/today?sponsors=${Array.from({ length: 20 }, (_, i) => i + 1).join(',')}&near=-86.2504,12.1328`,
+    json: '',
+    kind: 'detail',
+  };
+  const today = await measure(
+    "ours, today's promotions",
+    (port) => startServer(process.execPath, serviceArgs, ourEnv(port), health(port)),
+    (c) => c.path,
+    [todayCase],
+  );
   const plain = await measure(
     'plain',
     (port) =>
@@ -322,6 +336,7 @@ try {
   const floorFigure = floor.figures.get(cases[0]?.label ?? '');
   console.log(`a bare Fastify answering a constant (the floor): ${format(floorFigure)}`);
   console.log(`${pictureCase.label}: ${format(pictures.figures.get(pictureCase.label))}`);
+  console.log(`${todayCase.label}: ${format(today.figures.get(todayCase.label))}`);
   for (const c of heavy) {
     const one = oneProcess.figures.get(c.label);
     const four = fourProcesses.figures.get(c.label);
@@ -357,6 +372,13 @@ try {
     const ratio = rate(ours, c) / Math.max(1, rate(ours, detail));
     budget(`${label}: ${ratio.toFixed(2)} × our place detail (≥ 0.5)`, ratio >= 0.5);
   }
+  const todayFigures = today.figures.get(todayCase.label);
+  budget(
+    `${todayCase.label}: p99 ${todayFigures?.p99Ms ?? '—'} ms (≤ 20), ${(todayFigures?.non2xx ?? 1) + (todayFigures?.errors ?? 1)} failed (0)`,
+    (todayFigures?.p99Ms ?? Infinity) <= 20 &&
+      todayFigures?.non2xx === 0 &&
+      todayFigures.errors === 0,
+  );
   const pictureP99 = pictures.figures.get(pictureCase.label)?.p99Ms ?? Infinity;
   const detailP99 = ours.figures.get(detail.label)?.p99Ms ?? 0;
   budget(

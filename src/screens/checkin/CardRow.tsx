@@ -2,19 +2,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { text } from '@/api/readers';
 import type { Sponsor } from '@/api/records';
-import { HoldToggle } from '@/components/HoldToggle';
 import { Icon } from '@/components/Icon';
 import { Touchable } from '@/components/Touchable';
 import { openUri } from '@/platform/openUri';
 import { Colors, Text, normalize } from '@/theme';
 
+import { SponsorHoldToggle } from './SponsorHoldToggle';
+
 export interface CardRowProps {
   card: Sponsor;
   /** Run when the row is pressed anywhere but on its globe button. */
   onPress?: () => void;
-  /** Whether the user holds this card; with `onHeldChange`, the row offers "La tengo". */
-  held?: boolean;
-  onHeldChange?: (held: boolean) => void;
+  /** The row offers "La tengo": the user says whether they hold this card. */
+  offersHold?: boolean;
 }
 
 /** Opens the card's website; a card without one, or with an address that is not a web page, opens nothing. */
@@ -23,7 +23,7 @@ export function openWebsite(card: Sponsor): void {
 }
 
 /** A bank card: its name, and a globe button that opens its website. */
-export function CardRow({ card, onPress, held = false, onHeldChange }: CardRowProps) {
+export function CardRow({ card, onPress, offersHold = false }: CardRowProps) {
   const name = text(card.name) ?? '';
   // The row's buttons sit side by side or below, never one inside the other.
   return (
@@ -50,7 +50,7 @@ export function CardRow({ card, onPress, held = false, onHeldChange }: CardRowPr
           <Icon name="globe" size={normalize(25)} color={Colors.primaryColor} />
         </Pressable>
       </View>
-      {onHeldChange ? <HoldToggle name={name} held={held} onChange={onHeldChange} /> : null}
+      {offersHold ? <SponsorHoldToggle sponsorId={card.id} name={name} /> : null}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -195,5 +196,27 @@ describe('reload when the connection comes back', () => {
       await settle();
     });
     expect(fake.requests).toHaveLength(1);
+  });
+});
+
+describe('"La tengo"', () => {
+  // the Android switch is a native view: it takes `on` and reports a change as `onChange`
+  const toggle = (name: string) => screen.getByLabelText(`La tengo: ${name}`);
+  const flip = (name: string, on: boolean) =>
+    fireEvent(toggle(name), 'change', { nativeEvent: { value: on } });
+
+  it('on a card is kept on the device and shown on its row at once', async () => {
+    await AsyncStorage.setItem('quelvora.choice/sponsors', '[7]');
+    await showCards();
+    expect(toggle('Tarjeta Xolotlán Visa').props.on).toBe(false);
+    expect(toggle('Tarjeta Joven Granada').props.on).toBe(true);
+
+    await flip('Tarjeta Xolotlán Visa', true);
+    await flip('Tarjeta Joven Granada', false);
+    await act(settle);
+
+    expect(toggle('Tarjeta Xolotlán Visa').props.on).toBe(true);
+    expect(toggle('Tarjeta Joven Granada').props.on).toBe(false);
+    expect(await AsyncStorage.getItem('quelvora.choice/sponsors')).toBe('[1]');
   });
 });

@@ -12,7 +12,6 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
 import {
-  chooseSponsor,
   loadCards,
   useAppDispatch,
   useAppSelector,
@@ -20,8 +19,6 @@ import {
   useLoad,
   useReloadOnReconnect,
 } from '@/state';
-
-import { useChosenSponsors } from './useChosenSponsors';
 import { Colors } from '@/theme';
 
 import { CardRow } from './CardRow';
@@ -53,17 +50,11 @@ export function CardsScreen({ stack }: CardsScreenProps) {
   useEffect(reloadCardPromotions, [reloadCardPromotions]);
   useReloadOnReconnect(load.failedInTransport || load.kept, reloadCardPromotions);
 
-  const chosen = useChosenSponsors();
   const renderCard = useCallback(
     (card: Sponsor) => (
-      <CardRow
-        card={card}
-        onPress={() => stack.push({ card: { card } })}
-        held={chosen?.includes(Number(card.id)) === true}
-        onHeldChange={(held) => void dispatch(chooseSponsor(card.id, held))}
-      />
+      <CardRow card={card} onPress={() => stack.push({ card: { card } })} offersHold />
     ),
-    [stack, chosen, dispatch],
+    [stack],
   );
 
   return (

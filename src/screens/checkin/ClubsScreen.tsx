@@ -2,7 +2,6 @@ import { useCallback, useEffect } from 'react';
 
 import type { DayPromotions } from '@/api/records';
 import { CLARO_ID, MOVISTAR_ID } from '@/api/SponsorService';
-import { HoldToggle } from '@/components/HoldToggle';
 import { backItem } from '@/components/BackIcon';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { ErrorView } from '@/components/ErrorView';
@@ -12,7 +11,6 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
 import {
-  chooseSponsor,
   loadClaroPromotions,
   loadMovistarPromotions,
   useAppDispatch,
@@ -23,7 +21,7 @@ import {
 } from '@/state';
 
 import { DayPromotionsSection, groupKey } from './DayPromotionsSection';
-import { useChosenSponsors } from './useChosenSponsors';
+import { SponsorHoldToggle } from './SponsorHoldToggle';
 
 export interface ClubsScreenProps {
   stack: Stack;
@@ -65,14 +63,9 @@ export function ClubsScreen({ stack }: ClubsScreenProps) {
   );
 
   const band = <KeptCopyBand onRetry={reloadClubPromotions} />;
-  const chosen = useChosenSponsors();
   const header = (name: string, id: number, kept: boolean) => (
     <>
-      <HoldToggle
-        name={name}
-        held={chosen?.includes(id) === true}
-        onChange={(held) => void dispatch(chooseSponsor(id, held))}
-      />
+      <SponsorHoldToggle sponsorId={id} name={name} />
       {kept ? band : null}
     </>
   );
