@@ -3,7 +3,6 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
 import { API_URL, launchBrowser, openApp } from '../support/openApp.js';
-import { tabButton as tab } from '../support/tabs.js';
 
 let browser: Browser;
 before(async () => {
