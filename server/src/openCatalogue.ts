@@ -2,6 +2,8 @@ import type Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import { CatalogueFileError } from './db/CatalogueFileError.js';
 import { databaseKind } from './db/databaseKind.js';
+import { NativeModuleError } from './db/NativeModuleError.js';
+import { nativeModuleProblem } from './db/nativeModuleProblem.js';
 import { openDatabase } from './db/openDatabase.js';
 import { SCHEMA_VERSION } from './db/schema.js';
 import { seedDatabase } from './db/seedDatabase.js';
@@ -53,6 +55,10 @@ export function openCatalogue(
   try {
     db = openDatabase(file);
   } catch (error) {
+    // better-sqlite3 loads its native module with the first database it opens: a module built
+    // for another Node.js fails here, and neither the path nor --reset would help.
+    const native = nativeModuleProblem(error);
+    if (native !== undefined) throw new NativeModuleError(native);
     throw new CatalogueFileError(
       file,
       `cannot be opened as an SQLite database (${reasonOf(error)})`,
