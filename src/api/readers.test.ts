@@ -2,6 +2,7 @@ import {
   Answers,
   hasError,
   imageUrl,
+  isNotFound,
   list,
   num,
   readBody,
@@ -12,6 +13,7 @@ import {
   text,
   wholeNumber,
 } from './readers';
+import type { TransportOutcome } from '@/platform/transport';
 
 describe('readers', () => {
   it.each<[unknown, number | undefined]>([
@@ -99,12 +101,36 @@ describe('readers', () => {
 
   it.each<[string, { kind: 'response'; status: number; text: string }, object]>([
     ['an object', { kind: 'response', status: 200, text: '{"data":[]}' }, { data: [] }],
-    ['any status', { kind: 'response', status: 404, text: '{"error":"x"}' }, { error: 'x' }],
+    ['any status', { kind: 'response', status: 503, text: '{"error":"x"}' }, { error: 'x' }],
+    [
+      'a usable answer with an error status',
+      { kind: 'response', status: 500, text: '{"data":[{"id":1}]}' },
+      { data: [{ id: 1 }] },
+    ],
+    [
+      "the service's 404 as not found",
+      { kind: 'response', status: 404, text: '{"error":{"msg":"Place 9 not found"}}' },
+      { error: { msg: 'Place 9 not found', notFound: true } },
+    ],
+    [
+      'a 410 as not found',
+      { kind: 'response', status: 410, text: '{"error":"gone"}' },
+      { error: { msg: 'gone', notFound: true } },
+    ],
     ['text that is not JSON', { kind: 'response', status: 502, text: '<html>' }, { error: {} }],
     ['a JSON null', { kind: 'response', status: 200, text: 'null' }, { error: {} }],
     ['a JSON text', { kind: 'response', status: 200, text: '"ok"' }, { error: {} }],
   ])('readBody reads %s', (_name, outcome, expected) => {
     expect(readBody(outcome)).toMatchObject(expected);
+  });
+
+  it.each<[string, TransportOutcome]>([
+    ["a proxy's 404 page", { kind: 'response', status: 404, text: '<html>Not Found</html>' }],
+    ['a 404 without an error field', { kind: 'response', status: 404, text: '{"data":"x"}' }],
+    ['an error with another status', { kind: 'response', status: 500, text: '{"error":"x"}' }],
+    ['a transport failure', { kind: 'failure', message: 'offline' }],
+  ])('readBody reads %s as no word that the record is gone', (_name, outcome) => {
+    expect(isNotFound(readBody(outcome))).toBe(false);
   });
 
   it('readBody drops a "__proto__" key instead of keeping it as an own field', () => {

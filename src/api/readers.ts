@@ -79,7 +79,12 @@ export function readError(error: unknown): ApiError {
   if (typeof error === 'string') return { msg: error };
   const msg = isRecord(error) ? text(error.msg) : undefined;
   const transport = isRecord(error) && error.transport === true;
-  return transport ? { msg: msg ?? UNREADABLE_ERROR, transport } : { msg: msg ?? UNREADABLE_ERROR };
+  const notFound = isRecord(error) && error.notFound === true;
+  return {
+    msg: msg ?? UNREADABLE_ERROR,
+    ...(transport ? { transport } : {}),
+    ...(notFound ? { notFound } : {}),
+  };
 }
 
 export function failureBody(msg: string): FailureBody {
@@ -91,6 +96,19 @@ export function transportFailure(msg: string): FailureBody {
   return { error: { msg, transport: true } };
 }
 
+/** The service's word that the record asked for does not exist, or no longer. */
+export function recordNotFound(msg: string): FailureBody {
+  return { error: { msg, notFound: true } };
+}
+
+/**
+ * Whether a value holds the service's word that its record is gone: no retry can bring it, and
+ * a copy kept of it is stale.
+ */
+export function isNotFound(value: unknown): boolean {
+  return hasError(value) && isRecord(value.error) && value.error.notFound === true;
+}
+
 /** Whether a value holds a failure of the transport rather than of the service. */
 export function isTransportFailure(value: unknown): boolean {
   return hasError(value) && isRecord(value.error) && value.error.transport === true;
@@ -99,10 +117,15 @@ export function isTransportFailure(value: unknown): boolean {
 /** Deeper answers are refused: every later walk of the tree (and the development checks) recurses. */
 const MAX_DEPTH = 64;
 
+/** The statuses with which the service says that a record does not exist (any more). */
+const GONE_STATUSES: readonly number[] = [404, 410];
+
 /**
  * The body of one exchange: the parsed object whatever the HTTP status, or a failure body for
  * a transport failure, text that is not JSON, a JSON value that is not an object, or an answer
- * nested too deeply. A `"__proto__"` key (JSON makes it an own field) is dropped, so no later
+ * nested too deeply. A 404 (or 410) whose body is the service's error is its own outcome: the
+ * record asked for is not there (`isNotFound`); a 404 with anything else (a proxy's page) is an
+ * ordinary failure, and one with a usable answer is that answer. A `"__proto__"` key (JSON makes it an own field) is dropped, so no later
  * copy or check of the tree takes it for the object's prototype.
  */
 export function readBody(outcome: TransportOutcome): Body | FailureBody {
@@ -115,6 +138,9 @@ export function readBody(outcome: TransportOutcome): Body | FailureBody {
   }
   if (!isRecord(parsed)) return failureBody(`Unexpected response body (HTTP ${outcome.status})`);
   if (depthAbove(parsed, MAX_DEPTH)) return failureBody('Response nested too deeply');
+  if (GONE_STATUSES.includes(outcome.status) && hasError(parsed)) {
+    return recordNotFound(readError(parsed.error).msg ?? UNREADABLE_ERROR);
+  }
   return parsed;
 }
 

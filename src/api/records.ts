@@ -16,6 +16,8 @@ export interface ApiError {
   msg?: string;
   /** Set by the app when the request never got an answer (no connection, time limit). */
   transport?: true;
+  /** Set by the app when the service answered that the record asked for does not exist. */
+  notFound?: true;
 }
 
 /** Paging data as the readers leave it: whole numbers or absent. */

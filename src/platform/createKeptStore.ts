@@ -75,6 +75,13 @@ export function createKeptStore(
         }),
         limits.readTimeMs,
       ),
+    remove: async (key) => {
+      await update('remove', (index) => {
+        const others = index.filter(([kept]) => kept !== key);
+        if (others.length === index.length) return { remove: [], set: [] };
+        return { remove: [entryName(key)], set: [[INDEX, JSON.stringify(others)]] };
+      });
+    },
     write: async (key, text) => {
       const bytes = utf8Bytes(text) + 2 * utf8Bytes(key) + LINE_BYTES;
       const written = await update('write', (index) => {

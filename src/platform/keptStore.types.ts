@@ -8,6 +8,8 @@ export interface KeptStore {
   read(key: string): Promise<string | undefined>;
   /** Keeps `text` under `key` as the newest entry, putting out the oldest beyond the bound. */
   write(key: string, text: string): Promise<void>;
+  /** Forgets what is kept under `key` (the record is gone); nothing happens when none is. */
+  remove(key: string): Promise<void>;
 }
 
 /** What one update of the storage does, decided from its index. */

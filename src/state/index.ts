@@ -5,9 +5,8 @@ export { mergeAppInfo } from './mergeAppInfo';
 export { loadKey, slotOf, type LoadSlot } from './loadSlots';
 export { useReloadOnReconnect } from './useReloadOnReconnect';
 export {
-  useHeldKey,
-  useKeptCopy,
   useLoad,
+  useSlotLoad,
   type LoadOwner,
   type LoadState,
   type LoadStatus,

@@ -198,6 +198,7 @@ describe('late answers', () => {
       ticket: 1,
       asked: '["7"]',
       holds: '["7"]',
+      dataFrom: '["7"]',
     });
   });
 });

@@ -129,8 +129,14 @@ export interface SlotLoad {
   ticket?: number;
   /** What that request asked for. */
   asked?: string;
-  /** What the answer the value holds was asked for; absent before the first answer. */
+  /** What the last answer the value took was asked for; absent before the first answer. */
   holds?: string;
+  /**
+   * What the answer whose records the value holds was asked for. A failure leaves the records
+   * that were there (or none), so it leaves this as it was: after a failed load of one place
+   * the value may still hold another place's rows, and this says whose they are.
+   */
+  dataFrom?: string;
   /**
    * What the value shows came from the copy kept on the device, not from the service. A later
    * failure of the transport leaves it so (the rows shown stay the kept ones); any other answer

@@ -88,23 +88,55 @@ describe('useLoad', () => {
     it.each<[string, Drawn, Partial<ReturnType<typeof useLoad>>]>([
       [
         'its own answer',
-        { value: own, owner: { key: 'B', holds: 'B' } },
+        { value: own, owner: { key: 'B', load: { holds: 'B', dataFrom: 'B' } } },
         { status: 'loaded', rows: [{ id: 2 }], errorLoading: false },
       ],
       [
         'its own failure',
-        { value: { error: { msg: 'caído' } }, owner: { key: 'B', holds: 'B' } },
+        {
+          value: { error: { msg: 'caído' } },
+          owner: { key: 'B', load: { holds: 'B', dataFrom: 'A' } },
+        },
         { status: 'failed', message: 'caído', rows: [] },
       ],
       [
+        "its own failure, which left another record's rows in the value",
+        {
+          value: { ...other, error: { msg: 'caído' } },
+          owner: { key: 'B', load: { holds: 'B', dataFrom: 'A' } },
+        },
+        { status: 'failed', errorLoading: true, message: 'caído', rows: [], kept: false },
+      ],
+      [
+        "no answer, over another record's kept copy",
+        {
+          value: { ...other, error: { msg: 'offline', transport: true } },
+          owner: { key: 'B', load: { holds: 'B', dataFrom: 'A', kept: true } },
+        },
+        { status: 'failed', failedInTransport: true, rows: [], kept: false },
+      ],
+      [
+        'its own kept copy',
+        { value: own, owner: { key: 'B', load: { holds: 'B', dataFrom: 'B', kept: true } } },
+        { status: 'loaded', rows: [{ id: 2 }], kept: true, errorLoading: false },
+      ],
+      [
+        'the service saying the record is gone',
+        {
+          value: { ...other, error: { msg: 'gone', notFound: true } },
+          owner: { key: 'B', load: { holds: 'B', dataFrom: 'A' } },
+        },
+        { status: 'failed', notFound: true, rows: [], failedInTransport: false },
+      ],
+      [
         "another record's answer, which took the value over",
-        { value: { data: [{ id: 3 }] }, owner: { key: 'B', holds: 'C' } },
+        { value: { data: [{ id: 3 }] }, owner: { key: 'B', load: { holds: 'C', dataFrom: 'C' } } },
         { status: 'failed', errorLoading: true, rows: [], message: undefined },
       ],
     ])('ends in its state on %s', async (_name, answer, expected) => {
       const { result, rerender } = await trackOwned({
         value: other,
-        owner: { key: 'B', holds: 'A' },
+        owner: { key: 'B', load: { holds: 'A', dataFrom: 'A' } },
       });
       // Another record's rows never show, and the screen waits for its own answer
       expect(result.current).toMatchObject({ status: 'loading', isLoading: true, rows: [] });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   hasError,
   isRecord,
+  isNotFound,
   isTransportFailure,
   readError,
   readMeta,
@@ -12,6 +13,8 @@ import type { ServiceRecord } from '@/api/records';
 
 import { useAppSelector } from './hooks';
 import type { LoadSlot } from './loadSlots';
+import { ownAnswer } from './ownAnswer';
+import type { SlotLoad } from './types';
 
 /** Any value a load writes into the tree: a paged list or a whole answer. */
 export interface LoadedValue {
@@ -37,6 +40,11 @@ export interface LoadState<T extends object> {
   /** The failure shown is one of the transport: the request never got an answer. */
   failedInTransport: boolean;
   /**
+   * The service said this screen's record does not exist (any more): the screen shows its
+   * "not found" view, without a retry.
+   */
+  notFound: boolean;
+  /**
    * What is shown is the copy kept on the device: the request got no answer. The screen says so
    * (`KeptCopyBand`) and loads again once the connection is back.
    */
@@ -57,24 +65,17 @@ export interface LoadState<T extends object> {
   inFlight(): boolean;
 }
 
-/** What a screen asks of its value, and what the value holds. */
+/** What a screen asks of its value, and what the tree records of the value's loads. */
 export interface LoadOwner {
   /** `loadKey` of the same arguments as the screen's load; left out, any answer is the screen's. */
   key?: string;
-  /** The key of the answer the value holds (`useHeldKey`). */
-  holds?: string | undefined;
-  /** The value holds a kept copy (`useKeptCopy`). */
-  kept?: boolean;
+  /** Whose answer and records the value holds, and whether they were kept (`useSlotLoad`). */
+  load?: SlotLoad | undefined;
 }
 
-/** The key of the answer that one value of the tree holds; undefined before the first. */
-export function useHeldKey(slot: LoadSlot): string | undefined {
-  return useAppSelector((state) => state.loads.slots[slot]?.holds);
-}
-
-/** Whether one value of the tree shows the copy kept on the device instead of a fresh answer. */
-export function useKeptCopy(slot: LoadSlot): boolean {
-  return useAppSelector((state) => state.loads.slots[slot]?.kept === true);
+/** What the tree records of the loads of one value: whose answer it holds, and how. */
+export function useSlotLoad(slot: LoadSlot): SlotLoad | undefined {
+  return useAppSelector((state) => state.loads.slots[slot]);
 }
 
 interface Flags {
@@ -89,16 +90,19 @@ interface Flags {
  * answer is recognised by identity; an error already in the tree when the screen opens is not
  * a failure of this screen's request.
  *
- * A screen opened for one record (a place, a card) names it as `owner`: the value then counts
- * only while it holds the answer asked for that record. Until then the screen shows no rows and
- * waits; should another screen's request take the value over, this one fails with a retry
- * instead of showing the other's record or waiting for ever.
+ * A screen opened for one record (a place, a card) names it as `owner`, and `ownAnswer` decides
+ * what of the value is its own: an answer counts only when asked for that record, and records
+ * show only when they came for it (a failure of this record's load over another's rows shows
+ * the error view alone). Until its answer comes the screen shows no rows and waits; should
+ * another screen's request take the value over, this one fails with a retry instead of
+ * showing the other's record or waiting for ever.
  */
 export function useLoad<T extends object = ServiceRecord>(
   value: LoadedValue,
   owner?: LoadOwner,
 ): LoadState<T> {
-  const mine = owner?.key === undefined || owner.holds === owner.key;
+  const own = ownAnswer(owner?.load, owner?.key);
+  const mine = own.answered;
   const [seen, setSeen] = useState(value);
   const [flags, setFlags] = useState<Flags>(() => ({
     loading: false,
@@ -125,8 +129,8 @@ export function useLoad<T extends object = ServiceRecord>(
 
   // Another record's value, before any answer came: this screen's own answer is still to come.
   const waiting = !mine && !flags.answered;
-  const shown = mine ? value : NOTHING;
-  const rows = mine ? records<T>(value.data) : (NO_ROWS as T[]);
+  const shown = own.records ? value : NOTHING;
+  const rows = own.records ? records<T>(value.data) : (NO_ROWS as T[]);
   const item = isRecord(shown.data) ? shown.data : undefined;
   const meta = readMeta(shown.meta);
   const hasContent = rows.length > 0 || item !== undefined;
@@ -136,7 +140,8 @@ export function useLoad<T extends object = ServiceRecord>(
     errorLoading: flags.failed,
     message: flags.failed && mine ? readError(value.error).msg : undefined,
     failedInTransport: flags.failed && mine && isTransportFailure(value),
-    kept: owner?.kept === true && mine && hasContent,
+    notFound: flags.failed && mine && isNotFound(value),
+    kept: own.kept && mine && hasContent,
     rows,
     item,
     page: meta.page || 1,

@@ -26,6 +26,18 @@ export function describeKeptStore(open: () => Promise<KeptStoreUnderTest>): void
     await expect(store.read('b')).resolves.toBeUndefined();
   });
 
+  it('forgets a removed entry and only that one, also after a removal of a key never kept', async () => {
+    const { store } = await open();
+    await store.write('a', 'first');
+    await store.write('b', 'second');
+    await store.remove('a');
+    await store.remove('never');
+    await expect(store.read('a')).resolves.toBeUndefined();
+    await expect(store.read('b')).resolves.toBe('second');
+    await store.write('a', 'again');
+    await expect(store.read('a')).resolves.toBe('again');
+  });
+
   it('puts out the oldest written entries once all pass the bound, counting UTF-8 bytes', async () => {
     // Given five entries that fill the bound, the first of them written again since
     const { store } = await open();

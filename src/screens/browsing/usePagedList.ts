@@ -1,8 +1,8 @@
 import type { Place } from '@/api/records';
 import {
   useAppDispatch,
-  useKeptCopy,
   useLoad,
+  useSlotLoad,
   type AppThunk,
   type LoadSlot,
   type LoadState,
@@ -30,7 +30,7 @@ export function usePagedList(
   slot: LoadSlot,
 ): PagedList {
   const dispatch = useAppDispatch();
-  const load = useLoad<Place>(value, { kept: useKeptCopy(slot) });
+  const load = useLoad<Place>(value, { load: useSlotLoad(slot) });
 
   const send = (request: AppThunk) => {
     load.begin();

@@ -9,6 +9,7 @@ import { EmptyMessage } from '@/components/EmptyMessage';
 import { ErrorView } from '@/components/ErrorView';
 import { KeptCopyBand } from '@/components/KeptCopyBand';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { NotFoundView } from '@/components/NotFoundView';
 import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
 import {
@@ -17,9 +18,8 @@ import {
   loadKey,
   useAppDispatch,
   useAppSelector,
-  useHeldKey,
-  useKeptCopy,
   useLoad,
+  useSlotLoad,
   useReloadOnReconnect,
 } from '@/state';
 
@@ -39,9 +39,8 @@ export function CardPromotionsScreen({ stack, card }: CardPromotionsScreenProps)
   const answer = useAppSelector((state) => state.sponsors.cardPromotions);
   const cardId = card.id;
   const load = useLoad<DayPromotions>(answer, {
-    holds: useHeldKey('cardPromotions'),
     key: loadKey(cardId),
-    kept: useKeptCopy('cardPromotions'),
+    load: useSlotLoad('cardPromotions'),
   });
   const { begin } = load;
 
@@ -59,7 +58,7 @@ export function CardPromotionsScreen({ stack, card }: CardPromotionsScreenProps)
   useEffect(() => {
     if (givenName === undefined) void dispatch(loadCards());
   }, [dispatch, givenName]);
-  const name = givenName ?? cardNameIn(cards, cardId) ?? '';
+  const name = givenName ?? cardNameIn(cards, cardId) ?? (load.notFound ? 'Tarjeta' : '');
 
   const renderSection = useCallback(
     (group: DayPromotions) => (
@@ -78,7 +77,9 @@ export function CardPromotionsScreen({ stack, card }: CardPromotionsScreenProps)
         isLoading={load.isLoading}
         errorLoading={load.errorLoading}
         renderLoadingList={() => <LoadingIndicator />}
-        renderErrorView={() => <ErrorView onPress={reload} />}
+        renderErrorView={() =>
+          load.notFound ? <NotFoundView kind="card" /> : <ErrorView onPress={reload} />
+        }
         renderEmptyList={() => <EmptyMessage message="No se encontraron resultados" />}
       />
     </View>

@@ -15,8 +15,8 @@ import {
   loadCards,
   useAppDispatch,
   useAppSelector,
-  useKeptCopy,
   useLoad,
+  useSlotLoad,
   useReloadOnReconnect,
 } from '@/state';
 import { Colors } from '@/theme';
@@ -37,7 +37,7 @@ export function firstCategorySponsors(answer: Body): Sponsor[] {
 export function CardsScreen({ stack }: CardsScreenProps) {
   const dispatch = useAppDispatch();
   const answer = useAppSelector((state) => state.sponsors.cards);
-  const load = useLoad(answer, { kept: useKeptCopy('cards') });
+  const load = useLoad(answer, { load: useSlotLoad('cards') });
   const cards = useMemo(() => firstCategorySponsors(answer), [answer]);
   const { begin } = load;
 

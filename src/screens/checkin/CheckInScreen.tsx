@@ -21,8 +21,8 @@ import {
   loadLocals,
   useAppDispatch,
   useAppSelector,
-  useKeptCopy,
   useLoad,
+  useSlotLoad,
   useReloadOnReconnect,
   type PagedResult,
 } from '@/state';
@@ -69,7 +69,7 @@ async function showCheckInView(place: Place): Promise<void> {
 export function CheckInScreen({ stack }: CheckInScreenProps) {
   const dispatch = useAppDispatch();
   const locals = useAppSelector((state) => state.locals.locals);
-  const load = useLoad<Place>(locals, { kept: useKeptCopy('locals') });
+  const load = useLoad<Place>(locals, { load: useSlotLoad('locals') });
   const [searchText, setSearchText] = useState('');
 
   // Each opening starts at page 1 of 1, whatever the tree holds: only an answer moves it.

@@ -15,8 +15,8 @@ import {
   loadMovistarPromotions,
   useAppDispatch,
   useAppSelector,
-  useKeptCopy,
   useLoad,
+  useSlotLoad,
   useReloadOnReconnect,
 } from '@/state';
 
@@ -32,11 +32,11 @@ export function ClubsScreen({ stack }: ClubsScreenProps) {
   const dispatch = useAppDispatch();
   const movistar = useLoad<DayPromotions>(
     useAppSelector((state) => state.sponsors.movistarPromotions),
-    { kept: useKeptCopy('movistarPromotions') },
+    { load: useSlotLoad('movistarPromotions') },
   );
   const claro = useLoad<DayPromotions>(
     useAppSelector((state) => state.sponsors.claroPromotions),
-    { kept: useKeptCopy('claroPromotions') },
+    { load: useSlotLoad('claroPromotions') },
   );
   const beginMovistar = movistar.begin;
   const beginClaro = claro.begin;

@@ -10,6 +10,7 @@ import { ErrorView } from '@/components/ErrorView';
 import { KeptCopyBand } from '@/components/KeptCopyBand';
 import { ListContainer } from '@/components/ListContainer';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { NotFoundView } from '@/components/NotFoundView';
 import { PagedListView } from '@/components/PagedListView';
 import { RemoteImage } from '@/components/RemoteImage';
 import type { Stack } from '@/navigation';
@@ -18,9 +19,8 @@ import {
   loadPlacePromotions,
   useAppDispatch,
   useAppSelector,
-  useHeldKey,
-  useKeptCopy,
   useLoad,
+  useSlotLoad,
   useReloadOnReconnect,
 } from '@/state';
 import { normalize } from '@/theme';
@@ -41,9 +41,8 @@ export function PlacePromotionsScreen({ stack, place }: PlacePromotionsScreenPro
   const promotions = useLoad<Promotion>(
     useAppSelector((state) => state.promotions.placePromotions),
     {
-      holds: useHeldKey('placePromotions'),
       key: loadKey(place.id),
-      kept: useKeptCopy('placePromotions'),
+      load: useSlotLoad('placePromotions'),
     },
   );
   const { begin } = promotions;
@@ -104,7 +103,13 @@ export function PlacePromotionsScreen({ stack, place }: PlacePromotionsScreenPro
         isLoading={promotions.isLoading}
         errorLoading={promotions.errorLoading}
         renderLoadingList={renderLoading}
-        renderErrorView={() => <ErrorView onPress={() => loadPromotions(place.id)} />}
+        renderErrorView={() =>
+          promotions.notFound ? (
+            <NotFoundView kind="place" />
+          ) : (
+            <ErrorView onPress={() => loadPromotions(place.id)} />
+          )
+        }
         renderEmptyList={renderEmptyPromotions}
         contentContainerStyle={styles.content}
       />

@@ -7,15 +7,15 @@ import { backItem } from '@/components/BackIcon';
 import { ErrorView } from '@/components/ErrorView';
 import { KeptCopyBand } from '@/components/KeptCopyBand';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { NotFoundView } from '@/components/NotFoundView';
 import type { Stack } from '@/navigation';
 import {
   loadKey,
   loadPromotion,
   useAppDispatch,
   useAppSelector,
-  useHeldKey,
-  useKeptCopy,
   useLoad,
+  useSlotLoad,
   useReloadOnReconnect,
 } from '@/state';
 
@@ -35,9 +35,8 @@ export function PromotionByIdScreen({ stack, promotionId }: PromotionByIdScreenP
   const answer = useAppSelector((state) => state.promotions.promotionDetail);
   const [leftByEarlier] = useState(answer);
   const load = useLoad(answer, {
-    holds: useHeldKey('promotionDetail'),
     key: loadKey(promotionId),
-    kept: useKeptCopy('promotionDetail'),
+    load: useSlotLoad('promotionDetail'),
   });
   const reload = () => dispatch(loadPromotion(promotionId));
   useReloadOnReconnect(load.failedInTransport || load.kept, reload);
@@ -67,7 +66,13 @@ export function PromotionByIdScreen({ stack, promotionId }: PromotionByIdScreenP
   return (
     <View style={styles.screen}>
       <AppHeader title="Detalle" leftItem={backItem('Atrás', stack.pop)} />
-      {ours && load.errorLoading ? <ErrorView onPress={reload} /> : <LoadingIndicator />}
+      {!ours || !load.errorLoading ? (
+        <LoadingIndicator />
+      ) : load.notFound ? (
+        <NotFoundView kind="promotion" />
+      ) : (
+        <ErrorView onPress={reload} />
+      )}
     </View>
   );
 }

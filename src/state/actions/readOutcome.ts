@@ -1,4 +1,4 @@
-import { hasError, readAnswer, readBody, type AnswerShape } from '@/api/readers';
+import { hasError, isNotFound, readAnswer, readBody, type AnswerShape } from '@/api/readers';
 import type { Body } from '@/api/records';
 import { keptStore } from '@/platform/keptStore';
 import { logLine } from '@/platform/log';
@@ -26,8 +26,10 @@ export interface KeptLoad {
  * - a request that got no answer at all (no connection, no name resolution, the time limit)
  *   takes the copy kept for the same question, read through the same readers as a fresh answer,
  *   so a damaged copy is dropped like a malformed answer and the failure stands;
- * - an answer of the service that is a failure (an error status, a malformed body) is never
- *   covered by a kept copy: the service did answer, and the screen says so.
+ * - an answer of the service that is a failure (an `error` field, a malformed body) is never
+ *   covered by a kept copy: the service did answer, and the screen says so;
+ * - the service's word that the record is gone drops the copy kept of it: without a
+ *   connection later, the record must not come back from the device.
  */
 export async function readOutcome(
   outcome: TransportOutcome,
@@ -39,6 +41,7 @@ export async function readOutcome(
   if (keeps === undefined || answer === undefined) return { body, kept: false };
   if (outcome.kind === 'response') {
     if (outcome.status >= 200 && outcome.status < 300 && !hasError(body)) keep(keeps, body);
+    else if (isNotFound(body)) void keptStore.remove(entryKey(keeps));
     return { body, kept: false };
   }
   const copy = await keptCopy(keeps, answer);

@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { hasError, isRecord, text } from '@/api/readers';
 import type { Place, Product } from '@/api/records';
+import { AppHeader } from '@/components/AppHeader';
 import { backItem } from '@/components/BackIcon';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { ErrorView } from '@/components/ErrorView';
 import { KeptCopyBand } from '@/components/KeptCopyBand';
 import { ListContainer } from '@/components/ListContainer';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { NotFoundView } from '@/components/NotFoundView';
 import { PagedListView } from '@/components/PagedListView';
 import type { Stack } from '@/navigation';
 import {
@@ -16,9 +19,8 @@ import {
   loadProductsByPlaceId,
   useAppDispatch,
   useAppSelector,
-  useHeldKey,
-  useKeptCopy,
   useLoad,
+  useSlotLoad,
   useReloadOnReconnect,
 } from '@/state';
 
@@ -46,11 +48,10 @@ export function PlaceDetailScreen({ stack, place, openOnMenu = false }: PlaceDet
   const details = useAppSelector((state) => state.locals.localDetails);
   const products = useAppSelector((state) => state.locals.products);
   // Only this place's dishes show: until they come, the list is empty under the spinner.
-  const menu = useLoad<Product>(products, {
-    holds: useHeldKey('products'),
-    key: loadKey(place.id),
-    kept: useKeptCopy('products'),
-  });
+  const key = loadKey(place.id);
+  const menu = useLoad<Product>(products, { key, load: useSlotLoad('products') });
+  // The information page reads the record itself; here only whether the service says it is gone.
+  const record = useLoad(details, { key, load: useSlotLoad('localDetails') });
   const productsPage = useLastPageWithRows(
     products,
     menu.rows.length > 0 && !hasError(products),
@@ -89,6 +90,15 @@ export function PlaceDetailScreen({ stack, place, openOnMenu = false }: PlaceDet
     [push],
   );
 
+  if (menu.notFound || record.notFound) {
+    return (
+      <View style={styles.screen}>
+        <AppHeader title={name || 'Local'} leftItem={backItem(name, stack.pop)} />
+        <NotFoundView kind="place" />
+      </View>
+    );
+  }
+
   return (
     <ListContainer
       title={name}
@@ -112,6 +122,10 @@ export function PlaceDetailScreen({ stack, place, openOnMenu = false }: PlaceDet
     </ListContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+});
 
 const renderLoading = () => <LoadingIndicator />;
 const renderEmptyList = () => <EmptyMessage message="No se encontraron resultados" />;

@@ -13,9 +13,8 @@ import {
   loadPlaceDetails,
   useAppDispatch,
   useAppSelector,
-  useHeldKey,
-  useKeptCopy,
   useLoad,
+  useSlotLoad,
   useReloadOnReconnect,
 } from '@/state';
 import { normalize } from '@/theme';
@@ -42,9 +41,8 @@ export function PlaceInfoView({ place, title: _title, ref, ...scrollProps }: Pla
   const details = useAppSelector((state) => state.locals.localDetails);
   const [leftByEarlier] = useState(details);
   const load = useLoad(details, {
-    holds: useHeldKey('localDetails'),
     key: loadKey(place.id),
-    kept: useKeptCopy('localDetails'),
+    load: useSlotLoad('localDetails'),
   });
   const scroller = useRef<ScrollView>(null);
   useImperativeHandle(ref, () => ({
