@@ -18,9 +18,8 @@ import {
   loadTodaysPromotions,
   useAppDispatch,
   useAppSelector,
-  useHeldKey,
-  useKeptCopy,
   useLoad,
+  useSlotLoad,
   useReloadOnReconnect,
 } from '@/state';
 import { Colors, Text, normalize } from '@/theme';
@@ -123,9 +122,8 @@ function TodaysList({ stack, sponsors }: { stack: Stack; sponsors: readonly numb
   const dispatch = useAppDispatch();
   const answer = useAppSelector((state) => state.sponsors.todaysPromotions);
   const load = useLoad<TodaysPromotion>(answer, {
-    holds: useHeldKey('todaysPromotions'),
     key: loadKey(sponsors.join(',')),
-    kept: useKeptCopy('todaysPromotions'),
+    load: useSlotLoad('todaysPromotions'),
   });
   const { position } = useFirstPosition();
   const { begin } = load;
