@@ -178,6 +178,22 @@ describe('PushNotificationController', () => {
     expect(shown(store)).not.toBe(first);
   });
 
+  it('turns a tap on the morning reminder into one opening of the day, also at a cold start', async () => {
+    const tap = { messageId: 'hoy-para-usted-2027-01-07', data: { open: 'hoy' } };
+    const push = fakePushService({ getInitialMessage: async () => tap });
+    const store = await start(push.service);
+    const taps = () => store.getState().notifications.reminderTaps;
+    expect(taps()).toBe(1);
+    // the same tap reported again by the listener opens nothing more; the next day's does
+    await act(async () => push.listeners.opened?.(tap));
+    expect(taps()).toBe(1);
+    await act(async () =>
+      push.listeners.opened?.({ ...tap, messageId: 'hoy-para-usted-2027-01-08' }),
+    );
+    expect(taps()).toBe(2);
+    expect(shown(store)).toBeNull();
+  });
+
   it('hands on the message that started the app', async () => {
     const push = fakePushService({
       getInitialMessage: async () =>

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
+import { isDayReminderData } from '@/platform/dayReminder.types';
 import { loadPushMessaging, type PushMessage, type Unsubscribe } from '@/platform/pushMessaging';
-import { receivePushNotification, useAppDispatch, useAppStore } from '@/state';
+import { dayReminderTapped, receivePushNotification, useAppDispatch, useAppStore } from '@/state';
 
 import { notificationOf } from './notificationOf';
 import { watchFirstData } from './watchFirstData';
@@ -36,14 +37,17 @@ export function PushNotificationController() {
       if (notification && !closed) dispatch(receivePushNotification(notification));
     };
     const handleTap = (message: PushMessage | null) => {
-      const notification = notificationOf(message);
-      if (!notification || closed) return;
+      if (closed) return;
+      const reminder = isDayReminderData(message?.data);
+      const notification = reminder ? undefined : notificationOf(message);
+      if (!reminder && !notification) return;
       // Counted as opened only once it made a notification: a copy of the tap that carries too
       // little must not shut out the whole one that follows.
       const id = message?.messageId;
       if (id !== undefined && openedTaps.has(id)) return;
       if (id !== undefined) openedTaps.add(id);
-      dispatch(receivePushNotification(notification, true));
+      if (notification) dispatch(receivePushNotification(notification, true));
+      else dispatch(dayReminderTapped());
     };
 
     loadPushMessaging()

@@ -1,6 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import { receivePushNotification, switchTab, type Notification, type TabKey } from '@/state';
+import {
+  dayReminderTapped,
+  receivePushNotification,
+  switchTab,
+  type Notification,
+  type TabKey,
+} from '@/state';
 import { createFakeStack, renderScreen, type RenderedScreen } from '@/testing/renderScreen';
 import type { Route, Stack } from '@/navigation';
 
@@ -69,8 +75,18 @@ describe('useNotificationOpener', () => {
     const stack = createFakeStack();
     await renderScreen((s) => <Opener stack={s} />, {
       stack,
-      tree: { notifications: { notification: jazz, tapped: true } },
+      tree: { notifications: { notification: jazz, tapped: true, reminderTaps: 2 } },
     });
     expect(stack.pushed).toEqual([]);
   });
+
+  it.each<TabKey>(['inicio', 'comparte'])(
+    'opens "Hoy para usted" for each tap on the morning reminder, on the tab %p',
+    async (tab) => {
+      const { store, stack } = await openShell(tab, [{}]);
+      await act(async () => store.dispatch(dayReminderTapped()));
+      await act(async () => store.dispatch(dayReminderTapped()));
+      expect(stack.pushed).toEqual([{ today: {} }, { today: {} }]);
+    },
+  );
 });

@@ -12,13 +12,19 @@ import { useAppStore } from '@/state';
  */
 export function useNotificationOpener(stack: Stack) {
   const store = useAppStore();
-  const [atStart] = useState(() => store.getState().notifications.notification);
+  const [atStart] = useState(() => store.getState().notifications);
 
   useEffect(() => {
-    let last = atStart;
+    let last = atStart.notification;
+    let reminderTaps = atStart.reminderTaps;
     const openIfNew = () => {
       const { notifications, navigation } = store.getState();
       const { notification, tapped } = notifications;
+      // a tap on the morning reminder opens the day's promotions
+      if (notifications.reminderTaps !== reminderTaps) {
+        reminderTaps = notifications.reminderTaps;
+        stack.push({ today: {} });
+      }
       if (notification === last) return;
       last = notification;
       if (notification && (tapped || navigation.tab === 'inicio')) stack.push({ notification });

@@ -16,7 +16,7 @@ export { initialPagedResult, mergePage } from './mergePage';
 export type { RootState } from './rootReducer';
 export type * from './types';
 
-export { loadAppInfo, receivePushNotification } from './actions/appActions';
+export { dayReminderTapped, loadAppInfo, receivePushNotification } from './actions/appActions';
 export {
   askSliderItemsAhead,
   increaseViews,

@@ -54,7 +54,7 @@ describe('initial tree', () => {
         chosen: undefined,
       },
       sliderItems: { sliderItems: empty },
-      notifications: { notification: null, tapped: false },
+      notifications: { notification: null, tapped: false, reminderTaps: 0 },
       appInfo: { appInfo: empty },
     });
   });

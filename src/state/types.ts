@@ -52,6 +52,11 @@ export interface ReceivedPushNotificationAction {
   tapped?: true;
 }
 
+/** The user tapped the morning reminder of the day's promotions. */
+export interface DayReminderTappedAction {
+  type: typeof ActionTypes.DAY_REMINDER_TAPPED;
+}
+
 /** The sponsors the user holds, as read from the device or just changed. */
 export interface SponsorsChosenAction {
   type: typeof ActionTypes.SPONSORS_CHOSEN;
@@ -70,7 +75,8 @@ export type AppAction =
   | LoadAction
   | LoadRequestedAction
   | ReceivedPushNotificationAction
-  | SponsorsChosenAction;
+  | SponsorsChosenAction
+  | DayReminderTappedAction;
 
 export interface NavigationState {
   tab: TabKey;
@@ -117,6 +123,8 @@ export interface NotificationsState {
   notification: Notification | null;
   /** The last one was tapped by the user: it opens whatever tab is current. */
   tapped: boolean;
+  /** How many taps on the morning reminder reached the app: each opens "Hoy para usted". */
+  reminderTaps: number;
 }
 
 export interface AppInfoState {

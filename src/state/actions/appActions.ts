@@ -12,6 +12,11 @@ export function loadAppInfo() {
   });
 }
 
+/** The user tapped the morning reminder: the shell opens "Hoy para usted". */
+export function dayReminderTapped() {
+  return { type: ActionTypes.DAY_REMINDER_TAPPED } as const;
+}
+
 /**
  * Put into the tree at once: a notification is not held back for running animations. `tapped`
  * tells one the user tapped in the system's notifications from one that arrived in front.

@@ -1,5 +1,5 @@
 import { num, sponsorIds } from '@/api/readers';
-import { readChosenSponsorsText, writeChosenSponsorsText } from '@/platform/chosenSponsors';
+import { readUserChoice, writeUserChoice } from '@/platform/userChoices';
 
 import { ActionTypes } from '../actionTypes';
 import type { AppThunk } from '../configureStore';
@@ -20,7 +20,7 @@ const chosen = (sponsors: readonly number[]) =>
 function keepChoice(sponsors: readonly number[]): AppThunk {
   return async (dispatch) => {
     dispatch(chosen(sponsors));
-    await writeChosenSponsorsText(JSON.stringify(sponsors));
+    await writeUserChoice('sponsors', JSON.stringify(sponsors));
   };
 }
 
@@ -28,7 +28,7 @@ function keepChoice(sponsors: readonly number[]): AppThunk {
 export function readChosenSponsors(): AppThunk {
   return async (dispatch, getState) => {
     if (getState().sponsors.chosen !== undefined) return;
-    const sponsors = readChosenText(await readChosenSponsorsText());
+    const sponsors = readChosenText(await readUserChoice('sponsors'));
     if (getState().sponsors.chosen === undefined) dispatch(chosen(sponsors));
   };
 }

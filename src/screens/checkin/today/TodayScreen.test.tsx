@@ -19,6 +19,13 @@ jest.mock('@/platform/location', () => ({
   },
 }));
 
+const mockReminder = { available: true, allow: jest.fn(), schedule: jest.fn(), cancel: jest.fn() };
+jest.mock('@/platform/dayReminder', () => ({
+  get dayReminder() {
+    return mockReminder;
+  },
+}));
+
 const KEPT = 'quelvora.choice/sponsors';
 const THURSDAY = { date: '2027-01-07', weekday: 4, day: 'Jueves' };
 const FRIDAY = { date: '2027-01-08', weekday: 5, day: 'Viernes' };
@@ -50,6 +57,9 @@ const answer = (data: unknown[], meta: Record<string, unknown> = {}) => ({
 let fake: FakeFetch;
 beforeEach(async () => {
   await AsyncStorage.clear();
+  mockReminder.allow.mockResolvedValue(true);
+  mockReminder.schedule.mockReset().mockResolvedValue(undefined);
+  mockReminder.cancel.mockReset().mockResolvedValue(undefined);
   mockWatch.listener = undefined;
   fake = installFakeFetch(answer([]));
 });
@@ -137,6 +147,55 @@ describe('TodayScreen', () => {
     await act(settle);
     expect(todayRequests()).toHaveLength(2);
     expect(screen.getByText('Hoy no hay promociones para sus tarjetas')).toBeTruthy();
+  });
+});
+
+describe('the morning reminder', () => {
+  const reminderSwitch = () =>
+    screen.getByLabelText('Recordarme a las 11:00 los días con promociones');
+  const turn = (on: boolean) =>
+    act(async () => {
+      await fireEvent(reminderSwitch(), 'change', { nativeEvent: { value: on } });
+      await settle();
+    });
+  // a day still to come, whatever the machine's clock
+  const LATER = { date: '2099-01-08', weekday: 4, day: 'Jueves' };
+
+  it('is off at first; turned on, it is kept and scheduled at 11:00 in Managua', async () => {
+    fake.answer(answer([promo(1, 'Claro', 'Café'), promo(2, 'Claro', 'Bar')], { today: LATER }));
+    await showToday([1]);
+    expect(reminderSwitch().props.on).toBe(false);
+    expect(mockReminder.schedule).not.toHaveBeenCalled();
+
+    await turn(true);
+    expect(mockReminder.allow).toHaveBeenCalled();
+    expect(mockReminder.schedule).toHaveBeenCalledWith(
+      new Date('2099-01-08T17:00:00Z'),
+      '2 promociones hoy con sus tarjetas',
+    );
+    expect(await AsyncStorage.getItem('quelvora.choice/reminder')).toBe('on');
+
+    await turn(false);
+    expect(mockReminder.cancel).toHaveBeenCalled();
+    expect(reminderSwitch().props.on).toBe(false);
+  });
+
+  it('stays off when the permission to notify is refused', async () => {
+    mockReminder.allow.mockResolvedValue(false);
+    fake.answer(answer([promo(1, 'Claro', 'Café')], { today: LATER }));
+    await showToday([1]);
+    await turn(true);
+    expect(reminderSwitch().props.on).toBe(false);
+    expect(mockReminder.schedule).not.toHaveBeenCalled();
+  });
+
+  it('kept on, drops the reminder of a day without promotions', async () => {
+    await AsyncStorage.setItem('quelvora.choice/reminder', 'on');
+    fake.answer(answer([], { today: LATER }));
+    await showToday([1]);
+    expect(reminderSwitch().props.on).toBe(true);
+    expect(mockReminder.cancel).toHaveBeenCalled();
+    expect(mockReminder.schedule).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { isRecord, num, readTodaysMeta, text } from '@/api/readers';
 import type { TodaysPromotion } from '@/api/records';
@@ -27,6 +27,7 @@ import { Colors, Text, normalize } from '@/theme';
 import { SponsorPromotionRow } from '../SponsorPromotionRow';
 import { useChosenSponsors } from '../useChosenSponsors';
 import { dayHeading, distanceText } from './dayHeading';
+import { useDayReminder, type DayReminderSwitch } from './useDayReminder';
 
 export interface TodayScreenProps {
   stack: Stack;
@@ -156,23 +157,23 @@ function TodaysList({ stack, sponsors }: { stack: Stack; sponsors: readonly numb
     [stack],
   );
 
+  const answered = load.status === 'loaded' || load.status === 'empty';
+  const reminder = useDayReminder(meta.today, answered ? load.rows.length : undefined);
   const heading = meta.today === undefined ? '' : dayHeading(meta.today);
   const next = meta.next === undefined ? '' : dayHeading(meta.next);
   return (
     <Frame stack={stack}>
+      {/* Above the list, not in it: a list with no rows draws only its footer */}
+      {load.kept ? <KeptCopyBand onRetry={reload} /> : null}
+      {heading ? (
+        <Text role="heading" style={styles.heading}>
+          {heading}
+        </Text>
+      ) : null}
+      {reminder.available ? <ReminderRow reminder={reminder} /> : null}
       <PagedListView
         data={load.rows}
         renderRow={renderPromotion}
-        ListHeaderComponent={
-          <>
-            {load.kept ? <KeptCopyBand onRetry={reload} /> : null}
-            {heading ? (
-              <Text role="heading" style={styles.heading}>
-                {heading}
-              </Text>
-            ) : null}
-          </>
-        }
         isLoading={load.isLoading}
         errorLoading={load.errorLoading}
         renderLoadingList={() => <LoadingIndicator />}
@@ -189,7 +190,32 @@ function TodaysList({ stack, sponsors }: { stack: Stack; sponsors: readonly numb
   );
 }
 
+function ReminderRow({ reminder }: { reminder: DayReminderSwitch }) {
+  return (
+    <View style={styles.reminder}>
+      <Text style={styles.reminderText} aria-hidden>
+        Recordarme a las 11:00 los días con promociones
+      </Text>
+      <Switch
+        accessibilityLabel="Recordarme a las 11:00 los días con promociones"
+        value={reminder.on}
+        onValueChange={reminder.turn}
+        trackColor={{ false: 'lightgrey', true: Colors.secundaryColor }}
+        thumbColor={reminder.on ? Colors.primaryColor : 'white'}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  reminder: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: normalize(10),
+    marginTop: normalize(6),
+    minHeight: 44,
+  },
+  reminderText: { flex: 1, fontSize: normalize(13), color: Colors.secondComplementaryColor },
   fill: { flex: 1, backgroundColor: 'white' },
   header: { backgroundColor: Colors.primaryColor },
   content: { paddingBottom: normalize(10) },
