@@ -402,10 +402,12 @@ export class SqliteCatalogueStore implements CatalogueStore {
 
   checkHealth(): HealthReport {
     try {
-      // a full pass over the main tables reads their pages, damaged ones included
+      // a full pass over the main tables reads their pages, damaged ones included (NOT INDEXED:
+      // a count would otherwise read the smallest index, such as the refs', and not the rows)
       this.sql(
-        `SELECT (SELECT COUNT(*) FROM places) + (SELECT COUNT(*) FROM promotions)
-              + (SELECT COUNT(*) FROM products) + (SELECT COUNT(*) FROM views)`,
+        `SELECT (SELECT COUNT(*) FROM places NOT INDEXED)
+              + (SELECT COUNT(*) FROM promotions NOT INDEXED)
+              + (SELECT COUNT(*) FROM products NOT INDEXED) + (SELECT COUNT(*) FROM views NOT INDEXED)`,
       )
         .pluck()
         .get();
