@@ -4,6 +4,8 @@ import Fastify, {
   type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
+import { adminRoutes } from './admin/adminRoutes.js';
+import type { AdminThrottle } from './admin/installAdminAuth.js';
 import type { CatalogueStore } from './db/CatalogueStore.js';
 import { answerClientError } from './http/answerClientError.js';
 import { baseUrlReader } from './http/baseUrlOf.js';
@@ -47,7 +49,15 @@ export interface AppOptions {
   viewRetentionDays?: number;
   now?: () => Date;
   logger?: FastifyServerOptions['logger'];
+  /** The one browser origin that may call the admin API; none by default. */
+  adminOrigin?: string;
+  /** Failed token attempts allowed per address and window on the admin API. */
+  adminThrottle?: AdminThrottle;
 }
+
+/** The operator's routes, outside the app's CORS. */
+export const ADMIN_PREFIX = '/v1/admin';
+const ADMIN_URL = /^\/v1\/admin(?:[/?]|$)/;
 
 /** A request address longer than this is refused before any work (a term is 100 characters). */
 export const MAX_URL_LENGTH = 2048;
@@ -83,7 +93,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   installJsonBodies(app);
   installSafeHeaders(app);
   // first, so that every refusal after it can still be read by the page that asked
-  installCors(app, { origins: options.corsOrigins ?? '*' });
+  installCors(app, { origins: options.corsOrigins ?? '*', except: ADMIN_URL });
   app.addHook('onRequest', async (request) => {
     if (request.url.length > MAX_URL_LENGTH) {
       throw new HttpError(400, `Request address too long (at most ${MAX_URL_LENGTH} characters)`);
@@ -116,6 +126,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       indexRoutes(v1, endpoints);
     },
     { prefix: '/v1' },
+  );
+  await app.register(
+    (scope) =>
+      adminRoutes(scope, {
+        store: options.store,
+        now,
+        ...(options.adminOrigin === undefined ? {} : { origin: options.adminOrigin }),
+        ...(options.adminThrottle === undefined ? {} : { throttle: options.adminThrottle }),
+      }),
+    { prefix: ADMIN_PREFIX },
   );
   pictureRoutes(app, options.pictures, catalogueNames);
   healthRoutes(app, options.store);

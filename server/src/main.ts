@@ -24,6 +24,7 @@ async function serve(
     fallbackHost: `${shownHostOf(settings.host)}:${settings.port}`,
     publicUrl: settings.publicUrl,
     corsOrigins: settings.corsOrigins,
+    ...(settings.adminOrigin === undefined ? {} : { adminOrigin: settings.adminOrigin }),
     limits: settings.limits,
     viewReportsPerMinute: settings.viewReportsPerMinute,
     viewRetentionDays: settings.viewRetentionDays,

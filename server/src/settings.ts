@@ -27,6 +27,8 @@ export interface Settings {
   publicUrl: string | undefined;
   /** `*` for every origin, or the origins that may read answers in a browser. */
   corsOrigins: '*' | string[];
+  /** The one browser origin that may call the admin API (the app's origins never may). */
+  adminOrigin: string | undefined;
   limits: ConnectionLimits;
   /** View reports accepted from one client address per minute. */
   viewReportsPerMinute: number;
@@ -114,6 +116,17 @@ function corsOriginsOf(text: string | undefined): '*' | string[] {
   return origins;
 }
 
+function adminOriginOf(text: string | undefined): string | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const origin = text.trim();
+  if (!/^https?:\/\/[^/\s*,]+$/.test(origin)) {
+    throw new Error(
+      `QUELVORA_ADMIN_ORIGIN must be one origin such as https://admin.example.org, not "${origin}"`,
+    );
+  }
+  return origin;
+}
+
 /**
  * Reads the settings from the environment and the command line (server/README.md lists them
  * with their defaults) and refuses any value it cannot use, naming it.
@@ -144,6 +157,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
     logLevel: env.QUELVORA_LOG || 'warn',
     publicUrl: publicUrlOf(env.QUELVORA_PUBLIC_URL),
     corsOrigins: corsOriginsOf(env.QUELVORA_CORS_ORIGINS),
+    adminOrigin: adminOriginOf(env.QUELVORA_ADMIN_ORIGIN),
     limits: {
       headersTimeoutMs: wholeNumber(
         env,

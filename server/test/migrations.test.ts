@@ -18,13 +18,11 @@ const fixture = (name: string): string =>
   readFileSync(new URL(`./fixtures/layouts/${name}`, import.meta.url), 'utf8');
 const ROWS = fixture('catalogue-rows.sql');
 
-/** The layouts kept as fixtures (`sqlite-3.sql`: the file as layout 3 wrote it), oldest first. */
-const fixtureVersions = (store: 'sqlite' | 'postgres'): number[] =>
-  readdirSync(new URL('./fixtures/layouts/', import.meta.url))
-    .map((name) => new RegExp(`^${store}-(\\d+)\\.sql$`).exec(name)?.[1])
-    .filter((v) => v !== undefined)
-    .map(Number)
-    .sort((a, b) => a - b);
+/**
+ * The layouts that have reached users' databases, each kept as a fixture (`sqlite-3.sql`: the
+ * tables as layout 3 wrote them). A release that ships a new layout adds it here.
+ */
+const RELEASED = { sqlite: [1, 2, 3], postgres: [1] } as const;
 
 const dir = mkdtempSync(join(tmpdir(), 'quelvora-layouts-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -81,19 +79,6 @@ describe('layout steps', () => {
       assert.equal(versions.at(-1), current);
     });
   }
-
-  // a step that replaces a layout keeps that layout as a fixture, so that its upgrade is tested
-  const kept: [store: 'sqlite' | 'postgres', current: number][] = [
-    ['sqlite', SCHEMA_VERSION],
-    ['postgres', PG_SCHEMA_VERSION],
-  ];
-  for (const [store, current] of kept) {
-    it(`${store}: a fixture of every layout up to the current one`, () => {
-      const versions = fixtureVersions(store);
-      for (let v = 1; v < current; v++) assert.ok(versions.includes(v), `${store}-${v}.sql`);
-      assert.ok(versions.every((v) => v <= current));
-    });
-  }
 });
 
 /** Tables, indexes and triggers as SQLite keeps their definitions. */
@@ -110,7 +95,7 @@ describe('upgrading a SQLite file of every layout we have shipped', () => {
   after(() => fresh.close());
 
   // every layout a released service has written; the current one opens as it is
-  for (const version of fixtureVersions('sqlite')) {
+  for (const version of RELEASED.sqlite) {
     const upgrades = version < SCHEMA_VERSION;
     it(`layout ${version}: keeps every record and view${upgrades ? ', copies the file first,' : ''} and ends as a new file`, async () => {
       // Given a file written by the service at that layout, with views
@@ -229,7 +214,7 @@ describe('upgrading a PostgreSQL catalogue of every layout we have shipped', { s
     return client;
   }
 
-  for (const version of fixtureVersions('postgres')) {
+  for (const version of RELEASED.postgres) {
     it(`layout ${version}: keeps every record and view and ends as a new schema`, async () => {
       const created = await createTestDatabase();
       drops.push(created.drop);

@@ -76,6 +76,7 @@ describe('readSettings', () => {
       logLevel: 'warn',
       publicUrl: undefined,
       corsOrigins: '*',
+      adminOrigin: undefined,
       limits: {
         headersTimeoutMs: 10_000,
         requestTimeoutMs: 30_000,
@@ -122,10 +123,12 @@ describe('readSettings', () => {
         QUELVORA_VIEW_RETENTION_DAYS: '7',
         QUELVORA_SYNTHETIC_PLACES: '500',
         QUELVORA_WORKERS: '3',
+        QUELVORA_ADMIN_ORIGIN: 'https://admin.example.org',
       },
       [],
     );
     assert.equal(settings.publicUrl, 'https://api.example.org');
+    assert.equal(settings.adminOrigin, 'https://admin.example.org');
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'https://app.example.org']);
     assert.equal(settings.limits.headersTimeoutMs, 2000);
     assert.equal(settings.limits.maxConnections, 100);
@@ -142,6 +145,8 @@ describe('readSettings', () => {
     [{ QUELVORA_HEADERS_TIMEOUT_MS: '60000' }, [], /must not exceed/],
     [{ QUELVORA_PUBLIC_URL: 'ftp://x' }, [], /QUELVORA_PUBLIC_URL/],
     [{ QUELVORA_CORS_ORIGINS: 'localhost' }, [], /QUELVORA_CORS_ORIGINS/],
+    [{ QUELVORA_ADMIN_ORIGIN: '*' }, [], /QUELVORA_ADMIN_ORIGIN/],
+    [{ QUELVORA_ADMIN_ORIGIN: 'https://a.example.org,https://b.example.org' }, [], /one origin/],
     [{ QUELVORA_SYNTHETIC_PLACES: '-5' }, [], /QUELVORA_SYNTHETIC_PLACES/],
     [{ QUELVORA_WORKERS: '0' }, [], /QUELVORA_WORKERS/],
     [{ QUELVORA_WORKERS: '65' }, [], /QUELVORA_WORKERS/],

@@ -1,3 +1,4 @@
+import type { AdminStore } from './AdminStore.js';
 /**
  * What the HTTP layer needs from storage. Routes only see this interface and await every answer,
  * so the SQLite store (in process, answering at once) and the PostgreSQL one (a server, answering
@@ -137,6 +138,8 @@ export type HealthReport = { ok: true } | { ok: false; reason: string };
 export type Awaitable<T> = T | Promise<T>;
 
 export interface CatalogueStore {
+  /** The operator's tokens, failed attempts and audit log, in the same database. */
+  readonly admin: AdminStore;
   listPlaces(query: PlaceQuery): Awaitable<Page<PlaceSummaryRow>>;
   /** Every matching place with a branch within the radius, nearest first. */
   nearPlaces(query: NearQuery): Awaitable<NearPlaceRow[]>;

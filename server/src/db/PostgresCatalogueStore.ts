@@ -1,4 +1,5 @@
 import pg from 'pg';
+import { PostgresAdminStore } from './PostgresAdminStore.js';
 import { boundingBox } from '../geo/distanceKm.js';
 import type {
   AddressRow,
@@ -134,6 +135,7 @@ export interface PostgresOptions {
  */
 export class PostgresCatalogueStore implements CatalogueStore {
   readonly pool: pg.Pool;
+  readonly admin: PostgresAdminStore;
   private readonly pages: PageIndex;
 
   constructor(options: PostgresOptions) {
@@ -146,6 +148,7 @@ export class PostgresCatalogueStore implements CatalogueStore {
     // an idle connection that the server drops is replaced at the next query, not fatal
     this.pool.on('error', () => undefined);
     this.pages = options.pages ?? new PageIndex();
+    this.admin = new PostgresAdminStore(this.pool);
   }
 
   private async rows<T>(text: string, values: unknown[] = []): Promise<T[]> {

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { SqliteAdminStore } from './SqliteAdminStore.js';
 import { boundingBox } from '../geo/distanceKm.js';
 import type {
   AddressRow,
@@ -117,6 +118,7 @@ function placeFilter(query: Omit<PlaceQuery, 'limit' | 'offset'>): {
  * on plain SELECTs only, so that no statement stays open and blocks WAL checkpoints.
  */
 export class SqliteCatalogueStore implements CatalogueStore {
+  readonly admin: SqliteAdminStore;
   private readonly statements = new Map<string, Database.Statement>();
   private readonly keptPages = new KeptPages<PlaceSummaryRow>();
   /** What the database looked like when the kept pages and the generation were read. */
@@ -130,6 +132,7 @@ export class SqliteCatalogueStore implements CatalogueStore {
     private readonly db: Database.Database,
     private readonly pages = new PageIndex(),
   ) {
+    this.admin = new SqliteAdminStore(db);
     // one transaction: the counter and the view row are written together or not at all. It
     // takes the write lock at BEGIN (IMMEDIATE), so that with other processes on the file it
     // waits its turn (busy_timeout) instead of failing on a snapshot another process moved on

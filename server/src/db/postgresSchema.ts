@@ -208,6 +208,37 @@ CREATE TABLE pictures (
 );
 `,
   },
+  {
+    version: 3,
+    up: `
+CREATE TABLE admin_tokens (
+  id         bigserial PRIMARY KEY,
+  name       text      NOT NULL UNIQUE,
+  token_hash text      NOT NULL UNIQUE,
+  read_only  boolean   NOT NULL,
+  created_at timestamptz NOT NULL,
+  revoked_at timestamptz
+);
+
+CREATE TABLE admin_failures (
+  address      text   PRIMARY KEY,
+  window_start bigint NOT NULL,
+  failures     integer NOT NULL
+);
+
+CREATE TABLE admin_audit (
+  id          bigserial PRIMARY KEY,
+  at          timestamptz NOT NULL,
+  token_name  text NOT NULL,
+  record_type text NOT NULL,
+  ref         text NOT NULL,
+  action      text NOT NULL,
+  before      text,
+  after       text
+);
+CREATE INDEX admin_audit_record ON admin_audit (record_type, ref, id);
+`,
+  },
 ];
 
 /** The version the `quelvora` schema reaches once every step has run; a newer one is refused. */

@@ -246,6 +246,42 @@ CREATE TABLE pictures (
 );
 `,
   },
+  {
+    version: 5,
+    up: `
+-- the operator's API: its tokens (only a hash of each), the failed attempts per address, and
+-- who changed what
+CREATE TABLE admin_tokens (
+  id         INTEGER PRIMARY KEY,
+  name       TEXT    NOT NULL UNIQUE,
+  -- hex SHA-256 of the token; the token itself is shown once and never kept
+  token_hash TEXT    NOT NULL UNIQUE,
+  read_only  INTEGER NOT NULL CHECK (read_only IN (0, 1)),
+  created_at TEXT    NOT NULL,
+  revoked_at TEXT
+);
+
+CREATE TABLE admin_failures (
+  address      TEXT    PRIMARY KEY,
+  -- milliseconds since 1970 when this address's current window of failures began
+  window_start INTEGER NOT NULL,
+  failures     INTEGER NOT NULL
+) WITHOUT ROWID;
+
+CREATE TABLE admin_audit (
+  id          INTEGER PRIMARY KEY,
+  at          TEXT    NOT NULL,
+  token_name  TEXT    NOT NULL,
+  record_type TEXT    NOT NULL,
+  ref         TEXT    NOT NULL,
+  action      TEXT    NOT NULL,
+  -- the record as JSON before and after the change; NULL before a creation, after a deletion
+  before      TEXT,
+  after       TEXT
+);
+CREATE INDEX admin_audit_record ON admin_audit (record_type, ref, id);
+`,
+  },
 ];
 
 /** The version a database reaches once every step has run; a newer one is refused. */

@@ -11,6 +11,8 @@ export interface CorsOptions {
   /** `*` lets every origin read; otherwise only these ("http://localhost:8081"). */
   origins: '*' | readonly string[];
   maxAgeSeconds?: number;
+  /** Addresses with a policy of their own (the admin routes'), left alone here. */
+  except?: RegExp;
 }
 
 const ALLOWED_LOWER = new Set(CORS_ALLOWED_HEADERS.map((h) => h.toLowerCase()));
@@ -27,6 +29,7 @@ export function installCors(app: FastifyInstance, options: CorsOptions): void {
   const allowed = (origin: string): boolean => origins === '*' || origins.includes(origin);
 
   app.addHook('onRequest', async (request, reply) => {
+    if (options.except?.test(request.url) === true) return;
     const origin = request.headers.origin;
     if (origins !== '*') reply.header('vary', 'Origin');
     if (origin !== undefined && allowed(origin)) {

@@ -17,6 +17,8 @@ export function collectEndpoints(app: FastifyInstance): Endpoint[] {
   const endpoints: Endpoint[] = [];
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith(`${PREFIX}/`) || route.url === `${PREFIX}/`) return;
+    // the operator's routes are listed behind their token, at /v1/admin/
+    if (route.url.startsWith(`${PREFIX}/admin/`) || route.url === `${PREFIX}/admin`) return;
     const schema = route.schema?.querystring as { properties?: object } | undefined;
     const query = schema?.properties === undefined ? [] : Object.keys(schema.properties);
     for (const method of [route.method].flat()) {

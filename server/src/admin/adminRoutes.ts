@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+import type { CatalogueStore } from '../db/CatalogueStore.js';
+import { auditRoutes } from './auditRoutes.js';
+import {
+  type AdminThrottle,
+  DEFAULT_ADMIN_THROTTLE,
+  installAdminAuth,
+} from './installAdminAuth.js';
+import { installAdminCors } from './installAdminCors.js';
+
+export interface AdminContext {
+  store: CatalogueStore;
+  now: () => Date;
+  /** The one browser origin that may call these routes; none when unset. */
+  origin?: string;
+  throttle?: AdminThrottle;
+}
+
+/** A change's body may be this large (a place with a long menu); the app's bodies are smaller. */
+export const ADMIN_BODY_LIMIT = 1024 * 1024;
+
+/** The operator's API, registered under `/v1/admin`: every route behind a token. */
+export async function adminRoutes(scope: FastifyInstance, ctx: AdminContext): Promise<void> {
+  installAdminCors(scope, ctx.origin);
+  installAdminAuth(scope, ctx.store.admin, ctx.now, ctx.throttle ?? DEFAULT_ADMIN_THROTTLE);
+
+  const endpoints: { method: string; path: string }[] = [];
+  scope.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) {
+      if (method !== 'HEAD' && method !== 'OPTIONS') endpoints.push({ method, path: route.url });
+    }
+  });
+
+  scope.get('/', async (request) => ({
+    data: {
+      token: { name: request.adminCaller?.name, read_only: request.adminCaller?.readOnly },
+      endpoints,
+    },
+  }));
+  auditRoutes(scope, ctx.store.admin);
+}
