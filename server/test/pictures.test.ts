@@ -5,7 +5,19 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp, { type Metadata } from 'sharp';
 import { openCatalogue } from '../src/openCatalogue.js';
-import { PICTURE_SIZES } from '../src/pictures/demoPictures.js';
+import { buildDemoData } from '../src/demo/buildDemoData.js';
+import type { CuisineKey } from '../src/demo/cuisines.js';
+import { demoPictures, PICTURE_SIZES, SHOWN_SHAPES } from '../src/pictures/demoPictures.js';
+import { lookOf } from '../src/pictures/look.js';
+import { defs, pictureLayout, pictureSvg } from '../src/pictures/pictureSvg.js';
+import { safeArea } from '../src/pictures/safeArea.js';
+import {
+  DRAWING_BOTTOM,
+  drawSubject,
+  drawingTop,
+  SUBJECTS,
+  type Subject,
+} from '../src/pictures/subjects.js';
 import { keepPictures } from '../src/pictures/keepPictures.js';
 import { paletteOf } from '../src/pictures/palettes.js';
 import type { PictureFolder } from '../src/pictures/PictureFolder.js';
@@ -83,23 +95,192 @@ describe('the seeded pictures', () => {
 });
 
 describe('dishSubject', () => {
-  const cases: [name: string, subject: string][] = [
-    ['Café americano', 'cup'],
-    ['Té de jamaica', 'cup'],
-    ['Cerveza rubia de la casa', 'beer'],
-    ['Mojito clásico', 'cocktail'],
-    ['Refresco de chía', 'glass'],
-    ['Pizza de pepperoni', 'pizza'],
-    ['Tacos al pastor', 'tacos'],
-    ['Hamburguesa nica', 'burger'],
-    ['Rollo de salmón', 'sushi'],
-    ['Pastel de tres leches', 'cake'],
-    ['Pescado frito entero', 'fish'],
-    ['Carne asada', 'grill'],
-    ['Gallo pinto con huevo', 'plate'],
+  const cases: [name: string, cuisine: CuisineKey | undefined, subject: Subject][] = [
+    ['Café americano', undefined, 'cup'],
+    ['Té de jamaica', undefined, 'cup'],
+    ['Frappé de café', undefined, 'glass'],
+    ['Cerveza rubia de la casa', undefined, 'beer'],
+    ['Copa de vino de la casa', undefined, 'wine'],
+    ['Mojito clásico', undefined, 'cocktail'],
+    ['Refresco de chía', undefined, 'glass'],
+    ['Pizza de pepperoni', undefined, 'pizza'],
+    ['Tacos al pastor', undefined, 'tacos'],
+    ['Burrito de res', undefined, 'tacos'],
+    ['Hamburguesa nica', undefined, 'burger'],
+    ['Rollo de salmón', undefined, 'sushi'],
+    ['Pastel de tres leches', undefined, 'cake'],
+    ['Helado de pitahaya', undefined, 'icecream'],
+    ['Fettuccine Alfredo', undefined, 'pasta'],
+    ['Lasaña de la casa', undefined, 'lasagna'],
+    ['Ramen de cerdo', undefined, 'noodles'],
+    ['Risotto de hongos', undefined, 'rice'],
+    ['Arroz frito especial', undefined, 'rice'],
+    ['Sopa marinera', undefined, 'soup'],
+    ['Indio viejo', undefined, 'soup'],
+    ['Carpaccio de res', undefined, 'carpaccio'],
+    ['Ensalada césar', undefined, 'salad'],
+    ['Cóctel de camarón', undefined, 'shrimp'],
+    ['Viernes de ceviche', undefined, 'shrimp'],
+    ['Pescado frito entero', undefined, 'fish'],
+    ['Carne asada', undefined, 'grill'],
+    ['Combo desayuno', undefined, 'breakfast'],
+    ['Gallo pinto con huevo', undefined, 'galloPinto'],
+    ['Vigorón', undefined, 'vigoron'],
+    ['Nacatamal', undefined, 'nacatamal'],
+    ['Quesillo', undefined, 'quesillo'],
+    ['Tostones con queso', undefined, 'plantain'],
+    // a name that tells nothing: what the place's kitchen is known for
+    ['Combo familiar', 'pollo', 'chicken'],
+    ['Almuerzo del día', 'nica', 'galloPinto'],
+    ['Hora feliz', undefined, 'plate'],
   ];
-  for (const [name, subject] of cases)
-    it(`draws ${name} as ${subject}`, () => assert.equal(dishSubject(name), subject));
+  for (const [name, cuisine, subject] of cases)
+    it(`draws ${name} (${cuisine ?? 'any'} kitchen) as ${subject}`, () =>
+      assert.equal(dishSubject(name, cuisine), subject));
+});
+
+describe('the drawings', () => {
+  /** Each subject alone, 4 pixels a unit, on nothing: where its paint reaches. */
+  async function paintedRows(
+    subject: Subject,
+    variant: number,
+  ): Promise<{ top: number; bottom: number; left: number; right: number }> {
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="800" viewBox="-100 -100 200 200">` +
+      defs(paletteOf(subject), 30) +
+      drawSubject(subject, paletteOf(subject), lookOf(variant)) +
+      `</svg>`;
+    const { data, info } = await sharp(Buffer.from(svg))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    let top = info.height;
+    let bottom = 0;
+    let left = info.width;
+    let right = 0;
+    for (let y = 0; y < info.height; y++)
+      for (let x = 0; x < info.width; x++)
+        // faint glows do not count: they fade into the wall
+        if ((data[(y * info.width + x) * 4 + 3] ?? 0) > 64) {
+          top = Math.min(top, y);
+          bottom = Math.max(bottom, y);
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+        }
+    return {
+      top: top / 4 - 100,
+      bottom: bottom / 4 - 100,
+      left: left / 4 - 100,
+      right: right / 4 - 100,
+    };
+  }
+
+  for (const subject of SUBJECTS)
+    it(`${subject} in every look stays between its stated top and bottom, in its box`, async () => {
+      // twelve pictures walk through every plate, garnish and mirroring
+      const looks = await Promise.all(
+        Array.from({ length: 12 }, (_, variant) => paintedRows(subject, variant)),
+      );
+      const top = Math.min(...looks.map((l) => l.top));
+      assert.ok(top >= drawingTop(subject) - 1, `${subject} is painted up to ${top}`);
+      // a stated top far above the paint would draw the subject smaller than it need be
+      assert.ok(top <= drawingTop(subject) + 10, `${subject} starts at ${top}`);
+      for (const look of looks) {
+        assert.ok(look.bottom <= DRAWING_BOTTOM, `${subject} reaches down to ${look.bottom}`);
+        assert.ok(
+          look.left >= -100 && look.right <= 100,
+          `${subject}: ${look.left}..${look.right}`,
+        );
+      }
+    });
+
+  it('keep the subject, its companions and the tag inside the part every box shows', () => {
+    const specs = demoPictures(buildDemoData('2026-01-01'));
+    const slack = 1;
+    for (const spec of specs) {
+      const { safe } = spec;
+      const { base, drawings, tag } = pictureLayout(spec);
+      for (const { subject, x, scale, variant } of drawings) {
+        // the drawing's box, turned by its look's tilt about the point it stands on
+        const turn = (lookOf(variant).tilt * Math.PI) / 180;
+        const corners = [-100, 100].flatMap((u) =>
+          [drawingTop(subject), DRAWING_BOTTOM].map((v) => ({
+            x: x + (u * Math.cos(turn) - (v - 60) * Math.sin(turn)) * scale,
+            y: base + (u * Math.sin(turn) + (v - 60) * Math.cos(turn)) * scale,
+          })),
+        );
+        const what = `${spec.name}: ${subject}`;
+        assert.ok(Math.min(...corners.map((c) => c.y)) >= safe.y - slack, `${what} above`);
+        assert.ok(
+          Math.max(...corners.map((c) => c.y)) <= safe.y + safe.height + slack,
+          `${what} below`,
+        );
+        assert.ok(Math.min(...corners.map((c) => c.x)) >= safe.x - slack, `${what} left`);
+        assert.ok(
+          Math.max(...corners.map((c) => c.x)) <= safe.x + safe.width + slack,
+          `${what} right`,
+        );
+      }
+      assert.equal(tag !== undefined, spec.tag === true, spec.name);
+      if (tag !== undefined) {
+        assert.ok(tag.y - tag.r >= safe.y && tag.x + tag.r <= safe.x + safe.width, spec.name);
+      }
+    }
+  });
+
+  it('show a promotion card its "%" tag where the card cuts the picture', async () => {
+    // the promotion card is a phone's width by 150 units: the widest box a promotion fills
+    const promo = demoPictures(buildDemoData('2026-01-01')).find((spec) => spec.tag === true);
+    assert.ok(promo);
+    const [narrowest, widest] = SHOWN_SHAPES.promo;
+    assert.ok(narrowest <= 345 / 150 && 375 / 150 <= widest);
+    const cut = safeArea(promo.width, promo.height, widest, widest);
+    const tag = pictureLayout(promo).tag;
+    assert.ok(tag !== undefined);
+    const card = await sharp(Buffer.from(pictureSvg(promo)))
+      .extract({
+        left: Math.round(cut.x),
+        top: Math.round(cut.y),
+        width: Math.round(cut.width),
+        height: Math.round(cut.height),
+      })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    // the tag's white ring, drawn around its centre, is inside the cut part
+    const at = (x: number, y: number) => {
+      const i =
+        (Math.round(y - cut.y) * card.info.width + Math.round(x - cut.x)) * card.info.channels;
+      return [card.data[i], card.data[i + 1], card.data[i + 2]];
+    };
+    assert.deepEqual(at(tag.x, tag.y - tag.r), [255, 255, 255]);
+  });
+
+  it('draw two dishes of one place that show one subject differently', async () => {
+    const data = buildDemoData('2026-01-01');
+    const specs = demoPictures(data);
+    const byPlace = new Map<number, string[]>();
+    for (const dish of data.products)
+      if (dish.image !== null)
+        byPlace.set(dish.place_id, [
+          ...(byPlace.get(dish.place_id) ?? []),
+          pictureName(dish.image),
+        ]);
+    let pairs = 0;
+    for (const names of byPlace.values()) {
+      const own = specs.filter((spec) => names.includes(spec.name));
+      for (const [i, a] of own.entries())
+        for (const b of own.slice(i + 1)) {
+          assert.notEqual(pictureSvg(a), pictureSvg(b), `${a.name} and ${b.name}`);
+          if (a.subject === b.subject && pairs++ < 3) {
+            const [x, y] = await Promise.all([thumbnail(a.name), thumbnail(b.name)]);
+            assert.ok(
+              meanDifference(x, y) > 4,
+              `${a.name} and ${b.name} differ by ${meanDifference(x, y)}`,
+            );
+          }
+        }
+    }
+  });
 });
 
 describe('keepPictures', () => {
@@ -110,6 +291,7 @@ describe('keepPictures', () => {
     subject: 'cup',
     companions: [],
     variant: 0,
+    safe: { x: 0, y: 0, width: 60, height: 40 },
     palette: paletteOf(placeName),
   });
   const filesOf = (dir: string) =>

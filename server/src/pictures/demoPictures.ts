@@ -4,6 +4,7 @@ import { AGENCY_CATEGORY } from '../demo/sponsorList.js';
 import { paletteOf } from './palettes.js';
 import { pictureName } from './pictureName.js';
 import type { PictureSpec } from './pictureSpec.js';
+import { safeArea } from './safeArea.js';
 import { CUISINE_SUBJECTS, dishSubject } from './subjectOf.js';
 import type { Subject } from './subjects.js';
 
@@ -22,11 +23,26 @@ export const PICTURE_SIZES = {
 
 type Kind = keyof typeof PICTURE_SIZES;
 
+/**
+ * The shapes (width ÷ height) of the boxes each kind is shown in, covered and cut: rows, menus,
+ * promotion cards and galleries are a phone's width by 150 units (about 2.5, less the margins
+ * on a narrow phone, more in a browser's wider column); the slider is square. A detail screen
+ * shows the whole picture.
+ */
+export const SHOWN_SHAPES: Record<Kind, readonly [narrowest: number, widest: number]> = {
+  place: [2.2, 2.8],
+  gallery: [2.2, 2.8],
+  dish: [2.2, 2.8],
+  promo: [2.2, 2.8],
+  slide: [1, 1],
+  card: [2.2, 2.8],
+};
+
 const SLIDES: readonly { subject: Subject; companions: Subject[]; cuisine: string }[] = [
   { subject: 'plate', companions: [], cuisine: 'restaurantes' },
   { subject: 'card', companions: [], cuisine: 'tarjetas' },
   { subject: 'cocktail', companions: [], cuisine: 'bares' },
-  { subject: 'bowl', companions: [], cuisine: 'comida típica' },
+  { subject: 'galloPinto', companions: [], cuisine: 'comida típica' },
   { subject: 'phone', companions: [], cuisine: 'check-in' },
 ];
 
@@ -40,13 +56,14 @@ export function demoPictures(data: DemoData): PictureSpec[] {
   const add = (
     path: string | null,
     kind: Kind,
-    fields: Omit<PictureSpec, 'name' | 'width' | 'height' | 'variant'>,
+    fields: Omit<PictureSpec, 'name' | 'width' | 'height' | 'variant' | 'safe'>,
   ): void => {
     if (path === null) return;
     const [width, height] = PICTURE_SIZES[kind];
     const name = pictureName(path);
     const variant = Number(/(\d+)$/.exec(name)?.[1] ?? 0);
-    if (!specs.has(name)) specs.set(name, { name, width, height, variant, ...fields });
+    const safe = safeArea(width, height, ...SHOWN_SHAPES[kind]);
+    if (!specs.has(name)) specs.set(name, { name, width, height, variant, safe, ...fields });
   };
   const cuisineOf = new Map<number, CuisineKey>();
   for (const place of data.places) {
@@ -64,19 +81,20 @@ export function demoPictures(data: DemoData): PictureSpec[] {
   const placeNames = new Map(data.places.map((p) => [p.id, p.name]));
   for (const dish of data.products) {
     const cuisine = cuisineOf.get(dish.place_id) ?? 'nica';
-    const subject = dishSubject(dish.name);
+    const subject = dishSubject(dish.name, cuisine);
     add(dish.image, 'dish', {
       subject,
       companions: CUISINE_SUBJECTS[cuisine].filter((s) => s !== subject),
-      palette: paletteOf(placeNames.get(dish.place_id) ?? dish.name),
+      // each dish in its own colours: two dishes of one place do not look alike
+      palette: paletteOf(`${placeNames.get(dish.place_id) ?? ''} ${dish.name}`),
     });
   }
   for (const promotion of data.promotions) {
     const cuisine = cuisineOf.get(promotion.place_id) ?? 'nica';
-    const [subject, ...others] = CUISINE_SUBJECTS[cuisine];
+    const subject = dishSubject(promotion.title, cuisine);
     add(promotion.image, 'promo', {
-      subject: dishSubject(promotion.title) === 'plate' ? subject : dishSubject(promotion.title),
-      companions: others,
+      subject,
+      companions: CUISINE_SUBJECTS[cuisine].filter((s) => s !== subject),
       palette: paletteOf(placeNames.get(promotion.place_id) ?? promotion.title),
       tag: true,
     });
