@@ -4,6 +4,7 @@
 // Settings: QUELVORA_APP_PORT (8081), PORT (the service's, 3000), QUELVORA_LISTEN_HOST
 // (127.0.0.1; 0.0.0.0 lets a phone or an emulator on the network in), QUELVORA_DB,
 // EXPO_PUBLIC_API_URL (the address the app asks, made here from the host and port unless set),
+// EXPO_PUBLIC_WEB_URL (the base of shared addresses: this app's own local address unless set),
 // BROWSER (none: never open one). Arguments go to the service (`npm start -- --reset`).
 import { createRequire } from 'node:module';
 import { networkInterfaces } from 'node:os';
@@ -50,6 +51,9 @@ const port = portSetting('QUELVORA_APP_PORT', DEFAULT_APP_PORT);
 // the dev server bundles for development, where an http address is allowed
 const apiUrl = process.env.EXPO_PUBLIC_API_URL || `http://${apiHost}:${servicePort}/v1/`;
 
+// a shared address opens where it was shared from: the dev server, reached as the service is
+const webUrl = process.env.EXPO_PUBLIC_WEB_URL || `http://${apiHost}:${port}`;
+
 const require = createRequire(import.meta.url);
 
 const result = await runSystem({
@@ -85,7 +89,12 @@ const result = await runSystem({
     command: process.execPath,
     args: [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(port)],
     // the browser is opened here, where a machine without a desktop is no error
-    env: { ...process.env, BROWSER: 'none', EXPO_PUBLIC_API_URL: apiUrl },
+    env: {
+      ...process.env,
+      BROWSER: 'none',
+      EXPO_PUBLIC_API_URL: apiUrl,
+      EXPO_PUBLIC_WEB_URL: webUrl,
+    },
     port,
     host: undefined,
     readyUrl: `http://127.0.0.1:${port}/status`,

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { images } from '@/common/img';
 
+import { PLACEHOLDER_GROUND } from './ImagePlaceholder';
 import { RemoteImage, type RemoteImageProps } from './RemoteImage';
 
 const label = 'Foto del local';
@@ -33,6 +34,10 @@ describe('RemoteImage', () => {
       expect(style).toMatchObject({ flex: 1 });
       expect(style).not.toHaveProperty('borderRadius');
       expect(style.width).not.toBe(80);
+      // the box around it is laid in the placeholder's own grey, filling the caller's space
+      expect(StyleSheet.flatten(screen.getByTestId('image-placeholder').props.style)).toMatchObject(
+        { flex: 1, backgroundColor: PLACEHOLDER_GROUND },
+      );
     },
   );
 

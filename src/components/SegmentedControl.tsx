@@ -52,16 +52,17 @@ export function SegmentedControl({
 }
 
 const styles = StyleSheet.create({
+  // The labels stand centred in the band under the header, with their gaps between them.
   row: {
     flexDirection: 'row',
+    justifyContent: 'center',
     backgroundColor: 'transparent',
-    marginLeft: 60,
+    columnGap: 10,
   },
   segment: {
     minHeight: 44,
     justifyContent: 'flex-end',
     paddingHorizontal: 10,
-    marginRight: 10,
   },
   pressed: {
     opacity: 0.8,

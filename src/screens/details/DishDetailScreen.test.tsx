@@ -39,6 +39,20 @@ describe('DishDetailScreen', () => {
     expect(screen.getByText('Descripción')).toBeTruthy();
   });
 
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['only blanks', '  '],
+    ['not a text', { es: 'Sopa' }],
+  ])('draws no heading for a description or a name that is %s', async (_case, value) => {
+    await showDish({ ...sopa, description: value, name: value });
+    expect(screen.queryByText('Descripción')).toBeNull();
+    // the header's and the price's are the only headings: no empty title above the picture
+    expect(screen.getByRole('header', { name: 'Detalle' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Precio' })).toBeTruthy();
+    expect(screen.getAllByRole('header')).toHaveLength(2);
+  });
+
   it('opens the picture full screen, and pops with the back arrow', async () => {
     const { stack } = await showDish(sopa);
     await fireEvent.press(picture());

@@ -30,6 +30,9 @@ export function DishDetailScreen({ stack, dish }: DishDetailScreenProps) {
   const url = imageUrl(image);
   const price = dishPrice(dish);
   const pictureSize = pictureSizeIn(useLayoutSize());
+  // a block whose text is missing or blank is left out, heading and all
+  const name = text(dish.name)?.trim() ?? '';
+  const description = text(dish.description)?.trim() ?? '';
 
   const maximizeImage = () => {
     if (url !== undefined) stack.push({ image: { url } });
@@ -38,8 +41,8 @@ export function DishDetailScreen({ stack, dish }: DishDetailScreenProps) {
   return (
     <View style={styles.fill}>
       <AppHeader title="Detalle" leftItem={backItem('Back', stack.pop)} />
-      <ScrollView showsVerticalScrollIndicator={false}>
-        <TitledSection title={text(dish.name) ?? ''} style={styles.nameSection} />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        {name !== '' ? <TitledSection title={name} style={styles.nameSection} /> : null}
         <View style={styles.pictureSection}>
           <FittedPicture
             image={image}
@@ -54,9 +57,11 @@ export function DishDetailScreen({ stack, dish }: DishDetailScreenProps) {
             <Paragraph style={styles.body}>{price}</Paragraph>
           </TitledSection>
         ) : null}
-        <TitledSection title="Descripción">
-          <Paragraph style={styles.body}>{text(dish.description) ?? ''}</Paragraph>
-        </TitledSection>
+        {description !== '' ? (
+          <TitledSection title="Descripción">
+            <Paragraph style={styles.body}>{description}</Paragraph>
+          </TitledSection>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -64,6 +69,8 @@ export function DishDetailScreen({ stack, dish }: DishDetailScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  // the title stands clear of the header, as on the promotion's detail
+  content: { paddingTop: 10 },
   nameSection: { height: 50, paddingBottom: 0 },
   pictureSection: { backgroundColor: '#FFFFFF', paddingBottom: 10 },
   body: { textAlign: 'center', paddingHorizontal: 20 },

@@ -52,50 +52,67 @@ describe('PromotionDetailScreen', () => {
     expect(screen.getByText('Hasta el 31 de diciembre')).toBeTruthy();
   });
 
-  type Parts = { sms: boolean; place: boolean; validity: boolean; terms: boolean };
+  type Parts = {
+    sms: boolean;
+    place: boolean;
+    description: boolean;
+    validity: boolean;
+    terms: boolean;
+  };
   const cases: [string, Promotion, boolean, Parts][] = [
-    ['everything', full, true, { sms: true, place: true, validity: true, terms: true }],
+    [
+      'everything',
+      full,
+      true,
+      { sms: true, place: true, description: true, validity: true, terms: true },
+    ],
     [
       "a sponsor's promotion",
       full,
       false,
-      { sms: true, place: false, validity: true, terms: true },
+      { sms: true, place: false, description: true, validity: true, terms: true },
     ],
     [
       'no message text',
       { ...full, sms_text: '' },
       true,
-      { sms: false, place: true, validity: true, terms: true },
+      { sms: false, place: true, description: true, validity: true, terms: true },
     ],
     [
       'no message number',
       { ...full, sms_number: undefined },
       true,
-      { sms: false, place: true, validity: true, terms: true },
+      { sms: false, place: true, description: true, validity: true, terms: true },
     ],
     [
       'no expiration',
       { ...full, expiration: '' },
       true,
-      { sms: true, place: true, validity: false, terms: true },
+      { sms: true, place: true, description: true, validity: false, terms: true },
     ],
     [
       'no terms',
       { ...full, terms_url: null },
       true,
-      { sms: true, place: true, validity: true, terms: false },
+      { sms: true, place: true, description: true, validity: true, terms: false },
     ],
     [
       'no place record',
       { ...full, place: 'La Casita' },
       true,
-      { sms: true, place: false, validity: true, terms: true },
+      { sms: true, place: false, description: true, validity: true, terms: true },
+    ],
+    [
+      'a blank description',
+      { ...full, description: '  ' },
+      true,
+      { sms: true, place: true, description: false, validity: true, terms: true },
     ],
     [
       'only a title',
       { id: 1, title: 'Sola' },
       true,
-      { sms: false, place: false, validity: false, terms: false },
+      { sms: false, place: false, description: false, validity: false, terms: false },
     ],
   ];
 
@@ -104,6 +121,7 @@ describe('PromotionDetailScreen', () => {
     expect({
       sms: button('Enviar mensaje') !== null,
       place: button('Mostrar Lugar') !== null,
+      description: heading('Descripción') !== null,
       validity: heading('Vigencia') !== null,
       terms: button('Ver términos y condiciones') !== null,
     }).toEqual(parts);

@@ -44,7 +44,7 @@ export function PromotionDetailScreen({
   }, [dispatch, promotion.id]);
 
   const title = text(promotion.title) ?? '';
-  const description = text(promotion.description) ?? '';
+  const description = text(promotion.description)?.trim() ?? '';
   const expiration = text(promotion.expiration) ?? '';
   const termsUrl = text(promotion.terms_url) ?? '';
   const smsNumber = text(promotion.sms_number) ?? '';
@@ -84,7 +84,7 @@ export function PromotionDetailScreen({
       />
       {banner}
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <TitledSection title={title} />
+        {title.trim() !== '' ? <TitledSection title={title} /> : null}
         <View style={[styles.actions, buttons.length === 2 ? styles.apart : styles.centred]}>
           {buttons}
         </View>
@@ -98,9 +98,11 @@ export function PromotionDetailScreen({
             accessibilityLabel="Ver imagen"
           />
         </View>
-        <TitledSection title="Descripción">
-          <Text style={styles.body}>{description}</Text>
-        </TitledSection>
+        {description !== '' ? (
+          <TitledSection title="Descripción">
+            <Text style={styles.body}>{description}</Text>
+          </TitledSection>
+        ) : null}
         {expiration !== '' ? (
           <TitledSection title="Vigencia">
             <Text style={styles.body}>{expiration}</Text>
