@@ -8,6 +8,7 @@ import { adminRoutes } from './admin/adminRoutes.js';
 import type { AdminThrottle } from './admin/installAdminAuth.js';
 import type { CatalogueStore } from './db/CatalogueStore.js';
 import { answerClientError } from './http/answerClientError.js';
+import { answerHalfClosed } from './http/answerHalfClosed.js';
 import { baseUrlReader } from './http/baseUrlOf.js';
 import { guardConnections } from './http/guardConnections.js';
 import { HttpError } from './http/httpError.js';
@@ -87,6 +88,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   guardConnections(app.server, limits.maxConnections);
+  answerHalfClosed(app.server);
   installValidation(app);
   installErrorHandling(app);
   installReadOff(app);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sendHalfClosed } from './support/rawHttp.js';
 import { startTestServer, type TestServer, type TestResponse } from './support/startTestServer.js';
 
 let server: TestServer;
@@ -187,6 +188,43 @@ describe('unknown routes and methods', () => {
           ? await server.get(path)
           : await server.post(path, { view: { viewer_id: 'a' } });
       assertError(response, status, /./);
+    });
+  }
+});
+
+describe('a client that half-closes after sending its request', () => {
+  const report = (body: string): string =>
+    'Content-Type: application/json\r\n' +
+    `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+  const cases: [label: string, request: string, status: number][] = [
+    ['health', 'GET /health HTTP/1.1', 200],
+    ['a page of places', 'GET /v1/places?page=1&perPage=5&_term= HTTP/1.1', 200],
+    ['a place', 'GET /v1/places/1 HTTP/1.1', 200],
+    ['a NUL in a term', 'GET /v1/places?_term=caf%00 HTTP/1.1', 400],
+    ['a NUL in a category name', 'GET /v1/sponsor_categories?name=%00 HTTP/1.1', 400],
+    ['a page past its bound', 'GET /v1/places?page=100001 HTTP/1.1', 400],
+    ['an unknown place', 'GET /v1/places/99999 HTTP/1.1', 404],
+    ['an unknown route', 'GET /v1/nothing HTTP/1.1', 404],
+    [
+      'a view report',
+      `POST /v1/places/1/views HTTP/1.1\r\n${report('{"view":{"viewer_id":"h"}}')}`,
+      201,
+    ],
+    [
+      'a malformed view report',
+      `POST /v1/places/1/views HTTP/1.1\r\n${report('{"view":{}}')}`,
+      400,
+    ],
+  ];
+  for (const [label, request, status] of cases) {
+    it(`${label} → ${status}, answered before the close`, async () => {
+      const [line, ...rest] = request.split('\r\n');
+      const tail = rest.length > 0 ? rest.join('\r\n') : '\r\n';
+      const answer = await sendHalfClosed(server.port, `${line}\r\nHost: 127.0.0.1\r\n${tail}`);
+      assert.equal(answer.status, status, JSON.stringify(answer.body));
+      assert.equal(answer.reset, false);
+      const body = answer.body as Record<string, unknown>;
+      assert.equal(Object.keys(body)[0], status < 400 ? 'data' : 'error');
     });
   }
 });

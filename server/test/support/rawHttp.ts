@@ -56,3 +56,14 @@ export async function sendRaw(port: number, request: string | Buffer): Promise<R
   socket.write(request);
   return answer;
 }
+
+/**
+ * Sends `request` on a new connection and half-closes it at once (ends the sending side, as
+ * some proxies and scripts do), then reads the answer.
+ */
+export async function sendHalfClosed(port: number, request: string): Promise<RawAnswer> {
+  const socket = await openSocket(port);
+  const answer = readAnswer(socket);
+  socket.end(request);
+  return answer;
+}
