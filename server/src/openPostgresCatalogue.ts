@@ -1,4 +1,5 @@
 import { CatalogueFileError } from './db/CatalogueFileError.js';
+import type { DatabaseTimeouts } from './db/databaseTimeouts.js';
 import { PostgresCatalogueStore } from './db/PostgresCatalogueStore.js';
 import { PG_SCHEMA, PG_SCHEMA_VERSION, PG_SEED_LOCK } from './db/postgresSchema.js';
 import { runPostgresSteps } from './db/runPostgresSteps.js';
@@ -34,10 +35,10 @@ type SchemaKind = 'empty' | 'current' | 'older' | 'newer' | 'foreign';
  */
 export async function openPostgresCatalogue(
   url: string,
-  options: OpenOptions = {},
+  options: OpenOptions & { timeouts?: DatabaseTimeouts } = {},
 ): Promise<{ store: PostgresCatalogueStore; seeded: boolean; upgrade?: Upgrade }> {
   const shown = shownDatabaseUrl(url);
-  const store = new PostgresCatalogueStore({ connectionString: url });
+  const store = new PostgresCatalogueStore({ connectionString: url, timeouts: options.timeouts });
   let client;
   try {
     client = await store.pool.connect();
@@ -53,6 +54,8 @@ export async function openPostgresCatalogue(
   let upgrade: Upgrade | undefined;
   try {
     await client.query('BEGIN');
+    // seeding a long catalogue or upgrading a full one may take longer than a request's statement
+    await client.query('SET LOCAL statement_timeout = 0');
     await client.query('SELECT pg_advisory_xact_lock($1)', [PG_SEED_LOCK]);
     const { kind, version } = await schemaKind(client);
     if (kind === 'foreign' && options.reset !== true) {

@@ -1,4 +1,5 @@
 import type { CatalogueStore } from './db/CatalogueStore.js';
+import type { DatabaseTimeouts } from './db/databaseTimeouts.js';
 import { type OpenOptions, openCatalogue, type Upgrade } from './openCatalogue.js';
 
 /**
@@ -7,13 +8,16 @@ import { type OpenOptions, openCatalogue, type Upgrade } from './openCatalogue.j
  * a request.
  */
 export async function openStore(
-  where: { dbFile: string; databaseUrl: string | undefined },
+  where: { dbFile: string; databaseUrl: string | undefined; databaseTimeouts?: DatabaseTimeouts },
   options: OpenOptions = {},
 ): Promise<{ store: CatalogueStore; seeded: boolean; shown: string; upgrade?: Upgrade }> {
   if (where.databaseUrl !== undefined) {
     // loaded only here: the PostgreSQL client alone adds some 15 MB to a process
     const { openPostgresCatalogue, shownDatabaseUrl } = await import('./openPostgresCatalogue.js');
-    const opened = await openPostgresCatalogue(where.databaseUrl, options);
+    const opened = await openPostgresCatalogue(where.databaseUrl, {
+      ...options,
+      timeouts: where.databaseTimeouts,
+    });
     return { ...opened, shown: shownDatabaseUrl(where.databaseUrl) };
   }
   return { ...openCatalogue(where.dbFile, options), shown: where.dbFile };

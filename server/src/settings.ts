@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_DATABASE_TIMEOUTS, type DatabaseTimeouts } from './db/databaseTimeouts.js';
 import { picturesDirOf } from './pictures/picturesDirOf.js';
 
 /** How long the service waits for slow clients, and how many connections it keeps. */
@@ -40,6 +41,8 @@ export interface Settings {
   workers: number;
   /** A PostgreSQL address (`postgres://…`): the catalogue lives there instead of `dbFile`. */
   databaseUrl: string | undefined;
+  /** How long a database server may take to answer before a request answers 503. */
+  databaseTimeouts: DatabaseTimeouts;
 }
 
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url));
@@ -211,6 +214,22 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
       MAX_WORKERS,
     ),
     databaseUrl: databaseUrlOf(env.DATABASE_URL),
+    databaseTimeouts: {
+      statementMs: wholeNumber(
+        env,
+        'QUELVORA_DB_STATEMENT_TIMEOUT_MS',
+        DEFAULT_DATABASE_TIMEOUTS.statementMs,
+        100,
+        600_000,
+      ),
+      connectMs: wholeNumber(
+        env,
+        'QUELVORA_DB_CONNECT_TIMEOUT_MS',
+        DEFAULT_DATABASE_TIMEOUTS.connectMs,
+        100,
+        600_000,
+      ),
+    },
   };
   // Node refuses a headers timeout longer than the whole request's
   if (settings.limits.headersTimeoutMs > settings.limits.requestTimeoutMs) {

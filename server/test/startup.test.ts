@@ -88,6 +88,7 @@ describe('readSettings', () => {
       syntheticPlaces: 0,
       workers: Math.min(availableParallelism(), 8),
       databaseUrl: undefined,
+      databaseTimeouts: { statementMs: 5_000, connectMs: 3_000 },
     });
     assert.match(DEFAULT_DB_FILE, /server[\\/]data[\\/]quelvora\.db$/);
   });
@@ -124,6 +125,8 @@ describe('readSettings', () => {
         QUELVORA_SYNTHETIC_PLACES: '500',
         QUELVORA_WORKERS: '3',
         QUELVORA_ADMIN_ORIGIN: 'https://admin.example.org',
+        QUELVORA_DB_STATEMENT_TIMEOUT_MS: '1500',
+        QUELVORA_DB_CONNECT_TIMEOUT_MS: '800',
       },
       [],
     );
@@ -136,6 +139,7 @@ describe('readSettings', () => {
     assert.equal(settings.viewRetentionDays, 7);
     assert.equal(settings.syntheticPlaces, 500);
     assert.equal(settings.workers, 3);
+    assert.deepEqual(settings.databaseTimeouts, { statementMs: 1500, connectMs: 800 });
   });
 
   const bad: [env: Record<string, string>, argv: string[], message: RegExp][] = [
@@ -151,6 +155,8 @@ describe('readSettings', () => {
     [{ QUELVORA_WORKERS: '0' }, [], /QUELVORA_WORKERS/],
     [{ QUELVORA_WORKERS: '65' }, [], /QUELVORA_WORKERS/],
     [{ DATABASE_URL: 'mysql://x/y' }, [], /DATABASE_URL must be a PostgreSQL address/],
+    [{ QUELVORA_DB_STATEMENT_TIMEOUT_MS: '0' }, [], /QUELVORA_DB_STATEMENT_TIMEOUT_MS/],
+    [{ QUELVORA_DB_CONNECT_TIMEOUT_MS: '5s' }, [], /QUELVORA_DB_CONNECT_TIMEOUT_MS/],
     [{}, ['--rest'], /Unknown arguments: --rest/],
   ];
   for (const [env, argv, message] of bad) {

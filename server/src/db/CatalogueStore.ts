@@ -172,13 +172,15 @@ export interface CatalogueStore {
   /**
    * Counts one view: adds 1 to the counter and records the viewer, both or neither.
    * Answers the new count, or `undefined` when the target does not exist or is a promotion that
-   * expired before `today` (nothing is counted).
+   * expired before `today` (nothing is counted). Once `abandoned` is aborted (the client left)
+   * nothing is counted either: it throws the signal's reason.
    */
   recordView(
     target: ViewTarget,
     id: number,
     viewerId: string,
     today: string,
+    abandoned?: AbortSignal,
   ): Awaitable<number | undefined>;
   /** Deletes the view rows recorded before `before` (the counters keep them); answers how many. */
   pruneViews(before: Date): Awaitable<number>;

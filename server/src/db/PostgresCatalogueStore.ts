@@ -21,6 +21,7 @@ import type {
   SponsoredPromotionRow,
   ViewTarget,
 } from './CatalogueStore.js';
+import { DEFAULT_DATABASE_TIMEOUTS, type DatabaseTimeouts } from './databaseTimeouts.js';
 import { type AddressJoinRow, nearestFirst } from './nearestFirst.js';
 import { inIdOrder, PageIndex } from './PageIndex.js';
 import {
@@ -126,7 +127,17 @@ export interface PostgresOptions {
   /** Connections at most in this process's pool. */
   maxConnections?: number;
   pages?: PageIndex;
+  timeouts?: DatabaseTimeouts;
 }
+
+/**
+ * How much longer than the server's own statement timeout we wait for its answer: past it the
+ * server cannot even cancel (it is frozen, or the network is gone), and the connection is dropped.
+ */
+const ANSWER_MARGIN_MS = 1_000;
+
+/** A query with our own limit on waiting for its answer (pg reads it; its types do not name it). */
+type LimitedQuery = pg.QueryConfig & { query_timeout: number };
 
 /**
  * The catalogue on PostgreSQL, for several services on one database: nothing a request needs is
@@ -137,13 +148,27 @@ export class PostgresCatalogueStore implements CatalogueStore {
   readonly pool: pg.Pool;
   readonly admin: PostgresAdminStore;
   private readonly pages: PageIndex;
+  private readonly answerTimeoutMs: number;
 
+  /**
+   * Every statement of a request is bounded: the server cancels one that runs past the
+   * statement timeout, we stop waiting a moment later (a frozen or unreachable server cannot
+   * cancel anything), and getting a connection is bounded by the connection timeout, whether it
+   * is opened or waited for in the full pool. Each failure is one the routes answer with 503; a
+   * connection whose answer never came is dropped, never reused.
+   */
   constructor(options: PostgresOptions) {
+    const timeouts = options.timeouts ?? DEFAULT_DATABASE_TIMEOUTS;
+    this.answerTimeoutMs = timeouts.statementMs + ANSWER_MARGIN_MS;
     this.pool = new pg.Pool({
       connectionString: options.connectionString,
       max: options.maxConnections ?? 10,
       options: '-c search_path=quelvora,public',
       types,
+      statement_timeout: timeouts.statementMs,
+      // a transaction left open by a client that vanished does not keep its locks
+      idle_in_transaction_session_timeout: timeouts.statementMs * 2,
+      connectionTimeoutMillis: timeouts.connectMs,
     });
     // an idle connection that the server drops is replaced at the next query, not fatal
     this.pool.on('error', () => undefined);
@@ -151,8 +176,12 @@ export class PostgresCatalogueStore implements CatalogueStore {
     this.admin = new PostgresAdminStore(this.pool);
   }
 
+  private limited(text: string, values: unknown[] = []): LimitedQuery {
+    return { text, values, query_timeout: this.answerTimeoutMs };
+  }
+
   private async rows<T>(text: string, values: unknown[] = []): Promise<T[]> {
-    return (await this.pool.query(text, values)).rows as T[];
+    return (await this.pool.query(this.limited(text, values))).rows as T[];
   }
 
   private async exists(table: 'places' | 'sponsors', id: number): Promise<boolean> {
@@ -371,23 +400,47 @@ export class PostgresCatalogueStore implements CatalogueStore {
     return this.rows<AppDataRow>('SELECT field, value FROM app_data ORDER BY id');
   }
 
+  /**
+   * The count and the view row in a transaction that commits only while the request still
+   * stands: when the database does not answer in time the connection is dropped mid-transaction
+   * and the server rolls it back, and when the client has left (`abandoned`) it is rolled back,
+   * so that no view is counted whose report was not acknowledged. Only a commit whose own answer
+   * is lost can still count one.
+   */
   async recordView(
     target: ViewTarget,
     id: number,
     viewerId: string,
     today: string,
+    abandoned?: AbortSignal,
   ): Promise<number | undefined> {
+    abandoned?.throwIfAborted();
     const params = target === 'place' ? [id, viewerId] : [id, viewerId, today];
-    const [row] = await this.rows<{ views: number }>(VIEW_COUNTERS[target], params);
-    return row?.views;
+    const client = await this.pool.connect();
+    let views: number | undefined;
+    try {
+      await client.query(this.limited('BEGIN'));
+      const { rows } = await client.query(this.limited(VIEW_COUNTERS[target], params));
+      views = (rows[0] as { views: number } | undefined)?.views;
+      await client.query(this.limited(abandoned?.aborted === true ? 'ROLLBACK' : 'COMMIT'));
+    } catch (error) {
+      // the connection may be mid-transaction or waiting for an answer: never reuse it
+      client.release(error instanceof Error ? error : new Error(String(error)));
+      throw error;
+    }
+    client.release();
+    abandoned?.throwIfAborted();
+    return views;
   }
 
   async pruneViews(before: Date): Promise<number> {
     let pruned = 0;
     for (;;) {
       const { rowCount } = await this.pool.query(
-        'DELETE FROM views WHERE id IN (SELECT id FROM views WHERE viewed_at < $1 LIMIT $2)',
-        [before, PRUNE_BATCH],
+        this.limited(
+          'DELETE FROM views WHERE id IN (SELECT id FROM views WHERE viewed_at < $1 LIMIT $2)',
+          [before, PRUNE_BATCH],
+        ),
       );
       pruned += rowCount ?? 0;
       if ((rowCount ?? 0) < PRUNE_BATCH) return pruned;
@@ -400,7 +453,7 @@ export class PostgresCatalogueStore implements CatalogueStore {
 
   async checkHealth(): Promise<HealthReport> {
     try {
-      await this.pool.query(
+      await this.rows(
         `SELECT (SELECT COUNT(*) FROM places) + (SELECT COUNT(*) FROM promotions)
               + (SELECT COUNT(*) FROM products)`,
       );
@@ -416,7 +469,7 @@ export class PostgresCatalogueStore implements CatalogueStore {
   }
 
   async probeWrite(): Promise<void> {
-    await this.pool.query(
+    await this.rows(
       `INSERT INTO write_probe (id, written_at) VALUES (1, now())
        ON CONFLICT (id) DO UPDATE SET written_at = excluded.written_at`,
     );

@@ -382,7 +382,16 @@ export class SqliteCatalogueStore implements CatalogueStore {
     return this.sql('SELECT field, value FROM app_data ORDER BY id').all() as AppDataRow[];
   }
 
-  recordView(target: ViewTarget, id: number, viewerId: string, today: string): number | undefined {
+  recordView(
+    target: ViewTarget,
+    id: number,
+    viewerId: string,
+    today: string,
+    abandoned?: AbortSignal,
+  ): number | undefined {
+    // the count commits and its answer is written in this same turn: only a client that left
+    // before it remains to refuse
+    abandoned?.throwIfAborted();
     return this.countView.immediate(target, id, viewerId, today);
   }
 

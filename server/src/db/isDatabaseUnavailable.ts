@@ -3,9 +3,14 @@ const SQLITE_UNAVAILABLE =
   /^SQLITE_(?:CORRUPT|NOTADB|FULL|READONLY|IOERR|CANTOPEN|BUSY|LOCKED|PERM)/;
 
 // PostgreSQL's (SQLSTATE): no connection (08), out of resources such as disk (53), shut down or
-// starting (57P), a read-only database (25006), the server's own I/O (58), and a database or
-// user that is gone (3D000, 28)
-const POSTGRES_UNAVAILABLE = /^(?:08|53|57P|25006|58|3D000|28)/;
+// starting (57P), a statement cancelled at the statement timeout (57014), a read-only database
+// (25006), the server's own I/O (58), and a database or user that is gone (3D000, 28)
+const POSTGRES_UNAVAILABLE = /^(?:08|53|57P|57014|25006|58|3D000|28)/;
+
+// pg's own words: a connection lost mid-query or not opened in time, no free connection in time,
+// no answer in time
+const PG_CLIENT_UNAVAILABLE =
+  /^(?:Connection terminated|timeout exceeded when trying to connect|Query read timeout)/;
 
 // the server not reachable at all, before any SQLSTATE
 const NETWORK_UNAVAILABLE = new Set([
@@ -30,6 +35,5 @@ export function isDatabaseUnavailable(error: unknown): boolean {
     // (pg itself is not imported here: a service on SQLite never loads it)
     if ('severity' in error && /^[0-9A-Z]{5}$/.test(code)) return POSTGRES_UNAVAILABLE.test(code);
   }
-  // pg's own word for a connection lost mid-query
-  return /^Connection terminated/.test(error.message);
+  return PG_CLIENT_UNAVAILABLE.test(error.message);
 }

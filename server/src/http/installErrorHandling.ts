@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isDatabaseUnavailable } from '../db/isDatabaseUnavailable.js';
+import { RequestAbandoned } from './abandonedSignal.js';
 
 export interface ErrorBody {
   error: { msg: string };
@@ -28,6 +29,11 @@ export function installErrorHandling(app: FastifyInstance): void {
           ? 'Unsupported Content-Type: bodies are application/json'
           : error.message;
       return reply.code(status).send(errorBody(message));
+    }
+    if (error instanceof RequestAbandoned) {
+      // nobody is left to read it; nothing was kept
+      request.log.info('client left before its request was done');
+      return reply.code(503).send(errorBody(error.message));
     }
     request.log.error({ err: error }, 'request failed');
     if (isDatabaseUnavailable(error)) {

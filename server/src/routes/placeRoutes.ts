@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { abandonedSignal } from '../http/abandonedSignal.js';
 import { notFound } from '../http/httpError.js';
 import {
   listBody,
@@ -141,6 +142,7 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
         id,
         request.body.view.viewer_id,
         managuaDate(ctx.now()),
+        abandonedSignal(reply),
       );
       if (views === undefined) throw notFound(`Place ${request.params.id}`);
       return reply.code(201).send({ data: { id, views } });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { abandonedSignal } from '../http/abandonedSignal.js';
 import { notFound } from '../http/httpError.js';
 import { promotion } from '../http/present.js';
 import {
@@ -37,6 +38,7 @@ export function promotionRoutes(app: FastifyInstance, ctx: RouteContext): void {
         id,
         request.body.view.viewer_id,
         managuaDate(ctx.now()),
+        abandonedSignal(reply),
       );
       if (views === undefined) throw notFound(`Promotion ${request.params.id}`);
       return reply.code(201).send({ data: { id, views } });

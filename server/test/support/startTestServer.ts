@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type AppOptions, buildApp } from '../../src/buildApp.js';
 import type { CatalogueStore } from '../../src/db/CatalogueStore.js';
+import type { DatabaseTimeouts } from '../../src/db/databaseTimeouts.js';
 import { PostgresCatalogueStore } from '../../src/db/PostgresCatalogueStore.js';
 import { openCatalogue } from '../../src/openCatalogue.js';
 import { openPostgresCatalogue } from '../../src/openPostgresCatalogue.js';
@@ -64,22 +65,23 @@ async function read(response: Response): Promise<TestResponse> {
  * View reports are not throttled unless `options` says so: tests send many from one address.
  */
 export async function startTestServer(
-  options: Partial<Omit<AppOptions, 'store'>> = {},
+  options: Partial<Omit<AppOptions, 'store'>> & { databaseTimeouts?: DatabaseTimeouts } = {},
 ): Promise<TestServer> {
+  const { databaseTimeouts, ...appOptions } = options;
   const dir = mkdtempSync(join(tmpdir(), 'quelvora-test-'));
   const dbFile = join(dir, 'catalogue.db');
   const database = TEST_DATABASE_URL === undefined ? undefined : await createTestDatabase();
   const { store } =
     database === undefined
       ? openCatalogue(dbFile, { now: TEST_NOW })
-      : await openPostgresCatalogue(database.url, { now: TEST_NOW });
+      : await openPostgresCatalogue(database.url, { now: TEST_NOW, timeouts: databaseTimeouts });
   const app = await buildApp({
     store,
     pictures: await openDemoPictures(TEST_PICTURES_DIR),
     fallbackHost: 'localhost:3000',
     now: () => TEST_NOW,
     viewReportsPerMinute: 1_000_000,
-    ...options,
+    ...appOptions,
   });
   app.addHook('onClose', async () => store.close());
   await app.listen({ host: '127.0.0.1', port: 0 });
