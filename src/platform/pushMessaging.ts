@@ -62,6 +62,7 @@ export async function loadPushMessaging(): Promise<PushMessaging | undefined> {
     return {
       requestPermission: () => notifications.requestPermissionsAsync(),
       getToken: () => messagingModule.getToken(messaging),
+      subscribeToTopic: (topic) => messagingModule.subscribeToTopic(messaging, topic),
       onMessage: (listener) => messagingModule.onMessage(messaging, listener),
       onTokenRefresh: (listener) => messagingModule.onTokenRefresh(messaging, listener),
       // A tap on Firebase's own notification, or on one the app showed for a data message.

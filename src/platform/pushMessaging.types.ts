@@ -14,6 +14,8 @@ export type Unsubscribe = () => void;
 export interface PushMessaging {
   /** Asks the user to allow notifications; a refusal resolves too. */
   requestPermission(): Promise<unknown>;
+  /** Makes the device one of a topic's receivers (the service sends promotions to one). */
+  subscribeToTopic(topic: string): Promise<unknown>;
   /** The device's registration token. */
   getToken(): Promise<string>;
   /** Messages that arrive while the app is in the foreground. */

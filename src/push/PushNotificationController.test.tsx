@@ -17,7 +17,11 @@ function fakePushService(overrides: Partial<PushMessaging> = {}) {
   } = {};
   const unsubscribed: string[] = [];
   const service: PushMessaging = {
-    requestPermission: async () => steps.push('permission'),
+    requestPermission: async () => {
+      steps.push('permission');
+      return { granted: true };
+    },
+    subscribeToTopic: async (topic) => steps.push(`topic ${topic}`),
     getToken: async () => {
       steps.push('token');
       return 'token-1';
@@ -85,9 +89,20 @@ describe('PushNotificationController', () => {
     await answer({ data: [{ description: 'Bares' }] });
     await answer({ data: [] });
 
-    // Then permission was asked after the answer that showed something, once
+    // Then permission was asked after the answer that showed something, once, and the
+    // device then joined the promotions topic
     expect(push.steps.filter((step) => step === 'permission')).toHaveLength(1);
-    expect(push.steps.at(-1)).toBe('permission');
+    expect(push.steps.slice(-2)).toEqual(['permission', 'topic promociones']);
+  });
+
+  it('joins no topic when the user refuses notifications', async () => {
+    const push = fakePushService({ requestPermission: async () => ({ granted: false }) });
+    const store = await start(push.service);
+    await act(async () =>
+      store.dispatch({ type: ActionTypes.SLIDER_ITEMS_LOADED, source: { data: [{}] } }),
+    );
+    await act(settle);
+    expect(push.steps).not.toContain('topic promociones');
   });
 
   it('asks at once when the first screen had its data before the push service loaded', async () => {

@@ -9,6 +9,13 @@ import { watchFirstData } from './watchFirstData';
 
 const ignore = () => undefined;
 
+/** The topic the catalogue service sends its promotions to. */
+export const PUSH_TOPIC = 'promociones';
+
+/** Whether the answer to the permission request allows notifications. */
+const granted = (answer: unknown) =>
+  typeof answer === 'object' && answer !== null && 'granted' in answer && answer.granted === true;
+
 /**
  * The ids of the taps already opened, for the life of the app's code rather than of one
  * drawing: an activity created again without a reload draws the app afresh, and
@@ -60,7 +67,12 @@ export function PushNotificationController() {
         subscriptions.push(push.onNotificationOpened(handleTap));
         push.getInitialMessage().then(handleTap, ignore);
         firstData.then(() => {
-          if (!closed) push.requestPermission().catch(ignore);
+          if (closed) return;
+          // Only a device that may show them receives the promotions the service sends.
+          push
+            .requestPermission()
+            .then((answer) => (granted(answer) ? push.subscribeToTopic(PUSH_TOPIC) : undefined))
+            .catch(ignore);
         });
       })
       .catch(ignore);

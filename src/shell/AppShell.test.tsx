@@ -19,6 +19,7 @@ const mockPush = {
 };
 const mockService: PushMessaging = {
   requestPermission: async () => undefined,
+  subscribeToTopic: async () => undefined,
   getToken: async () => 'token',
   onMessage: (listener) => ((mockPush.message = listener), () => undefined),
   onTokenRefresh: () => () => undefined,
