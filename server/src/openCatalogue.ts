@@ -6,11 +6,11 @@ import { NativeModuleError } from './db/NativeModuleError.js';
 import { nativeModuleProblem } from './db/nativeModuleProblem.js';
 import { openDatabase } from './db/openDatabase.js';
 import { SCHEMA_VERSION } from './db/schema.js';
-import { seedDatabase } from './db/seedDatabase.js';
+import { runSqliteSteps } from './db/runSqliteSteps.js';
 import { upgradeSqlite } from './db/upgradeSqlite.js';
 import { SqliteCatalogueStore } from './db/SqliteCatalogueStore.js';
-import { buildDemoData } from './demo/buildDemoData.js';
-import { addSyntheticPlaces } from './demo/addSyntheticPlaces.js';
+import { seedDemoNow } from './catalogue/seedDemo.js';
+import { SqliteCatalogueTransfer } from './db/SqliteCatalogueTransfer.js';
 import { managuaDate } from './time/managuaDate.js';
 
 /** A database of an older layout brought up to the current one on opening. */
@@ -27,6 +27,8 @@ export interface OpenOptions {
   now?: Date;
   /** When seeding, add generated places until there are this many. */
   syntheticPlaces?: number;
+  /** `false`: an empty database gets the tables only, no demo (for an import of its own). */
+  demo?: boolean;
 }
 
 const RESET_ADVICE = 'Start with --reset to replace it with a fresh demo catalogue';
@@ -95,9 +97,15 @@ export function openCatalogue(
       );
     }
     const seeded = kind === 'empty';
-    if (seeded) {
-      const demo = buildDemoData(managuaDate(options.now ?? new Date()));
-      seedDatabase(db, addSyntheticPlaces(demo, options.syntheticPlaces ?? 0));
+    if (seeded && options.demo === false) {
+      db.transaction(() => runSqliteSteps(db, 0))();
+    } else if (seeded) {
+      seedDemoNow(
+        new SqliteCatalogueTransfer(db),
+        () => runSqliteSteps(db, 0),
+        managuaDate(options.now ?? new Date()),
+        options.syntheticPlaces ?? 0,
+      );
     }
     let upgrade: Upgrade | undefined;
     if (kind === 'older') upgrade = upgradeFile(db, file, options.now ?? new Date());

@@ -3,9 +3,7 @@ import type { DatabaseTimeouts } from './db/databaseTimeouts.js';
 import { PostgresCatalogueStore } from './db/PostgresCatalogueStore.js';
 import { PG_SCHEMA, PG_SCHEMA_VERSION, PG_SEED_LOCK } from './db/postgresSchema.js';
 import { runPostgresSteps } from './db/runPostgresSteps.js';
-import { seedPostgres } from './db/seedPostgres.js';
-import { addSyntheticPlaces } from './demo/addSyntheticPlaces.js';
-import { buildDemoData } from './demo/buildDemoData.js';
+import { seedDemoIn } from './catalogue/seedDemo.js';
 import type { OpenOptions, Upgrade } from './openCatalogue.js';
 import { managuaDate } from './time/managuaDate.js';
 
@@ -72,9 +70,19 @@ export async function openPostgresCatalogue(
         'Run that version, or start with --reset to replace it with a fresh demo catalogue',
       );
     }
-    if (options.reset === true || kind === 'empty') {
-      const demo = buildDemoData(managuaDate(options.now ?? new Date()));
-      await seedPostgres(client, addSyntheticPlaces(demo, options.syntheticPlaces ?? 0));
+    if ((options.reset === true || kind === 'empty') && options.demo === false) {
+      await client.query(`DROP SCHEMA IF EXISTS ${PG_SCHEMA} CASCADE`);
+      await runPostgresSteps(client, 0);
+    } else if (options.reset === true || kind === 'empty') {
+      await client.query(`DROP SCHEMA IF EXISTS ${PG_SCHEMA} CASCADE`);
+      await runPostgresSteps(client, 0);
+      await seedDemoIn(
+        store.transfer,
+        client,
+        managuaDate(options.now ?? new Date()),
+        options.syntheticPlaces ?? 0,
+      );
+      await client.query('ANALYZE');
       seeded = true;
     } else if (kind === 'older') {
       try {

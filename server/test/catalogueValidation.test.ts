@@ -147,7 +147,7 @@ describe('a catalogue file is checked whole', () => {
     ],
     [
       'a menu ref used twice',
-      (d) => (place(d).menu![1]!.ref = 'cumpas-churrasco'),
+      (d) => (place(d).menu![1]!.ref = 'colonial-churrasco'),
       '/places/0/menu/1/ref',
       /already used at \/places\/0\/menu\/0/,
     ],
@@ -299,7 +299,7 @@ describe('a file checked against the catalogue it goes into', () => {
         'places',
         new Map([
           ['comedor-la-ceiba', 7],
-          ['asados-los-cumpas', 12],
+          ['fritanga-la-colonial', 12],
         ]),
       ],
       ['sponsors', new Map([['movistar', 2]])],
@@ -326,11 +326,11 @@ describe('a file checked against the catalogue it goes into', () => {
   const idCases: [what: string, ref: string, id: number, reason: RegExp][] = [
     [
       'a ref the catalogue holds under another id',
-      'asados-los-cumpas',
+      'fritanga-la-colonial',
       13,
-      /holds "asados-los-cumpas" as 12/,
+      /holds "fritanga-la-colonial" as 12/,
     ],
-    ['an id another ref holds', 'cumpas-nuevo', 7, /7 is the id of "comedor-la-ceiba"/],
+    ['an id another ref holds', 'colonial-nueva', 7, /7 is the id of "comedor-la-ceiba"/],
   ];
   for (const [what, ref, id, reason] of idCases) {
     it(`refuses ${what}`, () => {

@@ -15,6 +15,11 @@ export interface ValidateOptions {
   held?: HeldRecords;
   /** Whether pictures may be files beside the document (a file on disk) or not (an API body). */
   allowPictureFiles?: boolean;
+  /**
+   * The import removes what the file does not name: references must then be to records of the
+   * file itself, not of the catalogue.
+   */
+  prune?: boolean;
 }
 
 const checkDocument = schemaChecker(catalogueSchema);
@@ -114,8 +119,8 @@ class Identities {
     this.ids.set(id, at);
   }
 
-  has(ref: string): boolean {
-    return this.refs.has(ref) || this.held.idOf(this.kind, ref) !== undefined;
+  has(ref: string, inFileOnly: boolean): boolean {
+    return this.refs.has(ref) || (!inFileOnly && this.held.idOf(this.kind, ref) !== undefined);
   }
 }
 
@@ -175,10 +180,13 @@ export function validateCatalogue(doc: unknown, options: ValidateOptions = {}): 
     what: string,
   ): void => {
     const ref = record[key];
-    if (typeof ref === 'string' && !identity(kind).has(ref)) {
+    if (typeof ref === 'string' && !identity(kind).has(ref, options.prune === true)) {
       problems.push({
         pointer: `${at}/${key}`,
-        reason: `names ${what} "${ref}" that neither this file nor the catalogue holds`,
+        reason:
+          options.prune === true
+            ? `names ${what} "${ref}" that this file does not hold (with prune, the catalogue's others are removed)`
+            : `names ${what} "${ref}" that neither this file nor the catalogue holds`,
       });
     }
   };

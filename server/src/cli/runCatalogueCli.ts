@@ -4,20 +4,33 @@ import { openStore } from '../openStore.js';
 import { readSettings } from '../settings.js';
 import { type CliOutput, processOutput } from './CliOutput.js';
 import { tokenCommand, TOKEN_USAGE } from './tokenCommand.js';
+import { type CommandPlace, FILE_COMMANDS, FILE_USAGE } from './fileCommands.js';
+import type { OpenOptions } from '../openCatalogue.js';
 
 /** One command of `npm run catalogue -- <command> ...`: its usage lines and what it does. */
 interface Command {
   usage: string;
-  run: (args: readonly string[], store: CatalogueStore, io: CliOutput) => Promise<number>;
+  run: (
+    args: readonly string[],
+    store: CatalogueStore,
+    io: CliOutput,
+    place: CommandPlace,
+  ) => Promise<number>;
+  /** How the catalogue is opened; a file command leaves a new database empty, without the demo. */
+  open?: OpenOptions;
 }
 
 const COMMANDS: Record<string, Command> = {
+  validate: { usage: FILE_USAGE, run: FILE_COMMANDS.validate, open: { demo: false } },
+  import: { usage: '', run: FILE_COMMANDS.import, open: { demo: false } },
+  export: { usage: '', run: FILE_COMMANDS.export, open: { demo: false } },
   token: { usage: TOKEN_USAGE, run: (args, store, io) => tokenCommand(args, store.admin, io) },
 };
 
 const usage = (): string =>
   `Usage: npm run catalogue -- <command>\n${Object.values(COMMANDS)
     .map((c) => c.usage)
+    .filter((u) => u !== '')
     .join('\n')}\nThe catalogue is the service's: QUELVORA_DB, or DATABASE_URL for PostgreSQL.`;
 
 /**
@@ -39,7 +52,7 @@ export async function runCatalogueCli(
   }
   let opened;
   try {
-    opened = await openStore(readSettings(env, []));
+    opened = await openStore(readSettings(env, []), command.open);
   } catch (error) {
     if (!(error instanceof CatalogueFileError)) throw error;
     io.err(`catalogue: ${error.message}`);
@@ -52,7 +65,10 @@ export async function runCatalogueCli(
     );
   }
   try {
-    return await command.run(args, opened.store, io);
+    return await command.run(args, opened.store, io, {
+      shown: opened.shown,
+      cwd: env.INIT_CWD ?? process.cwd(),
+    });
   } finally {
     await opened.store.close();
   }

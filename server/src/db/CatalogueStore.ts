@@ -1,4 +1,6 @@
 import type { AdminStore } from './AdminStore.js';
+import type { CatalogueTransfer } from './CatalogueTransfer.js';
+
 /**
  * What the HTTP layer needs from storage. Routes only see this interface and await every answer,
  * so the SQLite store (in process, answering at once) and the PostgreSQL one (a server, answering
@@ -140,6 +142,8 @@ export type Awaitable<T> = T | Promise<T>;
 export interface CatalogueStore {
   /** The operator's tokens, failed attempts and audit log, in the same database. */
   readonly admin: AdminStore;
+  /** Whole-catalogue import and export. */
+  readonly transfer: CatalogueTransfer;
   listPlaces(query: PlaceQuery): Awaitable<Page<PlaceSummaryRow>>;
   /** Every matching place with a branch within the radius, nearest first. */
   nearPlaces(query: NearQuery): Awaitable<NearPlaceRow[]>;

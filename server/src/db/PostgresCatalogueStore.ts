@@ -23,6 +23,7 @@ import type {
 } from './CatalogueStore.js';
 import { DEFAULT_DATABASE_TIMEOUTS, type DatabaseTimeouts } from './databaseTimeouts.js';
 import { type AddressJoinRow, nearestFirst } from './nearestFirst.js';
+import { PostgresCatalogueTransfer } from './PostgresCatalogueTransfer.js';
 import { inIdOrder, PageIndex } from './PageIndex.js';
 import {
   type BranchJoinRow,
@@ -147,6 +148,8 @@ type LimitedQuery = pg.QueryConfig & { query_timeout: number };
 export class PostgresCatalogueStore implements CatalogueStore {
   readonly pool: pg.Pool;
   readonly admin: PostgresAdminStore;
+  /** Whole-catalogue import and export. */
+  readonly transfer: PostgresCatalogueTransfer;
   private readonly pages: PageIndex;
   private readonly answerTimeoutMs: number;
 
@@ -172,6 +175,7 @@ export class PostgresCatalogueStore implements CatalogueStore {
     });
     // an idle connection that the server drops is replaced at the next query, not fatal
     this.pool.on('error', () => undefined);
+    this.transfer = new PostgresCatalogueTransfer(this.pool);
     this.pages = options.pages ?? new PageIndex();
     this.admin = new PostgresAdminStore(this.pool);
   }

@@ -22,6 +22,7 @@ import type {
   ViewTarget,
 } from './CatalogueStore.js';
 import { type AddressJoinRow, nearestFirst } from './nearestFirst.js';
+import { SqliteCatalogueTransfer } from './SqliteCatalogueTransfer.js';
 import { KeptPages } from './KeptPages.js';
 import { inIdOrder, PageIndex } from './PageIndex.js';
 import {
@@ -127,12 +128,16 @@ export class SqliteCatalogueStore implements CatalogueStore {
     (target: ViewTarget, id: number, viewerId: string, today: string) => number | undefined
   >;
 
+  /** Whole-catalogue import and export. */
+  readonly transfer: SqliteCatalogueTransfer;
+
   /** `pages` keeps the lists' ids between requests; its own default size suits the service. */
   constructor(
     private readonly db: Database.Database,
     private readonly pages = new PageIndex(),
   ) {
     this.admin = new SqliteAdminStore(db);
+    this.transfer = new SqliteCatalogueTransfer(db);
     // one transaction: the counter and the view row are written together or not at all. It
     // takes the write lock at BEGIN (IMMEDIATE), so that with other processes on the file it
     // waits its turn (busy_timeout) instead of failing on a snapshot another process moved on
