@@ -96,8 +96,8 @@ export function openCatalogue(
         `Run that version, or ${RESET_ADVICE.toLowerCase()}`,
       );
     }
-    const seeded = kind === 'empty';
-    if (seeded && options.demo === false) {
+    const seeded = kind === 'empty' && options.demo !== false;
+    if (kind === 'empty' && !seeded) {
       db.transaction(() => runSqliteSteps(db, 0))();
     } else if (seeded) {
       seedDemoNow(

@@ -14,10 +14,9 @@ export interface CommandPlace {
   cwd: string;
 }
 
-export const FILE_USAGE = `  validate FILE                  check a catalogue file against the catalogue; nothing is written
-  import FILE [--dry-run] [--prune]
-                                 load a catalogue file; --prune removes what it does not name
-  export FILE                    write the whole catalogue as a catalogue file`;
+export const FILE_USAGE = `validate FILE                     check a catalogue file against the catalogue; nothing is written
+import FILE [--dry-run] [--prune] load a catalogue file; --prune removes what it does not name
+export FILE                       write the whole catalogue as a catalogue file`;
 
 const RECORD_TABLES: [string, string][] = [
   ['places', 'places'],
