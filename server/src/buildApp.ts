@@ -12,6 +12,7 @@ import { answerHalfClosed } from './http/answerHalfClosed.js';
 import { baseUrlReader } from './http/baseUrlOf.js';
 import { guardConnections } from './http/guardConnections.js';
 import { HttpError } from './http/httpError.js';
+import { DOCS_PATH, installApiDocs, OPENAPI_PATH } from './http/installApiDocs.js';
 import { installCors } from './http/installCors.js';
 import { errorBody, installErrorHandling } from './http/installErrorHandling.js';
 import { installJsonBodies } from './http/installJsonBodies.js';
@@ -21,7 +22,7 @@ import { installValidation } from './http/installValidation.js';
 import type { PictureFolder } from './pictures/PictureFolder.js';
 import { pictureName } from './pictures/pictureName.js';
 import { healthRoutes } from './routes/healthRoutes.js';
-import { collectEndpoints, indexRoutes } from './routes/indexRoutes.js';
+import { collectEndpoints, indexRoutes, rootRoute } from './routes/indexRoutes.js';
 import { infoRoutes } from './routes/infoRoutes.js';
 import { pictureRoutes } from './routes/pictureRoutes.js';
 import { placeRoutes } from './routes/placeRoutes.js';
@@ -108,6 +109,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   const catalogueNames = new Set((await options.store.listPicturePaths()).map(pictureName));
+  // before the routes, so that the document sees them; its own pages are not endpoints
+  await installApiDocs(app, { bearerPrefix: ADMIN_PREFIX });
   const endpoints = collectEndpoints(app);
   const ctx = {
     store: options.store,
@@ -125,7 +128,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       sponsorRoutes(v1, ctx);
       todayRoutes(v1, ctx);
       infoRoutes(v1, ctx);
-      indexRoutes(v1, endpoints);
+      indexRoutes(v1, endpoints, { documentation: DOCS_PATH, openapi: OPENAPI_PATH });
     },
     { prefix: '/v1' },
   );
@@ -141,6 +144,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
   pictureRoutes(app, options.pictures, catalogueNames);
   healthRoutes(app, options.store);
+  rootRoute(app);
 
   const retentionDays = options.viewRetentionDays;
   if (retentionDays !== undefined) {

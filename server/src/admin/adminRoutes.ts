@@ -31,7 +31,13 @@ export async function adminRoutes(scope: FastifyInstance, ctx: AdminContext): Pr
     }
   });
 
-  scope.get('/', async (request) => ({
+  const index = {
+    tags: ['admin'],
+    operationId: 'getAdminIndex',
+    summary: "The caller's token and the operator's endpoints",
+    description: "The token's name and whether it only reads, and every route under /v1/admin.",
+  };
+  scope.get('/', { schema: index }, async (request) => ({
     data: {
       token: { name: request.adminCaller?.name, read_only: request.adminCaller?.readOnly },
       endpoints,

@@ -28,12 +28,30 @@ export function auditRoutes(scope: FastifyInstance, admin: AdminStore): void {
     '/audit',
     {
       schema: {
+        tags: ['admin'],
+        operationId: 'listAudit',
+        summary: 'Who changed what, and when',
+        description: 'The audit log, newest first, a page at a time, for one record if asked.',
         querystring: {
           type: 'object',
           properties: {
             ...adminPageQuery,
-            record_type: { ...nameText, minLength: 1, maxLength: 40 },
-            ref: { ...nameText, minLength: 1, maxLength: 100 },
+            record_type: {
+              ...nameText,
+              minLength: 1,
+              maxLength: 40,
+              title: nameText.description,
+              description: 'only changes of this kind of record',
+              examples: ['place'],
+            },
+            ref: {
+              ...nameText,
+              minLength: 1,
+              maxLength: 100,
+              title: nameText.description,
+              description: 'only changes of the record of this reference (with record_type)',
+              examples: ['1'],
+            },
           },
         },
       },

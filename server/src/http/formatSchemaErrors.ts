@@ -9,8 +9,9 @@ const PART_NAMES: Record<string, string> = {
 
 /**
  * Turns the first schema violation into one plain sentence for the `error.msg` of the answer,
- * such as `Invalid query parameter "perPage": must be <= 100`. Schemas may give a `description`
- * of the expected form; it replaces Ajv's "must match pattern ..." which nobody can read.
+ * such as `Invalid query parameter "perPage": must be <= 100`. Schemas may give the expected
+ * form as their `title` (or, without one, their `description`, which is otherwise what the field
+ * means); it replaces Ajv's "must match pattern ..." which nobody can read.
  */
 export function formatSchemaErrors(errors: ErrorObject[], part: string): string {
   const error = errors[0];
@@ -29,9 +30,9 @@ export function formatSchemaErrors(errors: ErrorObject[], part: string): string 
       return `Invalid ${where} "${path}": must be one of ${allowed}`;
     }
     case 'pattern': {
-      const description: unknown = (error.parentSchema as { description?: unknown } | undefined)
-        ?.description;
-      const expected = typeof description === 'string' ? description : 'in the expected form';
+      const schema = error.parentSchema as { title?: unknown; description?: unknown } | undefined;
+      const form = schema?.title ?? schema?.description;
+      const expected = typeof form === 'string' ? form : 'in the expected form';
       return `Invalid ${where} "${path}": must be ${expected}`;
     }
     default:

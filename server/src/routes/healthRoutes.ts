@@ -15,7 +15,16 @@ export const HEALTH_ANSWER_MS = 800;
  * full database shows here (503 with the reason) and not only as failures of every request.
  */
 export function healthRoutes(app: FastifyInstance, store: CatalogueStore): void {
-  app.get('/health', { schema: { response: responses.health } }, async (request, reply) => {
+  const schema = {
+    tags: ['service'],
+    operationId: 'checkHealth',
+    summary: 'Whether the database reads and writes',
+    description:
+      "Reads the catalogue's tables and writes a probe row, within 800 ms; 503 with the reason " +
+      'when either fails or the database does not answer in time.',
+    response: responses.health,
+  };
+  app.get('/health', { schema }, async (request, reply) => {
     const report = await withinLimit(store);
     if (report.ok) return { data: { status: 'ok' } };
     request.log.error({ reason: report.reason }, 'health check failed');

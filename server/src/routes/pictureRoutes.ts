@@ -5,7 +5,14 @@ import type { PictureFolder, PictureFormat } from '../pictures/PictureFolder.js'
 const pictureParams = {
   type: 'object',
   required: ['name'],
-  properties: { name: { type: 'string', pattern: '^[a-z]{1,16}(?:-[0-9]{1,6}){1,2}$' } },
+  properties: {
+    name: {
+      type: 'string',
+      pattern: '^[a-z]{1,16}(?:-[0-9]{1,6}){1,2}$',
+      description: "the picture's name, as a record's picture address gives it",
+      examples: ['place-1'],
+    },
+  },
 } as const;
 
 const CONTENT_TYPES: Record<PictureFormat, string> = { webp: 'image/webp', jpeg: 'image/jpeg' };
@@ -41,7 +48,27 @@ export function pictureRoutes(
 ): void {
   app.get<{ Params: { name: string } }>(
     '/pictures/:name',
-    { schema: { params: pictureParams } },
+    {
+      schema: {
+        tags: ['service'],
+        operationId: 'getPicture',
+        summary: 'A picture of the catalogue',
+        description:
+          'WebP for a client that accepts it, JPEG otherwise; cached for a day, then answered ' +
+          '304 to If-None-Match while it is unchanged. Only names a record refers to exist.',
+        params: pictureParams,
+        response: {
+          200: {
+            description: 'The picture',
+            content: {
+              'image/webp': { schema: { type: 'string', contentMediaType: 'image/webp' } },
+              'image/jpeg': { schema: { type: 'string', contentMediaType: 'image/jpeg' } },
+            },
+          },
+          304: { description: 'Unchanged since the ETag given in If-None-Match', type: 'null' },
+        },
+      },
+    },
     async (request, reply) => {
       const { name } = request.params;
       const picture = catalogueNames.has(name) ? pictures.find(name) : undefined;

@@ -45,7 +45,20 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.get<{ Querystring: PlacesQuery }>(
     '/places',
-    { schema: { querystring: placesQuery, response: responses.places } },
+    {
+      schema: {
+        tags: ['places'],
+        operationId: 'listPlaces',
+        summary: 'Places, a page at a time, or those near a position',
+        description:
+          'Restaurants and bars by name (case and accents aside, then by id), filtered by type, ' +
+          'by a search term and by current promotions. With `near`, only places with a branch ' +
+          'within 5 km, nearest first. `selectedFields` answers only the fields named. A page ' +
+          'holds 20 places unless `perPage` says otherwise, 100 with `near`.',
+        querystring: placesQuery,
+        response: responses.places,
+      },
+    },
     async (request) => {
       const q = request.query;
       const base = ctx.baseUrl(request);
@@ -88,7 +101,18 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.get<{ Params: IdParams }>(
     '/places/:id',
-    { schema: { params: idParams, response: responses.placeDetail } },
+    {
+      schema: {
+        tags: ['places'],
+        operationId: 'getPlace',
+        summary: 'One place with every detail',
+        description:
+          'The place with its branches, information sections, social networks, characteristics ' +
+          'and gallery. `schedule` and `telephones` separate their lines with " / ".',
+        params: idParams,
+        response: responses.placeDetail,
+      },
+    },
     async (request) => {
       const place = await store.getPlace(Number(request.params.id));
       if (place === undefined) throw notFound(`Place ${request.params.id}`);
@@ -99,7 +123,18 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
   // the whole menu at once: the app asks for no page
   app.get<{ Params: IdParams }>(
     '/places/:id/products',
-    { schema: { params: idParams, response: responses.products } },
+    {
+      schema: {
+        tags: ['places'],
+        operationId: 'listProducts',
+        summary: "A place's menu",
+        description:
+          'Every dish of the place at once, in the order of the menu; the app asks for it with ' +
+          'a final slash ("products/"), which answers the same.',
+        params: idParams,
+        response: responses.products,
+      },
+    },
     async (request) => {
       const products = await store.listProducts(Number(request.params.id));
       if (products === undefined) throw notFound(`Place ${request.params.id}`);
@@ -112,6 +147,12 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
     '/places/:id/promotions',
     {
       schema: {
+        tags: ['places'],
+        operationId: 'listPlacePromotions',
+        summary: "A place's current promotions",
+        description:
+          'The promotions of the place that hold today (on the Managua calendar), by id; ' +
+          'expired ones are left out.',
         params: idParams,
         querystring: placePromotionsQuery,
         response: responses.promotions,
@@ -132,7 +173,17 @@ export function placeRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.post<{ Params: IdParams; Body: ViewReport }>(
     '/places/:id/views',
     {
-      schema: { params: idParams, body: viewReportBody, response: responses.viewCount },
+      schema: {
+        tags: ['places'],
+        operationId: 'reportPlaceView',
+        summary: 'Count a view of a place',
+        description:
+          "Adds one to the place's view count and records the viewer, both or neither. Each " +
+          'address may send a limited number of reports a minute (429 past it).',
+        params: idParams,
+        body: viewReportBody,
+        response: responses.viewCount,
+      },
       config: { rateLimit: ctx.viewReportLimit },
     },
     async (request, reply) => {

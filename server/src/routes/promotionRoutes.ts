@@ -17,7 +17,16 @@ export function promotionRoutes(app: FastifyInstance, ctx: RouteContext): void {
   // answered like one that never was.
   app.get<{ Params: IdParams }>(
     '/promotions/:id',
-    { schema: { params: idParams, response: responses.promotion } },
+    {
+      schema: {
+        tags: ['promotions'],
+        operationId: 'getPromotion',
+        summary: 'One current promotion',
+        description: 'The promotion with its place; an expired one is answered 404.',
+        params: idParams,
+        response: responses.promotion,
+      },
+    },
     async (request) => {
       const row = await ctx.store.getPromotion(Number(request.params.id), managuaDate(ctx.now()));
       if (row === undefined) throw notFound(`Promotion ${request.params.id}`);
@@ -28,7 +37,17 @@ export function promotionRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.post<{ Params: IdParams; Body: ViewReport }>(
     '/promotions/:id/views',
     {
-      schema: { params: idParams, body: viewReportBody, response: responses.viewCount },
+      schema: {
+        tags: ['promotions'],
+        operationId: 'reportPromotionView',
+        summary: 'Count a view of a promotion',
+        description:
+          "Adds one to the promotion's view count and records the viewer, both or neither; " +
+          'an expired promotion counts nothing (404). Limited per address like place views.',
+        params: idParams,
+        body: viewReportBody,
+        response: responses.viewCount,
+      },
       config: { rateLimit: ctx.viewReportLimit },
     },
     async (request, reply) => {

@@ -16,7 +16,16 @@ import type { RouteContext } from './RouteContext.js';
 export function sponsorRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.get<{ Querystring: SponsorCategoriesQuery }>(
     '/sponsor_categories',
-    { schema: { querystring: sponsorCategoriesQuery, response: responses.sponsorCategories } },
+    {
+      schema: {
+        tags: ['sponsors'],
+        operationId: 'listSponsorCategories',
+        summary: 'Sponsor categories with their sponsors',
+        description: 'The categories by id, each with its sponsors by id ("Tarjeta": bank cards).',
+        querystring: sponsorCategoriesQuery,
+        response: responses.sponsorCategories,
+      },
+    },
     async (request) => {
       const base = ctx.baseUrl(request);
       const categories = await ctx.store.listSponsorCategories(request.query.name);
@@ -28,6 +37,12 @@ export function sponsorRoutes(app: FastifyInstance, ctx: RouteContext): void {
     '/sponsors/:id/promotions',
     {
       schema: {
+        tags: ['sponsors'],
+        operationId: 'listSponsorPromotions',
+        summary: "A sponsor's current promotions",
+        description:
+          "The sponsor's promotions that hold today, by their place's name; with `groupByDay`, " +
+          'as seven day groups.',
         params: idParams,
         querystring: sponsorPromotionsQuery,
         response: responses.sponsorPromotions,

@@ -24,7 +24,19 @@ export function todayRoutes(app: FastifyInstance, ctx: RouteContext): void {
   // another time zone still sees what holds in Managua.
   app.get<{ Querystring: TodaysPromotionsQuery }>(
     '/promotions/today',
-    { schema: { querystring: todaysPromotionsQuery, response: responses.todaysPromotions } },
+    {
+      schema: {
+        tags: ['promotions'],
+        operationId: 'listTodaysPromotions',
+        summary: "Today's promotions of chosen sponsors",
+        description:
+          'The promotions of these sponsors that hold today on the Managua calendar (or, when ' +
+          'none does, on the next day that has some: `meta.next`), by sponsor and place name, or ' +
+          'nearest first with `near`. `meta.sponsors` lists the ids that name a sponsor.',
+        querystring: todaysPromotionsQuery,
+        response: responses.todaysPromotions,
+      },
+    },
     async (request) => {
       const ids = [...new Set(request.query.sponsors.split(',').map(Number))];
       const near = request.query.near === undefined ? undefined : parseNear(request.query.near);

@@ -32,7 +32,12 @@ export const idParams = {
   required: ['id'],
   properties: {
     // anything else (letters, signs, decimals) cannot be an id: answered as "not found"
-    id: { type: 'string', pattern: '^[0-9]{1,12}$' },
+    id: {
+      type: 'string',
+      pattern: '^[0-9]{1,12}$',
+      description: "the record's id, in decimal digits; any other text is answered 404",
+      examples: ['1'],
+    },
   },
 } as const;
 
@@ -42,12 +47,25 @@ export interface IdParams {
 
 /** Plain decimal digits within bounds: "1e309", "0x10" or "1.5" are not page numbers. */
 export const pageProperties = {
-  page: { type: 'string', decimalInteger: { minimum: 1, maximum: MAX_PAGE }, default: '1' },
-  perPage: { type: 'string', decimalInteger: { minimum: 1, maximum: MAX_PER_PAGE } },
+  page: {
+    type: 'string',
+    decimalInteger: { minimum: 1, maximum: MAX_PAGE },
+    default: '1',
+    description: 'the page asked for, counted from 1; past the last page, the page is empty',
+    examples: ['1'],
+  },
+  perPage: {
+    type: 'string',
+    decimalInteger: { minimum: 1, maximum: MAX_PER_PAGE },
+    description: `records a page holds, 1 to ${MAX_PER_PAGE}`,
+    examples: ['5'],
+  },
 } as const;
 
 export const viewReportBody = {
   type: 'object',
+  description: 'A view report: who viewed',
+  examples: [{ view: { viewer_id: '3f9c2a7e41b0d856' } }],
   required: ['view'],
   additionalProperties: false,
   properties: {

@@ -12,19 +12,47 @@ export const placesQuery = {
   additionalProperties: false,
   properties: {
     ...pageProperties,
-    type: { type: 'string', enum: PLACE_TYPES },
-    _term: { ...searchText, maxLength: MAX_TERM_LENGTH, default: '' },
-    withPromotions: { type: 'boolean', default: false },
+    type: {
+      type: 'string',
+      enum: PLACE_TYPES,
+      description: 'only places of this type; both when left out',
+      examples: ['Restaurante'],
+    },
+    _term: {
+      ...searchText,
+      maxLength: MAX_TERM_LENGTH,
+      default: '',
+      title: searchText.description,
+      description:
+        'places whose name holds every word of the term, in any order, as part of a word; ' +
+        'case and accents do not count ("cafe flores" finds "Café Las Flores"); empty finds all',
+      examples: ['pollo'],
+    },
+    withPromotions: {
+      type: 'boolean',
+      default: false,
+      description: "only places with a current promotion of their own (not a sponsor's)",
+      examples: [false],
+    },
     selectedFields: {
       type: 'string',
       pattern: `^${FIELD}(?:,${FIELD})*$`,
-      description: 'a comma-separated list of id, type, name, image, views, description',
+      title: 'a comma-separated list of id, type, name, image, views, description',
+      description:
+        'only these fields of each place, comma-separated, from id, type, name, image, views, ' +
+        'description; id always comes along',
+      examples: ['name'],
     },
     near: {
       type: 'string',
       maxLength: 64,
       pattern: `^${NUMBER},${NUMBER}$`,
-      description: '"longitude,latitude" in decimal degrees',
+      title: '"longitude,latitude" in decimal degrees',
+      description:
+        '"longitude,latitude" in decimal degrees, longitude first: only places with a branch ' +
+        'within 5 km, nearest first (by their nearest branch; equal distances by id), each with ' +
+        'distance_km, description and every branch, nearest first; 100 a page unless perPage says',
+      examples: ['-86.2663,12.1289'],
     },
   },
 } as const;
@@ -42,7 +70,14 @@ export interface PlacesQuery {
 export const placePromotionsQuery = {
   type: 'object',
   additionalProperties: false,
-  properties: { generalPromotions: { type: 'boolean', default: false } },
+  properties: {
+    generalPromotions: {
+      type: 'boolean',
+      default: false,
+      description: "only the place's own promotions, without those a sponsor runs there",
+      examples: [true],
+    },
+  },
 } as const;
 
 export interface PlacePromotionsQuery {

@@ -1,8 +1,11 @@
+import { examples } from './answerExamples.js';
+
 /**
  * The shapes of the answers, for Fastify's serializer: an answer is written by code compiled
  * from its schema instead of by `JSON.stringify`, which is faster and sends no field a schema
  * does not name. Every field the presenters (`http/present.ts`) build is named here; a field
- * that a record does not have is left out, as before.
+ * that a record does not have is left out, as before. The descriptions and examples are what the
+ * API reference (`/v1/docs`) shows.
  */
 
 const text = { type: 'string' } as const;
@@ -17,12 +20,22 @@ const object = (properties: Record<string, unknown>, required: string[] = []) =>
 
 const imageRef = object({ url: text }, ['url']);
 
-const pageMeta = object({ page: whole, perPage: whole, total: whole, totalPages: whole }, [
-  'page',
-  'perPage',
-  'total',
-  'totalPages',
-]);
+const pageMeta = {
+  ...object(
+    {
+      page: { ...whole, description: 'the number of this page, counted from 1' },
+      perPage: { ...whole, description: 'places (or records) a full page holds' },
+      total: { ...whole, description: 'how many records the whole query has' },
+      totalPages: {
+        ...whole,
+        description: 'how many pages the query has: at least 1, even when it has no record',
+      },
+    },
+    ['page', 'perPage', 'total', 'totalPages'],
+  ),
+  description:
+    'Where this page stands in the whole query. A client asks for page + 1 while it is at most totalPages.',
+};
 
 const listOf = (item: unknown) =>
   object({ data: { type: 'array', items: item }, meta: pageMeta }, ['data', 'meta']);
@@ -152,21 +165,74 @@ const sliderItem = object({ id: whole, image: imageRef, description: text }, [
 
 const appData = object({ field: text, value: text }, ['field', 'value']);
 
-const failure = object({ error: object({ msg: text }, ['msg']) }, ['error']);
+/** Every failure, whatever its status: the app tests only whether `error` is there. */
+export const failure = {
+  ...object(
+    {
+      error: object({ msg: { ...text, description: 'what went wrong, in English' } }, ['msg']),
+    },
+    ['error'],
+  ),
+  description: 'The failure: a JSON body with error.msg, whatever the status',
+  examples: [{ error: { msg: 'Place 9999 not found' } }],
+};
+
+/** The schema of a 2xx answer with what the reference shows for it. */
+const answer = <T extends object>(schema: T, description: string, ...examples: unknown[]) => ({
+  ...schema,
+  description,
+  examples,
+});
 
 export const responses = {
-  places: { 200: listOf(listedPlace) },
-  placeDetail: { 200: object({ data: placeDetail }, ['data']) },
-  products: { 200: listOf(product) },
-  promotions: { 200: listOf(promotion) },
-  promotion: { 200: object({ data: promotion }, ['data']) },
+  places: {
+    200: answer(
+      listOf(listedPlace),
+      'A page of places; nearby ones carry their distance and branches',
+      examples.places,
+      examples.nearPlaces,
+    ),
+  },
+  placeDetail: {
+    200: answer(object({ data: placeDetail }, ['data']), 'The place', examples.placeDetail),
+  },
+  products: { 200: answer(listOf(product), "The place's whole menu", examples.products) },
+  promotions: {
+    200: answer(listOf(promotion), "The place's current promotions", examples.promotions),
+  },
+  promotion: {
+    200: answer(object({ data: promotion }, ['data']), 'The promotion', examples.promotion),
+  },
   /** Grouped by day or as one list, as `groupByDay` asks. */
-  sponsorPromotions: { 200: listOf({ anyOf: [dayPromotions, promotion] }) },
+  sponsorPromotions: {
+    200: answer(
+      listOf({ anyOf: [dayPromotions, promotion] }),
+      "The sponsor's current promotions, as seven day groups or as one list",
+      examples.sponsorPromotions,
+    ),
+  },
   /** A day's promotions of some sponsors; `meta` says which day, and the next one with some. */
-  todaysPromotions: { 200: todaysPromotions },
-  sponsorCategories: { 200: listOf(sponsorCategory) },
-  sliders: { 200: listOf(sliderItem) },
-  appData: { 200: listOf(appData) },
-  viewCount: { 201: object({ data: object({ id: whole, views: whole }, ['id', 'views']) }) },
-  health: { 200: object({ data: object({ status: text }, ['status']) }, ['data']), 503: failure },
+  todaysPromotions: {
+    200: answer(todaysPromotions, "Today's promotions of the sponsors", examples.todaysPromotions),
+  },
+  sponsorCategories: {
+    200: answer(listOf(sponsorCategory), 'Sponsor categories', examples.sponsorCategories),
+  },
+  sliders: { 200: answer(listOf(sliderItem), "The home screen's slides", examples.sliders) },
+  appData: { 200: answer(listOf(appData), "The app's store versions", examples.appData) },
+  viewCount: {
+    201: answer(
+      object({ data: object({ id: whole, views: whole }, ['id', 'views']) }),
+      'Counted: the new count',
+      examples.viewCount,
+    ),
+  },
+  health: {
+    200: answer(
+      object({ data: object({ status: text }, ['status']) }, ['data']),
+      'The database answers reads and takes writes',
+      { data: { status: 'ok' } },
+    ),
+    503: { ...failure, description: 'The database cannot be read or written; the reason says why' },
+  },
 } as const;

@@ -3,7 +3,16 @@ import { nameText } from './commonSchemas.js';
 export const sponsorCategoriesQuery = {
   type: 'object',
   additionalProperties: false,
-  properties: { name: { ...nameText, minLength: 1, maxLength: 100 } },
+  properties: {
+    name: {
+      ...nameText,
+      minLength: 1,
+      maxLength: 100,
+      title: nameText.description,
+      description: 'only the category of this name, case aside; every category when left out',
+      examples: ['Tarjeta'],
+    },
+  },
 } as const;
 
 export interface SponsorCategoriesQuery {
@@ -13,7 +22,16 @@ export interface SponsorCategoriesQuery {
 export const sponsorPromotionsQuery = {
   type: 'object',
   additionalProperties: false,
-  properties: { groupByDay: { type: 'boolean', default: false } },
+  properties: {
+    groupByDay: {
+      type: 'boolean',
+      default: false,
+      description:
+        'seven groups, Monday (Lunes) to Sunday (Domingo), each with the promotions that hold ' +
+        'on that day, even when none does; one plain list otherwise',
+      examples: [true],
+    },
+  },
 } as const;
 
 export interface SponsorPromotionsQuery {
@@ -34,13 +52,19 @@ export const todaysPromotionsQuery = {
     sponsors: {
       type: 'string',
       pattern: `^${SPONSOR_ID}(?:,${SPONSOR_ID}){0,${MAX_CHOSEN_SPONSORS - 1}}$`,
-      description: "the chosen sponsors' ids, comma-separated",
+      title: "the chosen sponsors' ids, comma-separated",
+      description: `the chosen sponsors' ids, comma-separated, at most ${MAX_CHOSEN_SPONSORS}`,
+      examples: ['1,2'],
     },
     near: {
       type: 'string',
       maxLength: 64,
       pattern: `^${NUMBER},${NUMBER}$`,
-      description: '"longitude,latitude" in decimal degrees',
+      title: '"longitude,latitude" in decimal degrees',
+      description:
+        '"longitude,latitude" in decimal degrees: the promotions nearest first, by their ' +
+        "place's nearest branch, each with distance_km",
+      examples: ['-86.2663,12.1289'],
     },
   },
 } as const;
