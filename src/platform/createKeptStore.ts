@@ -66,10 +66,32 @@ export function createKeptStore(
     return done;
   };
 
+  /**
+   * The entry under `key` when it is what the index accounts for. An entry the index does not
+   * name, or whose size is not the one the index holds (a write cut short, a storage damaged
+   * from outside), would stay beyond the bound's reach: it is dropped and reads as nothing.
+   */
+  const readChecked = async (key: string): Promise<string | undefined> => {
+    const [stored, text] = await Promise.all([backend.get(INDEX), backend.get(entryName(key))]);
+    const counted = readIndex(stored)?.find(([kept]) => kept === key)?.[1];
+    if (text === undefined) return undefined;
+    if (counted === entryBytes(key, text)) return text;
+    logLine('kept store: dropped an entry its index does not account for');
+    void update('dropping', (index) => {
+      // a write since the index was read has accounted for the entry afresh
+      if (index.find(([kept]) => kept === key)?.[1] !== counted) return { remove: [], set: [] };
+      return {
+        remove: [entryName(key)],
+        set: [[INDEX, JSON.stringify(index.filter(([kept]) => kept !== key))]],
+      };
+    });
+    return undefined;
+  };
+
   return {
     read: (key) =>
       withinTime(
-        backend.get(entryName(key)).catch((error: unknown) => {
+        readChecked(key).catch((error: unknown) => {
           logLine('kept store: read failed:', describe(error));
           return undefined;
         }),
@@ -83,7 +105,7 @@ export function createKeptStore(
       });
     },
     write: async (key, text) => {
-      const bytes = utf8Bytes(text) + 2 * utf8Bytes(key) + LINE_BYTES;
+      const bytes = entryBytes(key, text);
       const written = await update('write', (index) => {
         const others = index.filter(([kept]) => kept !== key);
         const remove = others.length < index.length ? [entryName(key)] : [];
@@ -154,6 +176,9 @@ function withinTime<T>(work: Promise<T | undefined>, ms: number): Promise<T | un
   });
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
+
+/** What an entry costs of the bound: its text, its name, and its line in the index. */
+const entryBytes = (key: string, text: string) => utf8Bytes(text) + 2 * utf8Bytes(key) + LINE_BYTES;
 
 /** The length of `text` in UTF-8, as storages keep it. */
 function utf8Bytes(text: string): number {

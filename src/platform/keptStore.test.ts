@@ -11,6 +11,7 @@ describe('the kept store on AsyncStorage', () => {
   describeKeptStore(async () => ({
     store: keptStore,
     putRaw: (name, text) => AsyncStorage.setItem(`quelvora.kept/${name}`, text),
+    readRaw: async (name) => (await AsyncStorage.getItem(`quelvora.kept/${name}`)) ?? undefined,
   }));
 
   it('touches no other key of the app’s AsyncStorage', async () => {

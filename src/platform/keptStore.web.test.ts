@@ -32,10 +32,26 @@ function putRaw(name: string, text: string): Promise<void> {
   });
 }
 
+function readRaw(name: string): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open('quelvora-kept', 1);
+    opening.onsuccess = () => {
+      const request = opening.result.transaction('entries').objectStore('entries').get(name);
+      request.onsuccess = () => {
+        opening.result.close();
+        const value: unknown = request.result;
+        resolve(typeof value === 'string' ? value : undefined);
+      };
+      request.onerror = () => reject(request.error);
+    };
+    opening.onerror = () => reject(opening.error);
+  });
+}
+
 describe('the kept store on IndexedDB', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  describeKeptStore(async () => ({ store: openFresh(new IDBFactory()), putRaw }));
+  describeKeptStore(async () => ({ store: openFresh(new IDBFactory()), putRaw, readRaw }));
 
   it('keeps nothing without IndexedDB (a private window), says so and never rejects', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

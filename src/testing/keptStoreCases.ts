@@ -5,6 +5,8 @@ export interface KeptStoreUnderTest {
   store: KeptStore;
   /** Writes `text` under the storage's own `name`, past the kept store (a damaged storage). */
   putRaw(name: string, text: string): Promise<void>;
+  /** The text under the storage's own `name`, past the kept store. */
+  readRaw(name: string): Promise<string | undefined>;
 }
 
 /** A text of `bytes` UTF-8 bytes, two of them per character. */
@@ -86,6 +88,35 @@ export function describeKeptStore(open: () => Promise<KeptStoreUnderTest>): void
       await store.write('b', 'new');
       await expect(store.read('a')).resolves.toBeUndefined();
       await expect(store.read('b')).resolves.toBe('new');
+    },
+  );
+
+  it.each([
+    ['larger than its index says', 'a', (raw: string) => raw + 'ñ'.repeat(4000)],
+    ['shorter than its index says', 'a', (raw: string) => raw.slice(0, 3)],
+    ['the index does not name', 'z', (raw: string) => raw],
+  ])(
+    'drops an entry %s when it reads it, and reads it as nothing kept',
+    async (_case, damaged, damage) => {
+      // Given a kept entry, and beside it one whose stored text the index does not account for
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { store, putRaw, readRaw } = await open();
+      await store.write('a', 'the kept answer');
+      await store.write('b', 'another answer');
+      await putRaw(`entry:${damaged}`, damage('the kept answer'));
+      // When it is read
+      await expect(store.read(damaged)).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith(
+        'kept store: dropped an entry its index does not account for',
+      );
+      log.mockRestore();
+      // Then its space is given back, and the index no longer counts it
+      await store.write('c', 'a later answer');
+      await expect(readRaw(`entry:${damaged}`)).resolves.toBeUndefined();
+      expect(JSON.parse((await readRaw('index')) ?? '[]').map(([key]: [string]) => key)).toEqual(
+        damaged === 'a' ? ['b', 'c'] : ['a', 'b', 'c'],
+      );
+      await expect(store.read('b')).resolves.toBe('another answer');
     },
   );
 }
