@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
 import { APP_URL, launchBrowser, openApp, type AppSession } from '../support/openApp.js';
 import { tabButton as tab } from '../support/tabs.js';
@@ -160,13 +160,7 @@ describe('the share tab', () => {
         dialogs.push(dialog.message());
         void dialog.accept();
       });
-      const phone = page.getByRole('button', { name: '(505)  2255 0000', exact: true });
-      const box = await phone.boundingBox();
-      assert.ok(box);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(800);
-      await page.mouse.up();
+      await longPress(page, page.getByRole('button', { name: '(505)  2255 0000', exact: true }));
       await notice.getByText('Copiado!', { exact: true }).waitFor();
       assert.deepEqual(dialogs, ['Copiar al portapapeles?']);
       assert.equal(await clipboard(), PHONE);
@@ -175,4 +169,55 @@ describe('the share tab', () => {
       await app.close();
     }
   });
+
+  it('a copy whose code cannot be fetched is told once; the next long press copies', async () => {
+    // Given the clipboard's script cannot be fetched (also by the worker, which keeps it)
+    let reachable = false;
+    const app = await openApp(browser, '/', {
+      prepare: async (context) => {
+        await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+          origin: APP_URL,
+        });
+        await context.route('**/_expo/static/js/web/Clipboard-*.js', (route) =>
+          reachable ? route.continue() : route.abort(),
+        );
+      },
+    });
+    try {
+      const { page } = app;
+      // and a user who accepts every dialog
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.accept();
+      });
+      await openShareTab(app);
+      const phone = page.getByRole('button', { name: '(505)  2255 0000', exact: true });
+
+      // When they press the phone long and accept the copy
+      await longPress(page, phone);
+      // Then the failure is told once, however long they keep accepting
+      await page.waitForTimeout(1500);
+      assert.deepEqual(dialogs, ['Copiar al portapapeles?', 'No se pudo copiar al portapapeles']);
+
+      // When the script can be fetched again, the next long press asks again and copies
+      reachable = true;
+      await longPress(page, phone);
+      await page.getByRole('status').getByText('Copiado!', { exact: true }).waitFor();
+      assert.deepEqual(dialogs.slice(2), ['Copiar al portapapeles?']);
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), PHONE);
+    } finally {
+      await app.close();
+    }
+  });
 });
+
+/** Presses `target` with the mouse for longer than a long press takes. */
+async function longPress(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}

@@ -273,17 +273,37 @@ describe('ShareTab copying a contact', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('says so when the copy fails (its code not fetched, or refused), and its retry copies', async () => {
+  it('tells a failed copy once, even to a user who accepts every dialog; the next long press asks again and copies', async () => {
+    // Given the clipboard's code cannot be fetched, and a user who presses the last button of
+    // every dialog shown (a storm stops at 20, well past what is asked)
     jest.mocked(copyText).mockResolvedValueOnce(false);
+    const titles: string[] = [];
+    alert.mockImplementation((title: string, _message: unknown, buttons?: AlertButton[]) => {
+      titles.push(title);
+      if (titles.length < 20) buttons?.at(-1)?.onPress?.();
+    });
     await showTab();
-    await fireEvent(row('contacto@quelvora.example.com'), 'longPress');
-    await press(dialogButtons(), 'OK');
-    expect(toast).not.toHaveBeenCalled();
 
-    const [title, , buttons] = alert.mock.calls[1] as [string, unknown, AlertButton[]];
-    expect(title).toBe('No se pudo copiar al portapapeles');
-    expect(buttons.map((b) => b.text)).toEqual(['Cancelar', 'Reintentar']);
-    await press(buttons, 'Reintentar');
+    // When they press the e-mail long and accept
+    await fireEvent(row('contacto@quelvora.example.com'), 'longPress');
+    await act(settle);
+
+    // Then one dialog asks and one tells of the failure, with nothing but its acknowledgement
+    expect(titles).toEqual(['Copiar al portapapeles?', 'No se pudo copiar al portapapeles']);
+    expect(alert.mock.calls[1]).toEqual([
+      'No se pudo copiar al portapapeles',
+      undefined,
+      undefined,
+    ]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(clipboard).toBe('antes');
+
+    // When the code can be fetched again and they press long once more
+    await fireEvent(row('contacto@quelvora.example.com'), 'longPress');
+    await act(settle);
+
+    // Then they are asked again, and the copy is made
+    expect(titles.slice(2)).toEqual(['Copiar al portapapeles?']);
     expect(clipboard).toBe('contacto@quelvora.example.com');
     expect(toast.mock.calls).toEqual([['Copiado!']]);
   });

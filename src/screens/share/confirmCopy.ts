@@ -10,16 +10,14 @@ export function confirmCopy(text: string): void {
   ]);
 }
 
-/** Copies `text`; when that fails (the clipboard's code not fetched, access refused) says so, with a retry. */
+/**
+ * Copies `text`; a failure (the clipboard's code not fetched, access refused) is told once and
+ * offers no retry of its own: a retry that fails again would open the next dialog, and with the
+ * cause lasting (offline) the user could never leave them. The next long press asks afresh.
+ */
 function copy(text: string): void {
   void copyText(text).then((copied) => {
-    if (copied) {
-      showNotice('Copiado!');
-      return;
-    }
-    showAlert('No se pudo copiar al portapapeles', undefined, [
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'Reintentar', onPress: () => copy(text) },
-    ]);
+    if (copied) showNotice('Copiado!');
+    else showAlert('No se pudo copiar al portapapeles');
   });
 }
