@@ -23,6 +23,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // written into the web export as its service worker
+    files: ['scripts/lib/serviceWorker.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.tsx'],
     languageOptions: { globals: { ...globals.jest } },
   },

@@ -1,14 +1,17 @@
 // Makes the static web export (`expo export --platform web`) an installable app that opens
 // offline: the web manifest with the app's icons (drawn by scripts/drawAppIcons.mjs), the page's
 // slider request sent ahead (writeRequestAhead.mjs), the start scripts marked for eager
-// compilation (writeCompileHints.mjs), and a service worker written by Workbox.
+// compilation (writeCompileHints.mjs), and the service worker (scripts/lib/serviceWorker.js,
+// given the export's files as Workbox lists them).
 // Run after the export: `node scripts/writeWebApp.mjs dist`.
 //
 // The worker keeps the export's own files (scripts, styles, the icon font, the page) and the
-// catalogue's pictures once seen. The page itself is asked of the network first and taken from
-// the worker only offline, so a new deployment's page, and with it its scripts, is what the next
-// start online loads; the new worker then takes over at once and drops the old files.
-import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+// service's pictures once seen. Every page address, `/` included, is asked of the network first
+// and taken from the worker only offline, so a new deployment's page, and with it its scripts,
+// is what the next start online loads; the new worker then takes over at once, and keeps the
+// old build's files for the pages still running it.
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -46,8 +49,10 @@ export const MANIFEST = {
   })),
 };
 
-/** The catalogue's pictures: kept once seen, the newest 300 for a month. */
-const PICTURES = /\/pictures\/[^/]+\.png$/;
+/** How many of the service's pictures the worker keeps: the newest written, the oldest out first. */
+export const KEPT_PICTURES = 300;
+
+const WORKER_SOURCE = join(root, 'scripts', 'lib', 'serviceWorker.js');
 
 /**
  * Writes the manifest, the icons, the slider request sent ahead, the start scripts' compile hint
@@ -64,43 +69,44 @@ export async function writeWebApp(distDir, env = process.env) {
   writeRequestAhead(distDir, env);
   writeCompileHints(distDir);
 
-  return workbox.generateSW({
+  return writeServiceWorker(distDir, env);
+}
+
+/**
+ * Writes the service worker (scripts/lib/serviceWorker.js) into the export in `distDir`, with
+ * the export's files to keep, the build's id and the service's origin, whose pictures it keeps.
+ */
+export async function writeServiceWorker(distDir, env = process.env) {
+  const { manifestEntries, count, size, warnings } = await workbox.getManifest({
     globDirectory: distDir,
     globPatterns: ['**/*.{html,js,css,woff2,png,webmanifest}'],
     // source maps and the export's own notes are never asked for by the page
     globIgnores: ['**/*.map', 'metadata.json', 'sw.js'],
     // the main script is about a megabyte; the default cap of 2 MB leaves room to grow
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    swDest: join(distDir, 'sw.js'),
-    mode: 'production',
-    inlineWorkboxRuntime: true,
-    sourcemap: false,
-    skipWaiting: true,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    // hashed names never change content: no cache-busting query needed
+    // hashed names never change content: their name is their revision
     dontCacheBustURLsMatching: /\/_expo\/static\/|\/fonts\//,
-    runtimeCaching: [
-      {
-        urlPattern: ({ request }) => request.mode === 'navigate',
-        handler: 'NetworkFirst',
-        options: {
-          cacheName: 'pages',
-          networkTimeoutSeconds: 4,
-          precacheFallback: { fallbackURL: '/index.html' },
-        },
-      },
-      {
-        urlPattern: ({ url }) => PICTURES.test(url.pathname),
-        handler: 'CacheFirst',
-        options: {
-          cacheName: 'pictures',
-          expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60 },
-          cacheableResponse: { statuses: [200] },
-        },
-      },
-    ],
   });
+  const files = manifestEntries.map((entry) => entry.url).sort();
+  const id = createHash('sha256')
+    .update(JSON.stringify(manifestEntries.map((entry) => [entry.url, entry.revision]).sort()))
+    .digest('hex')
+    .slice(0, 16);
+  const build = { id, files, pictures: { origin: serviceOrigin(env), maxEntries: KEPT_PICTURES } };
+  writeFileSync(
+    join(distDir, 'sw.js'),
+    `const BUILD = ${JSON.stringify(build)};\n${readFileSync(WORKER_SOURCE, 'utf8')}`,
+  );
+  return { count, size, warnings };
+}
+
+/** The origin the service's pictures come from: its address's (they are served outside /v1). */
+function serviceOrigin(env) {
+  try {
+    return new URL(env.EXPO_PUBLIC_API_URL ?? '').origin;
+  } catch {
+    return null;
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
