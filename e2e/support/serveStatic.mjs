@@ -36,15 +36,31 @@ function fileAt(root, urlPath) {
 }
 
 /**
+ * Whether a path that is no file is one of the app's own addresses (`/lugar/5`), which gets the
+ * page, rather than a file that is missing: a script of another build, whose place the page must
+ * not take (it would fail as a script, "Unexpected token '<'", where a 404 tells the app).
+ */
+function isPageAddress(urlPath) {
+  return !urlPath.startsWith('/_expo/') && !/\.[^/]*$/.test(urlPath);
+}
+
+/**
  * Serves the static web export in `root` on a loopback port, nothing cached. A path that is not
- * a file gets index.html, so that the app's own routes load as in a single-page deployment.
+ * a file gets index.html when it is an address of the app, so that the app's own routes load as
+ * in a single-page deployment, and a 404 otherwise.
  * With `compress`, text and fonts go out gzip -9 compressed as a production host sends them.
  */
 export function serveStatic(root, { compress = false } = {}) {
   const packed = new Map();
   const server = createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const file = fileAt(root, urlPath) ?? join(root, 'index.html');
+    const file =
+      fileAt(root, urlPath) ?? (isPageAddress(urlPath) ? join(root, 'index.html') : undefined);
+    if (file === undefined) {
+      response.writeHead(404, { 'content-type': TYPES['.txt'], 'cache-control': 'no-store' });
+      response.end('Not found\n');
+      return;
+    }
     const type = extname(file);
     const headers = {
       'content-type': TYPES[type] ?? 'application/octet-stream',
