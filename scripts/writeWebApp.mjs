@@ -15,7 +15,7 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import workbox from 'workbox-build';
+import { getManifest } from 'workbox-build';
 
 import { ASSETS } from './drawAppIcons.mjs';
 import { writeCompileHints } from './writeCompileHints.mjs';
@@ -77,7 +77,7 @@ export async function writeWebApp(distDir, env = process.env) {
  * the export's files to keep, the build's id and the service's origin, whose pictures it keeps.
  */
 export async function writeServiceWorker(distDir, env = process.env) {
-  const { manifestEntries, count, size, warnings } = await workbox.getManifest({
+  const { manifestEntries, count, size, warnings } = await getManifest({
     globDirectory: distDir,
     globPatterns: ['**/*.{html,js,css,woff2,png,webmanifest}'],
     // source maps and the export's own notes are never asked for by the page
@@ -109,9 +109,17 @@ function serviceOrigin(env) {
   }
 }
 
+// no top-level await: the journeys load this module to write a new build's worker
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const distDir = resolve(root, process.argv[2] ?? 'dist');
-  const { count, size, warnings } = await writeWebApp(distDir);
-  for (const warning of warnings) console.warn(`writeWebApp: ${warning}`);
-  console.log(`writeWebApp: ${count} files (${Math.round(size / 1024)} KB) kept by the worker`);
+  writeWebApp(distDir).then(
+    ({ count, size, warnings }) => {
+      for (const warning of warnings) console.warn(`writeWebApp: ${warning}`);
+      console.log(`writeWebApp: ${count} files (${Math.round(size / 1024)} KB) kept by the worker`);
+    },
+    (error) => {
+      console.error(`writeWebApp: ${error instanceof Error ? error.message : String(error)}`);
+      process.exitCode = 1;
+    },
+  );
 }

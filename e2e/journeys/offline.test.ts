@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, SHELL } from '../support/openApp.js';
+import type { Browser, Page } from 'playwright-core';
+import { API_URL, launchBrowser, openApp, SHELL } from '../support/openApp.js';
 import { workerInControl } from '../support/serviceWorker.js';
 import { selectedTabs, tabButton } from '../support/tabs.js';
 
@@ -10,6 +10,26 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(async () => browser.close());
+
+/** Counts the service's pictures the page has drawn and failed to draw, once none is loading. */
+async function pictures(page: Page): Promise<{ drawn: number; broken: number }> {
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('img').length > 0 &&
+      document.querySelectorAll('[aria-busy="true"]').length === 0 &&
+      [...document.images].every((img) => img.complete),
+    undefined,
+    { timeout: 20_000 },
+  );
+  return page.evaluate((service) => {
+    // a picture read into a blob address, or the service's own address where that failed
+    const shown = [...document.images].filter(
+      (img) => img.src.startsWith('blob:') || img.src.startsWith(service),
+    );
+    const drawn = shown.filter((img) => img.naturalWidth > 0).length;
+    return { drawn, broken: shown.length - drawn };
+  }, new URL(API_URL).origin);
+}
 
 interface WebManifest {
   name: string;
@@ -76,6 +96,33 @@ describe('the web app offline', () => {
       await page.locator(SHELL).waitFor({ timeout: 20_000 });
       await tabButton(page, 'Locales').waitFor();
       assert.deepEqual(await selectedTabs(page), ['Locales']);
+      await context.setOffline(false);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('offline, the places seen show the pictures seen, from what the worker kept', async () => {
+    const app = await openApp(browser, '/locales');
+    try {
+      const { page, context } = app;
+      // The connection's alert is the shell's own business
+      page.on('dialog', (dialog) => void dialog.accept());
+      // Given "Locales" seen with the worker in control (from the start after it registered)
+      await workerInControl(page);
+      await page.reload();
+      await page.locator(SHELL).waitFor({ timeout: 20_000 });
+      const online = await pictures(page);
+      assert.ok(online.drawn >= 5, `${online.drawn} pictures drawn online`);
+      assert.equal(online.broken, 0);
+
+      // When the connection goes and the page is reloaded
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByText('Sin conexión: mostrando lo último que vio').first().waitFor();
+
+      // Then every picture seen is drawn again
+      assert.deepEqual(await pictures(page), online);
       await context.setOffline(false);
     } finally {
       await app.close();

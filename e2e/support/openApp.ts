@@ -60,11 +60,14 @@ export async function openApp(
     after?: string;
     /** Runs on the fresh context before the app is opened (faults to inject, permissions). */
     prepare?: (context: BrowserContext) => Promise<unknown>;
+    /** `block`: the page gets no service worker (one that has none yet, or a browser without). */
+    serviceWorkers?: 'allow' | 'block';
   } = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: options.viewport ?? VIEWPORT,
     locale: 'es-NI',
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   await context.route(MAP_TILES, (route) =>
     route.fulfill({ contentType: 'image/png', body: EMPTY_TILE }),
