@@ -6,6 +6,7 @@ import Fastify, {
 } from 'fastify';
 import { adminRoutes } from './admin/adminRoutes.js';
 import type { AdminThrottle } from './admin/installAdminAuth.js';
+import type { FcmSender } from './push/createFcmSender.js';
 import type { CatalogueStore } from './db/CatalogueStore.js';
 import { answerClientError } from './http/answerClientError.js';
 import { answerHalfClosed } from './http/answerHalfClosed.js';
@@ -55,6 +56,8 @@ export interface AppOptions {
   adminOrigin?: string;
   /** Failed token attempts allowed per address and window on the admin API. */
   adminThrottle?: AdminThrottle;
+  /** Sends notifications to the phones; without it the admin API says they are not set up. */
+  push?: FcmSender;
 }
 
 /** The operator's routes, outside the app's CORS. */
@@ -139,6 +142,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         now,
         ...(options.adminOrigin === undefined ? {} : { origin: options.adminOrigin }),
         ...(options.adminThrottle === undefined ? {} : { throttle: options.adminThrottle }),
+        ...(options.push === undefined ? {} : { push: options.push }),
       }),
     { prefix: ADMIN_PREFIX },
   );

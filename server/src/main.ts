@@ -7,6 +7,7 @@ import type { CatalogueStore } from './db/CatalogueStore.js';
 import { openStore } from './openStore.js';
 import { openDemoPictures } from './pictures/openDemoPictures.js';
 import type { PictureFolder } from './pictures/PictureFolder.js';
+import { openFcmSender } from './push/openFcmSender.js';
 import { readSettings, type Settings } from './settings.js';
 
 const shownHostOf = (host: string): string =>
@@ -25,6 +26,7 @@ async function serve(
     publicUrl: settings.publicUrl,
     corsOrigins: settings.corsOrigins,
     ...(settings.adminOrigin === undefined ? {} : { adminOrigin: settings.adminOrigin }),
+    ...(settings.fcmServiceAccount === undefined ? {} : { push: openFcmSender(settings) }),
     limits: settings.limits,
     viewReportsPerMinute: settings.viewReportsPerMinute,
     viewRetentionDays: settings.viewRetentionDays,

@@ -30,6 +30,13 @@ export interface Settings {
   corsOrigins: '*' | string[];
   /** The one browser origin that may call the admin API (the app's origins never may). */
   adminOrigin: string | undefined;
+  /** The Google service account's key file that notifications are sent with; none: not sent. */
+  fcmServiceAccount: string | undefined;
+  /**
+   * For tests and emulators only: an address that receives the requests meant for Google's
+   * token endpoint and Firebase's API.
+   */
+  fcmEndpoint: string | undefined;
   limits: ConnectionLimits;
   /** View reports accepted from one client address per minute. */
   viewReportsPerMinute: number;
@@ -119,6 +126,22 @@ function corsOriginsOf(text: string | undefined): '*' | string[] {
   return origins;
 }
 
+function fcmEndpointOf(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(
+      `QUELVORA_FCM_ENDPOINT must be an address such as http://127.0.0.1:9099, not "${text}"`,
+    );
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`QUELVORA_FCM_ENDPOINT must be an http(s) address, not "${text}"`);
+  }
+  return url.origin;
+}
+
 function adminOriginOf(text: string | undefined): string | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   const origin = text.trim();
@@ -161,6 +184,10 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
     publicUrl: publicUrlOf(env.QUELVORA_PUBLIC_URL),
     corsOrigins: corsOriginsOf(env.QUELVORA_CORS_ORIGINS),
     adminOrigin: adminOriginOf(env.QUELVORA_ADMIN_ORIGIN),
+    fcmServiceAccount: env.QUELVORA_FCM_SERVICE_ACCOUNT
+      ? resolve(env.INIT_CWD ?? process.cwd(), env.QUELVORA_FCM_SERVICE_ACCOUNT)
+      : undefined,
+    fcmEndpoint: fcmEndpointOf(env.QUELVORA_FCM_ENDPOINT),
     limits: {
       headersTimeoutMs: wholeNumber(
         env,

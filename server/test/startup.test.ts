@@ -77,6 +77,8 @@ describe('readSettings', () => {
       publicUrl: undefined,
       corsOrigins: '*',
       adminOrigin: undefined,
+      fcmServiceAccount: undefined,
+      fcmEndpoint: undefined,
       limits: {
         headersTimeoutMs: 10_000,
         requestTimeoutMs: 30_000,
@@ -127,9 +129,14 @@ describe('readSettings', () => {
         QUELVORA_ADMIN_ORIGIN: 'https://admin.example.org',
         QUELVORA_DB_STATEMENT_TIMEOUT_MS: '1500',
         QUELVORA_DB_CONNECT_TIMEOUT_MS: '800',
+        QUELVORA_FCM_SERVICE_ACCOUNT: 'keys/fcm.json',
+        QUELVORA_FCM_ENDPOINT: 'http://127.0.0.1:9099/',
+        INIT_CWD: '/srv/app',
       },
       [],
     );
+    assert.equal(settings.fcmServiceAccount, resolve('/srv/app', 'keys/fcm.json'));
+    assert.equal(settings.fcmEndpoint, 'http://127.0.0.1:9099');
     assert.equal(settings.publicUrl, 'https://api.example.org');
     assert.equal(settings.adminOrigin, 'https://admin.example.org');
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'https://app.example.org']);
@@ -152,6 +159,8 @@ describe('readSettings', () => {
     [{ QUELVORA_ADMIN_ORIGIN: '*' }, [], /QUELVORA_ADMIN_ORIGIN/],
     [{ QUELVORA_ADMIN_ORIGIN: 'https://a.example.org,https://b.example.org' }, [], /one origin/],
     [{ QUELVORA_SYNTHETIC_PLACES: '-5' }, [], /QUELVORA_SYNTHETIC_PLACES/],
+    [{ QUELVORA_FCM_ENDPOINT: 'localhost:9099' }, [], /QUELVORA_FCM_ENDPOINT/],
+    [{ QUELVORA_FCM_ENDPOINT: 'file:///tmp/x' }, [], /QUELVORA_FCM_ENDPOINT/],
     [{ QUELVORA_WORKERS: '0' }, [], /QUELVORA_WORKERS/],
     [{ QUELVORA_WORKERS: '65' }, [], /QUELVORA_WORKERS/],
     [{ DATABASE_URL: 'mysql://x/y' }, [], /DATABASE_URL must be a PostgreSQL address/],

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { CatalogueStore } from '../db/CatalogueStore.js';
+import type { FcmSender } from '../push/createFcmSender.js';
 import { auditRoutes } from './auditRoutes.js';
 import {
   type AdminThrottle,
@@ -7,6 +8,7 @@ import {
   installAdminAuth,
 } from './installAdminAuth.js';
 import { installAdminCors } from './installAdminCors.js';
+import { notificationRoutes } from './notificationRoutes.js';
 
 export interface AdminContext {
   store: CatalogueStore;
@@ -14,6 +16,8 @@ export interface AdminContext {
   /** The one browser origin that may call these routes; none when unset. */
   origin?: string;
   throttle?: AdminThrottle;
+  /** Sends to the phones; none when no service account is set. */
+  push?: FcmSender;
 }
 
 /** A change's body may be this large (a place with a long menu); the app's bodies are smaller. */
@@ -44,4 +48,5 @@ export async function adminRoutes(scope: FastifyInstance, ctx: AdminContext): Pr
     },
   }));
   auditRoutes(scope, ctx.store.admin);
+  notificationRoutes(scope, ctx.store.admin, ctx.push, ctx.now);
 }

@@ -28,7 +28,7 @@ export interface FailureCount {
   windowStart: number;
 }
 
-export type AuditAction = 'create' | 'update' | 'delete' | 'import';
+export type AuditAction = 'create' | 'update' | 'delete' | 'import' | 'send';
 
 export interface AuditEntry {
   id: number;

@@ -13,11 +13,6 @@ export interface FcmStandIn {
   received: ReceivedRequest[];
   /** The next answers to message sends, in order; then every send succeeds. */
   failNext(...answers: { status: number; body: unknown }[]): void;
-  /**
-   * A fetch that sends Google's token endpoint and Firebase's API here instead: what the
-   * service's sender is given in tests.
-   */
-  fetch: typeof fetch;
   close(): Promise<void>;
 }
 
@@ -74,18 +69,10 @@ export async function startFcmStandIn(): Promise<FcmStandIn> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
-  const standInFetch: typeof fetch = (input, init) => {
-    const url = new URL(input instanceof Request ? input.url : String(input));
-    if (url.origin === 'https://oauth2.googleapis.com') return fetch(`${baseUrl}/token`, init);
-    if (url.origin === 'https://fcm.googleapis.com')
-      return fetch(`${baseUrl}${url.pathname}`, init);
-    throw new Error(`the stand-in fetch refuses ${url.origin}`);
-  };
   return {
     baseUrl,
     received,
     failNext: (...answers) => failures.push(...answers),
-    fetch: standInFetch,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
