@@ -146,7 +146,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       }),
     { prefix: ADMIN_PREFIX },
   );
-  pictureRoutes(app, options.pictures, catalogueNames);
+  pictureRoutes(app, options.pictures, catalogueNames, options.store.transfer);
   healthRoutes(app, options.store);
   rootRoute(app);
 

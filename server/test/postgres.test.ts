@@ -93,8 +93,8 @@ describe('PostgreSQL page lists follow the writes that change them', { skip }, (
   const writes: [label: string, sql: string, change: number][] = [
     [
       'a new bar',
-      `INSERT INTO places (id, type, name, name_folded, description, schedule, telephones)
-       VALUES (999999, 'Bar', 'Aaa Nuevo', 'aaa nuevo', '', '', '')`,
+      `INSERT INTO places (id, ref, type, name, name_folded, description, schedule, telephones)
+       VALUES (999999, 'aaa-nuevo', 'Bar', 'Aaa Nuevo', 'aaa nuevo', '', '', '')`,
       1,
     ],
     ['a bar turned restaurant', "UPDATE places SET type = 'Restaurante' WHERE id = 50", -1],

@@ -28,8 +28,15 @@ export interface PageMeta {
   totalPages: number;
 }
 
+/**
+ * A stored picture as an address: a path of this service ("/pictures/place-3") on `base`; an
+ * address a catalogue gave (checked when it was imported) as it is.
+ */
+export const pictureUrl = (path: string, base: string): string =>
+  path.startsWith('/') ? base + path : path;
+
 export const imageRef = (path: string | null, base: string): ImageRef | undefined =>
-  path === null ? undefined : { url: base + path };
+  path === null ? undefined : { url: pictureUrl(path, base) };
 
 const optional = <T>(value: T | null): T | undefined => (value === null ? undefined : value);
 
@@ -87,7 +94,7 @@ export const placeDetail = (row: PlaceDetailRow, base: string) => ({
   additional_infos: row.additional_infos.map(infoItem),
   social_networks: row.social_networks.map(infoItem),
   characteristics: row.characteristics.map(({ icon_tag, value }) => ({ icon_tag, value })),
-  place_images: row.place_images.map((path) => ({ image: { url: base + path } })),
+  place_images: row.place_images.map((path) => ({ image: { url: pictureUrl(path, base) } })),
 });
 
 export const product = (row: ProductRow, base: string) => ({
@@ -131,6 +138,6 @@ export const sponsorCategory = (row: SponsorCategoryRow, base: string) => ({
 
 export const sliderItem = (row: SliderItemRow, base: string) => ({
   id: row.id,
-  image: { url: base + row.image },
+  image: { url: pictureUrl(row.image, base) },
   description: row.description,
 });

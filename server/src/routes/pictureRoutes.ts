@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/httpError.js';
+import type { StoredPicture } from '../db/CatalogueTransfer.js';
 import type { PictureFolder, PictureFormat } from '../pictures/PictureFolder.js';
+import { RecentlyUsed } from '../RecentlyUsed.js';
 
 const pictureParams = {
   type: 'object',
@@ -36,16 +38,35 @@ const matches = (ifNoneMatch: string | undefined, etag: string): boolean =>
     return t === '*' || t === etag || t === `W/${etag}`;
   });
 
+/** Pictures kept in the database (files of an imported catalogue), as served by every process. */
+export interface KeptPictures {
+  readPicture(id: number): Promise<StoredPicture | undefined>;
+}
+
+const PHOTO = /^photo-(\d{1,6})$/;
+// a kept picture's bytes never change under its id (a new file is a new row), so they may stay
+const KEPT_BYTES = 16 * 2 ** 20;
+
 /**
- * The catalogue's pictures, as kept when it was seeded. Only names that a record refers to
- * exist; any other name is a 404 at once. A day in the client's cache, then one conditional
- * request that answers 304 while the drawing is unchanged.
+ * The catalogue's pictures: the demo's drawings, as kept when it was seeded, and the pictures
+ * of imported catalogue files, from the database. Only names that a record refers to (or that
+ * the database holds) exist; any other name is a 404 at once. A day in the client's cache,
+ * then one conditional request that answers 304 while the picture is unchanged.
  */
 export function pictureRoutes(
   app: FastifyInstance,
   pictures: PictureFolder,
   catalogueNames: ReadonlySet<string>,
+  kept: KeptPictures,
 ): void {
+  const recent = new RecentlyUsed<StoredPicture>(KEPT_BYTES, (p) => p.webp.length + p.jpeg.length);
+  const keptPicture = async (name: string): Promise<StoredPicture | undefined> => {
+    const id = PHOTO.exec(name)?.[1];
+    if (id === undefined) return undefined;
+    const found = recent.get(id) ?? (await kept.readPicture(Number(id)));
+    if (found !== undefined) recent.set(id, found);
+    return found;
+  };
   app.get<{ Params: { name: string } }>(
     '/pictures/:name',
     {
@@ -71,16 +92,20 @@ export function pictureRoutes(
     },
     async (request, reply) => {
       const { name } = request.params;
-      const picture = catalogueNames.has(name) ? pictures.find(name) : undefined;
-      if (picture === undefined) throw notFound(`Picture ${name}`);
       const format = formatFor(request.headers.accept);
-      const etag = `"${picture.key}-${format}"`;
+      const drawn = catalogueNames.has(name) ? pictures.find(name) : undefined;
+      const stored = drawn === undefined ? await keptPicture(name) : undefined;
+      if (drawn === undefined && stored === undefined) throw notFound(`Picture ${name}`);
+      const etag = `"${drawn?.key ?? stored?.etag ?? ''}-${format}"`;
       reply
         .header('cache-control', 'public, max-age=86400')
         .header('vary', 'Accept')
         .header('etag', etag);
       if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
-      const bytes = await pictures.read(name, picture, format);
+      const bytes =
+        drawn !== undefined
+          ? await pictures.read(name, drawn, format)
+          : (stored as StoredPicture)[format];
       return reply.header('content-type', CONTENT_TYPES[format]).send(bytes);
     },
   );
