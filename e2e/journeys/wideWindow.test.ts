@@ -62,4 +62,29 @@ describe('a desktop window', () => {
       await app.close();
     }
   });
+
+  it('lays the app out again at the new scale when the window changes size', async () => {
+    const app = await openApp(browser, '/', { viewport: { width: 360, height: 760 } });
+    try {
+      const { page } = app;
+      const barHeight = async () => (await page.getByRole('tablist').boundingBox())?.height ?? 0;
+      // 50 units at a 360 column, then at a 480 one
+      assert.ok(Math.abs((await barHeight()) - 48) < 1, `the tab bar is ${await barHeight()} tall`);
+
+      await page.setViewportSize(DESKTOP);
+      await page.waitForFunction(
+        () => {
+          const bar = document.querySelector('[role="tablist"]');
+          return bar !== null && Math.abs(bar.getBoundingClientRect().height - 64) < 1;
+        },
+        undefined,
+        { timeout: 5000 },
+      );
+      const shell = await page.locator(SHELL).boundingBox();
+      assert.ok(shell && Math.abs(shell.width - 480) < 1, `the column is ${shell?.width} wide`);
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
 });

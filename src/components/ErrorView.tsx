@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, normalize } from '@/theme';
+import { Text, normalize, scaledStyles, useScale } from '@/theme';
 
 export type ErrorViewProps = {
   /** What went wrong. */
@@ -14,6 +14,7 @@ export function ErrorView({
   message = 'Ocurrió un error al cargar los datos',
   onPress,
 }: ErrorViewProps) {
+  useScale();
   return (
     <View style={styles.container}>
       <Text style={styles.text}>{message}</Text>
@@ -29,26 +30,28 @@ export function ErrorView({
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  text: {
-    fontSize: normalize(14),
-    textAlign: 'center',
-  },
-  button: {
-    marginTop: 10,
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'grey',
-    borderRadius: 5,
-  },
-  pressed: {
-    opacity: 0.5,
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    container: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 20,
+    },
+    text: {
+      fontSize: normalize(14),
+      textAlign: 'center',
+    },
+    button: {
+      marginTop: 10,
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: 'grey',
+      borderRadius: 5,
+    },
+    pressed: {
+      opacity: 0.5,
+    },
+  }),
+);

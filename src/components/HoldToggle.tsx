@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { Colors, Text, normalize } from '@/theme';
+import { Colors, Text, normalize, scaledStyles, useScale } from '@/theme';
 
 export interface HoldToggleProps {
   /** The sponsor's name, read out with the switch. */
@@ -12,6 +12,7 @@ export interface HoldToggleProps {
 
 /** "La tengo": the user holds this bank card or this phone company's line. */
 export function HoldToggle({ name, held, onChange }: HoldToggleProps) {
+  useScale();
   return (
     <View style={styles.row}>
       <Text style={styles.label} aria-hidden>
@@ -28,18 +29,20 @@ export function HoldToggle({ name, held, onChange }: HoldToggleProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingHorizontal: normalize(10),
-    paddingVertical: normalize(4),
-    minHeight: 44,
-  },
-  label: {
-    fontSize: normalize(13),
-    marginRight: normalize(8),
-    color: Colors.secondComplementaryColor,
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      paddingHorizontal: normalize(10),
+      paddingVertical: normalize(4),
+      minHeight: 44,
+    },
+    label: {
+      fontSize: normalize(13),
+      marginRight: normalize(8),
+      color: Colors.secondComplementaryColor,
+    },
+  }),
+);

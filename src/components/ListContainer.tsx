@@ -19,7 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, normalize } from '@/theme';
+import { Colors, normalize, useScale } from '@/theme';
 
 import { AppHeader, type HeaderItem } from './AppHeader';
 import { backItem } from './BackIcon';
@@ -94,6 +94,7 @@ export function ListContainer({
   children,
   ref,
 }: ListContainerProps) {
+  useScale();
   const [selection, setSelection] = useState<Selection>({ idx: initialIndex, changes: 0 });
   const [isAltHeader, setAltHeader] = useState(false);
   const { idx } = selection;
@@ -212,6 +213,7 @@ type PageSlotProps = {
 
 /** Draws one page with the container's own scroll handler, plain look and handle keeping. */
 function PageSlot({ page, index, onPageScroll, onPageHandle }: PageSlotProps) {
+  useScale();
   const own = page.props;
   return cloneElement(page, {
     ref: (handle: ScrollablePage | null) => {

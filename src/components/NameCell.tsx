@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text, normalize } from '@/theme';
+import { Text, normalize, scaledStyles, useScale } from '@/theme';
 
 import { Touchable } from './Touchable';
 
@@ -12,6 +12,7 @@ export type NameCellProps = {
 
 /** A tappable white card with one record's name. */
 export function NameCell({ item, onPress }: NameCellProps) {
+  useScale();
   return (
     <Touchable accessibilityLabel={item.name} onPress={onPress} style={styles.touch}>
       <View style={styles.card}>
@@ -21,23 +22,25 @@ export function NameCell({ item, onPress }: NameCellProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  touch: {
-    marginVertical: normalize(5),
-    marginHorizontal: 5,
-    borderRadius: 3,
-    overflow: 'hidden',
-  },
-  card: {
-    backgroundColor: 'white',
-    borderWidth: 0.5,
-    borderColor: 'lightgrey',
-    borderRadius: 3,
-  },
-  name: {
-    fontSize: normalize(16),
-    textAlign: 'center',
-    paddingVertical: normalize(10),
-    paddingHorizontal: normalize(5),
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    touch: {
+      marginVertical: normalize(5),
+      marginHorizontal: 5,
+      borderRadius: 3,
+      overflow: 'hidden',
+    },
+    card: {
+      backgroundColor: 'white',
+      borderWidth: 0.5,
+      borderColor: 'lightgrey',
+      borderRadius: 3,
+    },
+    name: {
+      fontSize: normalize(16),
+      textAlign: 'center',
+      paddingVertical: normalize(10),
+      paddingHorizontal: normalize(5),
+    },
+  }),
+);

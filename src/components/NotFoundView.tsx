@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text, normalize } from '@/theme';
+import { Text, normalize, scaledStyles, useScale } from '@/theme';
 
 /** What a screen says when the service answered that its record does not exist, by kind. */
 export const NotFoundMessages = {
@@ -19,6 +19,7 @@ export type NotFoundViewProps = {
  * asking again cannot bring it back. The screen keeps its back arrow and offers nothing else.
  */
 export function NotFoundView({ kind }: NotFoundViewProps) {
+  useScale();
   return (
     <View style={styles.container} testID="not-found">
       <Text style={styles.text}>{NotFoundMessages[kind]}</Text>
@@ -26,15 +27,17 @@ export function NotFoundView({ kind }: NotFoundViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    margin: normalize(30),
-    marginTop: normalize(75),
-  },
-  text: {
-    fontSize: normalize(16),
-    textAlign: 'center',
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    container: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      margin: normalize(30),
+      marginTop: normalize(75),
+    },
+    text: {
+      fontSize: normalize(16),
+      textAlign: 'center',
+    },
+  }),
+);

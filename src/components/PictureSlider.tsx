@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { isRecord } from '@/api/readers';
-import { Text, normalize } from '@/theme';
+import { Text, normalize, scaledStyles, useScale } from '@/theme';
 
 import { FETCH_AHEAD } from './firstSlidePictures';
 import { RemoteImage } from './RemoteImage';
@@ -55,6 +55,7 @@ export function PictureSlider({
   onPress,
   onFirstPicturesDrawn,
 }: PictureSliderProps) {
+  useScale();
   const [measured, setMeasured] = useState(0);
   const [index, setIndex] = useState(0);
   const [reached, setReached] = useState(0);
@@ -166,6 +167,7 @@ interface SlideViewProps {
 }
 
 function SlideView({ slide, fetched, onDrawn, label, width, height, onPress }: SlideViewProps) {
+  useScale();
   const caption = slide.caption?.trim() ? slide.caption : undefined;
   const picture = (
     <View style={{ width, height }}>
@@ -193,46 +195,48 @@ function SlideView({ slide, fetched, onDrawn, label, width, height, onPress }: S
   );
 }
 
-const styles = StyleSheet.create({
-  frame: {
-    alignSelf: 'stretch',
-    overflow: 'hidden',
-  },
-  cover: {
-    width: '100%',
-    height: '100%',
-    resizeMode: 'cover',
-  },
-  captionBand: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: normalize(10),
-    paddingTop: normalize(6),
-    paddingBottom: normalize(18),
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
-  caption: {
-    color: 'white',
-    fontSize: normalize(14),
-  },
-  dots: {
-    position: 'absolute',
-    bottom: normalize(6),
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: {
-    width: 7,
-    height: 7,
-    borderRadius: 3.5,
-    marginHorizontal: 3,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
-  },
-  currentDot: {
-    backgroundColor: 'white',
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    frame: {
+      alignSelf: 'stretch',
+      overflow: 'hidden',
+    },
+    cover: {
+      width: '100%',
+      height: '100%',
+      resizeMode: 'cover',
+    },
+    captionBand: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      paddingHorizontal: normalize(10),
+      paddingTop: normalize(6),
+      paddingBottom: normalize(18),
+      backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    },
+    caption: {
+      color: 'white',
+      fontSize: normalize(14),
+    },
+    dots: {
+      position: 'absolute',
+      bottom: normalize(6),
+      left: 0,
+      right: 0,
+      flexDirection: 'row',
+      justifyContent: 'center',
+    },
+    dot: {
+      width: 7,
+      height: 7,
+      borderRadius: 3.5,
+      marginHorizontal: 3,
+      backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    },
+    currentDot: {
+      backgroundColor: 'white',
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
-import { normalize } from '@/theme';
+import { normalize, scaledStyles, useScale } from '@/theme';
 
 /** The longest term the service takes; a longer one would be refused, never answered. */
 export const MAX_TERM_LENGTH = 100;
@@ -28,6 +28,7 @@ export type SearchBarProps = {
  * is drawn afresh, so it starts empty.
  */
 export function SearchBar({ onQueryTextChanged, style }: SearchBarProps) {
+  useScale();
   const [query, setQuery] = useState('');
 
   // The field's removal reports the empty query to whoever owns the field by then.
@@ -63,13 +64,15 @@ export function SearchBar({ onQueryTextChanged, style }: SearchBarProps) {
 // White at 80 %: readable on the red bar, still told apart from typed text.
 const PLACEHOLDER_COLOR = 'rgba(255, 255, 255, 0.8)';
 
-const styles = StyleSheet.create({
-  field: {
-    flex: 1,
-    alignSelf: 'stretch',
-    color: 'white',
-    fontSize: normalize(18),
-    paddingVertical: 0,
-    paddingHorizontal: 0,
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    field: {
+      flex: 1,
+      alignSelf: 'stretch',
+      color: 'white',
+      fontSize: normalize(18),
+      paddingVertical: 0,
+      paddingHorizontal: 0,
+    },
+  }),
+);

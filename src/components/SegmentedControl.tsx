@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text, normalize } from '@/theme';
+import { Text, normalize, scaledStyles, useScale } from '@/theme';
 
 export type SegmentedControlProps = {
   /** Segment labels in page order; each is distinct, as it identifies its segment. */
@@ -23,6 +23,7 @@ export function SegmentedControl({
   onChange,
   style,
 }: SegmentedControlProps) {
+  useScale();
   return (
     <View accessibilityRole="tablist" style={[styles.row, style]}>
       {values.map((value, index) => {
@@ -51,33 +52,35 @@ export function SegmentedControl({
   );
 }
 
-const styles = StyleSheet.create({
-  // The labels stand centred in the band under the header, with their gaps between them.
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-    columnGap: 10,
-  },
-  segment: {
-    minHeight: 44,
-    justifyContent: 'flex-end',
-    paddingHorizontal: 10,
-  },
-  pressed: {
-    opacity: 0.8,
-  },
-  label: {
-    color: 'rgba(255, 255, 255, 0.7)',
-    fontSize: normalize(12),
-    letterSpacing: 1,
-    textAlign: 'center',
-  },
-  selectedLabel: {
-    color: 'white',
-  },
-  mark: {
-    height: 3,
-    marginTop: 6,
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    // The labels stand centred in the band under the header, with their gaps between them.
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      backgroundColor: 'transparent',
+      columnGap: 10,
+    },
+    segment: {
+      minHeight: 44,
+      justifyContent: 'flex-end',
+      paddingHorizontal: 10,
+    },
+    pressed: {
+      opacity: 0.8,
+    },
+    label: {
+      color: 'rgba(255, 255, 255, 0.7)',
+      fontSize: normalize(12),
+      letterSpacing: 1,
+      textAlign: 'center',
+    },
+    selectedLabel: {
+      color: 'white',
+    },
+    mark: {
+      height: 3,
+      marginTop: 6,
+    },
+  }),
+);

@@ -6,7 +6,7 @@ import { switchTab, useAppDispatch, useAppSelector } from '@/state';
 import type { TabKey } from '@/state/types';
 import { HomeScreen } from '@/screens/browsing/HomeScreen';
 import { useSystemBarInsets } from '@/components/useSystemBarInsets';
-import { Colors, normalize } from '@/theme';
+import { Colors, normalize, useScale } from '@/theme';
 
 import { lazyScreen } from './lazyScreen';
 import { loadLaterScreens } from './loadLaterScreens';
@@ -14,8 +14,8 @@ import { ScreenBoundary } from './ScreenBoundary';
 import { TabButton } from './TabButton';
 import { TABS } from './tabs';
 
-/** Height of the row of buttons, above whatever the navigation bar covers. */
-const BAR_HEIGHT = normalize(50);
+/** Height of the row of buttons (in design units), above whatever the navigation bar covers. */
+const BAR_HEIGHT = 50;
 
 // "Inicio" comes with the first screen; the other tabs' code is fetched on first use.
 const PlacesTab = lazyScreen(() => loadLaterScreens().then((m) => m.PlacesTab));
@@ -47,6 +47,7 @@ function tabContent(tab: string, stack: Stack, leave?: () => void): ReactElement
 
 /** The five main tabs; the current one lives in the state tree so the back button can reach it. */
 export function MainTabs({ stack }: { stack: Stack }) {
+  useScale();
   const dispatch = useAppDispatch();
   const tab = useAppSelector((state) => state.navigation.tab);
   // The bar stands above the navigation bar (gesture bar or system buttons), which the app is
@@ -68,7 +69,10 @@ export function MainTabs({ stack }: { stack: Stack }) {
       {/* The bar is the app's navigation landmark: in the browser nothing is left outside one. */}
       <View role="navigation">
         <View
-          style={[styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
+          style={[
+            styles.bar,
+            { height: normalize(BAR_HEIGHT) + bottomInset, paddingBottom: bottomInset },
+          ]}
           accessibilityRole="tablist"
         >
           {TABS.map((entry) => (

@@ -1,6 +1,9 @@
 export { Colors, type ColorName } from './Colors';
 export { Heading1 } from './Heading1';
 export { layoutWidth } from './layoutWidth';
+export { scaledStyles } from './scaledStyles';
+export { useLayoutWidth } from './useLayoutWidth';
+export { useScale } from './useScale';
 export { useLayoutSize, type LayoutSize } from './useLayoutSize';
 export { normalize } from './normalize';
 export { Paragraph } from './Paragraph';

@@ -10,5 +10,20 @@ export function createNormalize(width: number): (size: number) => number {
   return (size: number) => Math.round(factor * size);
 }
 
-// The width is read once at start: layouts do not follow later size changes.
-export const normalize = createNormalize(layoutWidth());
+let scaledFor = layoutWidth();
+let scale = createNormalize(scaledFor);
+
+/**
+ * Scales a size given for the design width to the column the app is laid out in now (at most a
+ * phone's width, so a wide window draws the app at a phone's scale). The factor follows the
+ * column when the window changes size; a component that draws with it redraws through
+ * `useScale`, and its style sheet follows through `scaledStyles`.
+ */
+export function normalize(size: number): number {
+  const width = layoutWidth();
+  if (width !== scaledFor) {
+    scaledFor = width;
+    scale = createNormalize(width);
+  }
+  return scale(size);
+}

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { columnWidth } from './layoutWidth';
+import { useLayoutWidth } from './useLayoutWidth';
 
 /** The size the app is laid out in, in density-independent units. */
 export interface LayoutSize {
@@ -9,10 +9,11 @@ export interface LayoutSize {
 }
 
 /**
- * The width the app is laid out in and the window's height, drawn again whenever the window
- * changes: a rotation, an unfolded phone, a resized browser window.
+ * The width the app is laid out in (its column, see `layoutWidth`) and the window's height,
+ * drawn again whenever the window changes: a rotation, an unfolded phone, a resized browser
+ * window.
  */
 export function useLayoutSize(): LayoutSize {
-  const { width, height } = useWindowDimensions();
-  return { width: columnWidth(width), height };
+  const { height } = useWindowDimensions();
+  return { width: useLayoutWidth(), height };
 }

@@ -105,20 +105,25 @@ describe('HomeScreen on a window that changes', () => {
     });
   afterEach(() => turn(phone.width, phone.height));
 
-  it('lays the slider and the map button out again after a rotation', async () => {
+  it('lays the slider and the map button out again after a rotation, in its column', async () => {
+    // Given a phone held upright
+    await turn(360, 780);
     await renderScreen((stack) => <HomeScreen stack={stack} />);
     await act(settle);
     const buttonWidth = () =>
       StyleSheet.flatten(
         screen.getByRole('button', { name: 'Mostrar Locales Cercanos' }).props.style,
       ).width;
-    expect(buttonWidth()).toBe(phone.width - normalize(10));
+    const sliderSide = () =>
+      StyleSheet.flatten(screen.getByTestId('picture-slider-frame').props.style).height;
+    // 360 less normalize(10) at a 360 column
+    expect(buttonWidth()).toBe(360 - 10);
+    expect(sliderSide()).toBe(360);
 
+    // When it turns on its side: the app stands in a 480 column, at that column's scale
     await turn(915, 412);
-    expect(buttonWidth()).toBe(915 - normalize(10));
-    // The slider stays a square as wide as the window.
-    const slider = StyleSheet.flatten(screen.getByTestId('picture-slider-frame').props.style);
-    expect(slider.height).toBe(915);
+    expect(buttonWidth()).toBe(480 - 13);
+    expect(sliderSide()).toBe(480);
   });
 });
 

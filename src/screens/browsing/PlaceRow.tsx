@@ -5,7 +5,7 @@ import type { Place } from '@/api/records';
 import { images } from '@/common/img';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Touchable } from '@/components/Touchable';
-import { Colors, Text, normalize } from '@/theme';
+import { Colors, Text, normalize, scaledStyles, useScale } from '@/theme';
 
 const BORDER = 0.5;
 
@@ -19,6 +19,7 @@ export type PlaceRowProps = {
 
 /** One place of a list: a card with its name (and views) over its picture. */
 export function PlaceRow({ data, onPress, showViews = true }: PlaceRowProps) {
+  useScale();
   const name = text(data.name) ?? '';
   const views = wholeNumber(data.views);
   return (
@@ -44,50 +45,52 @@ export function PlaceRow({ data, onPress, showViews = true }: PlaceRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  touch: {
-    borderRadius: 3,
-    overflow: 'hidden',
-  },
-  card: {
-    backgroundColor: 'white',
-    borderWidth: BORDER,
-    borderColor: 'lightgrey',
-    borderRadius: 3,
-    overflow: 'hidden',
-  },
-  titleBar: {
-    height: normalize(30),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: normalize(8),
-    backgroundColor: Colors.cellBorder,
-  },
-  name: {
-    flex: 1,
-    fontSize: normalize(12),
-  },
-  views: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: normalize(8),
-  },
-  viewsIcon: {
-    width: normalize(16),
-    height: normalize(16),
-    tintColor: 'grey',
-  },
-  viewsCount: {
-    marginLeft: 4,
-    fontSize: normalize(12),
-    textAlign: 'right',
-  },
-  picture: {
-    height: normalize(150),
-  },
-  image: {
-    width: '100%',
-    height: '100%',
-    resizeMode: 'cover',
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    touch: {
+      borderRadius: 3,
+      overflow: 'hidden',
+    },
+    card: {
+      backgroundColor: 'white',
+      borderWidth: BORDER,
+      borderColor: 'lightgrey',
+      borderRadius: 3,
+      overflow: 'hidden',
+    },
+    titleBar: {
+      height: normalize(30),
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: normalize(8),
+      backgroundColor: Colors.cellBorder,
+    },
+    name: {
+      flex: 1,
+      fontSize: normalize(12),
+    },
+    views: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginLeft: normalize(8),
+    },
+    viewsIcon: {
+      width: normalize(16),
+      height: normalize(16),
+      tintColor: 'grey',
+    },
+    viewsCount: {
+      marginLeft: 4,
+      fontSize: normalize(12),
+      textAlign: 'right',
+    },
+    picture: {
+      height: normalize(150),
+    },
+    image: {
+      width: '100%',
+      height: '100%',
+      resizeMode: 'cover',
+    },
+  }),
+);

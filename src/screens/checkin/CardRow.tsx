@@ -5,7 +5,7 @@ import type { Sponsor } from '@/api/records';
 import { Icon } from '@/components/Icon';
 import { Touchable } from '@/components/Touchable';
 import { openUri } from '@/platform/openUri';
-import { Colors, Text, normalize } from '@/theme';
+import { Colors, Text, normalize, scaledStyles, useScale } from '@/theme';
 
 import { SponsorHoldToggle } from './SponsorHoldToggle';
 
@@ -24,6 +24,7 @@ export function openWebsite(card: Sponsor): void {
 
 /** A bank card: its name, and a globe button that opens its website. */
 export function CardRow({ card, onPress, offersHold = false }: CardRowProps) {
+  useScale();
   const name = text(card.name) ?? '';
   // The row's buttons sit side by side or below, never one inside the other.
   return (
@@ -55,47 +56,49 @@ export function CardRow({ card, onPress, offersHold = false }: CardRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: 'white',
-    borderWidth: 0.5,
-    borderColor: 'lightgrey',
-    borderRadius: 3,
-    marginHorizontal: 5,
-    overflow: 'hidden',
-  },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-  },
-  main: {
-    flex: 0.8,
-  },
-  mainContent: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-  },
-  // Each part keeps its share of the whole row: 0.1 and 0.7 here, 0.2 for the globe.
-  glyph: {
-    flex: 0.1 / 0.8,
-    alignItems: 'center',
-  },
-  name: {
-    flex: 0.7 / 0.8,
-    fontSize: normalize(16),
-    paddingVertical: normalize(10),
-    color: Colors.secondComplementaryColor,
-  },
-  website: {
-    flex: 0.2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderLeftWidth: 0.5,
-    borderLeftColor: 'lightgrey',
-  },
-  pressed: {
-    opacity: 0.5,
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: 'white',
+      borderWidth: 0.5,
+      borderColor: 'lightgrey',
+      borderRadius: 3,
+      marginHorizontal: 5,
+      overflow: 'hidden',
+    },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'stretch',
+    },
+    main: {
+      flex: 0.8,
+    },
+    mainContent: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 48,
+    },
+    // Each part keeps its share of the whole row: 0.1 and 0.7 here, 0.2 for the globe.
+    glyph: {
+      flex: 0.1 / 0.8,
+      alignItems: 'center',
+    },
+    name: {
+      flex: 0.7 / 0.8,
+      fontSize: normalize(16),
+      paddingVertical: normalize(10),
+      color: Colors.secondComplementaryColor,
+    },
+    website: {
+      flex: 0.2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderLeftWidth: 0.5,
+      borderLeftColor: 'lightgrey',
+    },
+    pressed: {
+      opacity: 0.5,
+    },
+  }),
+);

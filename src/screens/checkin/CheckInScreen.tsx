@@ -26,7 +26,7 @@ import {
   useReloadOnReconnect,
   type PagedResult,
 } from '@/state';
-import { Colors, Text, normalize } from '@/theme';
+import { Colors, Text, normalize, scaledStyles, useScale } from '@/theme';
 
 export interface CheckInScreenProps {
   stack: Stack;
@@ -139,6 +139,7 @@ interface CheckInPlaceRowProps {
 
 /** One place to check in at: a marker and its name. */
 function CheckInPlaceRow({ place, onPress }: CheckInPlaceRowProps) {
+  useScale();
   const name = text(place.name) ?? '';
   return (
     <Touchable accessibilityLabel={name} onPress={onPress} style={styles.touch}>
@@ -150,26 +151,28 @@ function CheckInPlaceRow({ place, onPress }: CheckInPlaceRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  touch: {
-    marginHorizontal: 5,
-    borderRadius: 3,
-    overflow: 'hidden',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderWidth: 0.5,
-    borderColor: 'lightgrey',
-    borderRadius: 3,
-    paddingVertical: normalize(10),
-    paddingHorizontal: normalize(10),
-  },
-  name: {
-    flex: 1,
-    marginLeft: normalize(10),
-    fontSize: normalize(16),
-    color: Colors.secondComplementaryColor,
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    touch: {
+      marginHorizontal: 5,
+      borderRadius: 3,
+      overflow: 'hidden',
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: 'white',
+      borderWidth: 0.5,
+      borderColor: 'lightgrey',
+      borderRadius: 3,
+      paddingVertical: normalize(10),
+      paddingHorizontal: normalize(10),
+    },
+    name: {
+      flex: 1,
+      marginLeft: normalize(10),
+      fontSize: normalize(16),
+      color: Colors.secondComplementaryColor,
+    },
+  }),
+);

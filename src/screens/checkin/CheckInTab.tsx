@@ -3,22 +3,24 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppHeader, useHeaderHeight } from '@/components/AppHeader';
 import { images } from '@/common/img';
 import type { PushRoute, Stack } from '@/navigation';
-import { Colors, Text, normalize, useLayoutSize } from '@/theme';
+import { Colors, Text, normalize, scaledStyles, useLayoutSize, useScale } from '@/theme';
 
 interface Feature {
   caption: string;
   route: PushRoute;
+  /** The space under its circle, in design units (scaled when drawn). */
   bottomMargin: number;
 }
 
 const FEATURES: readonly Feature[] = [
-  { caption: 'CHECK IN', route: { checkIn: {} }, bottomMargin: normalize(20) },
-  { caption: 'TARJETAS BANCARIAS', route: { cards: {} }, bottomMargin: normalize(200) },
-  { caption: 'AGENCIAS TELEFÓNICAS', route: { clubs: {} }, bottomMargin: normalize(20) },
+  { caption: 'CHECK IN', route: { checkIn: {} }, bottomMargin: 20 },
+  { caption: 'TARJETAS BANCARIAS', route: { cards: {} }, bottomMargin: 200 },
+  { caption: 'AGENCIAS TELEFÓNICAS', route: { clubs: {} }, bottomMargin: 20 },
 ];
 
 /** The start page of check-in, bank cards and phone agencies. */
 export function CheckInTab({ stack }: { stack: Stack }) {
+  useScale();
   // Three circles side by side across the width, over a backdrop that fills the window below
   // the header; both follow the window when it turns or unfolds.
   const window = useLayoutSize();
@@ -41,7 +43,7 @@ export function CheckInTab({ stack }: { stack: Stack }) {
               style={({ pressed }) => [
                 styles.circle,
                 circleSize,
-                { marginBottom: feature.bottomMargin },
+                { marginBottom: normalize(feature.bottomMargin) },
                 pressed && styles.pressed,
               ]}
             >
@@ -63,44 +65,46 @@ export function CheckInTab({ stack }: { stack: Stack }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.secondComplementaryColor },
-  area: { flex: 1, overflow: 'hidden' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-  },
-  row: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  circle: {
-    borderWidth: 2,
-    borderColor: Colors.thirdComplementaryColor,
-    backgroundColor: Colors.secundaryColor,
-    elevation: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.35,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 4 },
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 6,
-  },
-  pressed: { opacity: 0.6 },
-  today: {
-    alignSelf: 'center',
-    marginBottom: normalize(40),
-    paddingVertical: normalize(14),
-    paddingHorizontal: normalize(28),
-    borderRadius: normalize(24),
-    borderWidth: 2,
-    borderColor: Colors.thirdComplementaryColor,
-    backgroundColor: Colors.secundaryColor,
-    elevation: 10,
-  },
-  caption: {
-    color: Colors.thirdComplementaryColor,
-    fontSize: normalize(12),
-    textAlign: 'center',
-    fontWeight: 'bold',
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: Colors.secondComplementaryColor },
+    area: { flex: 1, overflow: 'hidden' },
+    backdrop: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+    },
+    row: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+    circle: {
+      borderWidth: 2,
+      borderColor: Colors.thirdComplementaryColor,
+      backgroundColor: Colors.secundaryColor,
+      elevation: 10,
+      shadowColor: '#000',
+      shadowOpacity: 0.35,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 4 },
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 6,
+    },
+    pressed: { opacity: 0.6 },
+    today: {
+      alignSelf: 'center',
+      marginBottom: normalize(40),
+      paddingVertical: normalize(14),
+      paddingHorizontal: normalize(28),
+      borderRadius: normalize(24),
+      borderWidth: 2,
+      borderColor: Colors.thirdComplementaryColor,
+      backgroundColor: Colors.secundaryColor,
+      elevation: 10,
+    },
+    caption: {
+      color: Colors.thirdComplementaryColor,
+      fontSize: normalize(12),
+      textAlign: 'center',
+      fontWeight: 'bold',
+    },
+  }),
+);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { Touchable } from '@/components/Touchable';
 import { animateNextLayout } from '@/platform/layoutAnimation';
-import { Colors, Text, normalize } from '@/theme';
+import { Colors, Text, normalize, scaledStyles, useScale } from '@/theme';
 
 export interface CollapsibleSectionProps {
   /** Shown in the header beside the chevron. */
@@ -15,6 +15,7 @@ export interface CollapsibleSectionProps {
 
 /** A header that opens and closes the body below it; every section starts closed. */
 export function CollapsibleSection({ title, children }: CollapsibleSectionProps) {
+  useScale();
   const [expanded, setExpanded] = useState(false);
 
   const toggle = () => {
@@ -42,27 +43,29 @@ export function CollapsibleSection({ title, children }: CollapsibleSectionProps)
   );
 }
 
-const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    paddingVertical: normalize(14),
-    paddingHorizontal: normalize(20),
-  },
-  glyph: {
-    width: normalize(25),
-    height: normalize(25),
-    marginRight: normalize(10),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    flex: 1,
-    fontSize: normalize(16),
-    color: Colors.secondComplementaryColor,
-  },
-  body: {
-    marginHorizontal: normalize(20),
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: 'white',
+      paddingVertical: normalize(14),
+      paddingHorizontal: normalize(20),
+    },
+    glyph: {
+      width: normalize(25),
+      height: normalize(25),
+      marginRight: normalize(10),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      flex: 1,
+      fontSize: normalize(16),
+      color: Colors.secondComplementaryColor,
+    },
+    body: {
+      marginHorizontal: normalize(20),
+    },
+  }),
+);

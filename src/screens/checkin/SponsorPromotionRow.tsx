@@ -5,7 +5,7 @@ import type { Promotion } from '@/api/records';
 import { images } from '@/common/img';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Touchable } from '@/components/Touchable';
-import { Colors, Text, normalize } from '@/theme';
+import { Colors, Text, normalize, scaledStyles, useScale } from '@/theme';
 
 export interface SponsorPromotionRowProps {
   /** Nothing is drawn without one. */
@@ -17,6 +17,7 @@ export interface SponsorPromotionRowProps {
 
 /** One sponsor promotion: its title (and views, once it has any) above its picture. */
 export function SponsorPromotionRow({ promotion, onPress, caption }: SponsorPromotionRowProps) {
+  useScale();
   if (!promotion) return null;
   const title = text(promotion.title) ?? '';
   const views = wholeNumber(promotion.views);
@@ -53,63 +54,65 @@ export function SponsorPromotionRow({ promotion, onPress, caption }: SponsorProm
   );
 }
 
-const styles = StyleSheet.create({
-  touch: {
-    marginTop: normalize(10),
-    marginHorizontal: normalize(2),
-    marginBottom: normalize(2),
-    borderRadius: 3,
-    overflow: 'hidden',
-  },
-  box: {
-    backgroundColor: 'white',
-    borderWidth: 0.5,
-    borderColor: 'lightgrey',
-    borderRadius: 3,
-    overflow: 'hidden',
-  },
-  // At least the strip's height: a two-line title makes it grow rather than be cut.
-  strip: {
-    minHeight: normalize(25),
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.cellBorder,
-    paddingVertical: normalize(5),
-    paddingHorizontal: normalize(10),
-  },
-  title: {
-    flex: 1,
-    fontSize: normalize(12),
-    color: Colors.secondComplementaryColor,
-  },
-  views: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: normalize(10),
-  },
-  eye: {
-    width: normalize(16),
-    height: normalize(16),
-    tintColor: 'grey',
-    marginRight: 4,
-  },
-  count: {
-    fontSize: normalize(12),
-    color: Colors.secondComplementaryColor,
-  },
-  caption: {
-    fontSize: normalize(12),
-    paddingVertical: normalize(4),
-    paddingHorizontal: normalize(10),
-    color: Colors.secondComplementaryColor,
-  },
-  picture: {
-    height: normalize(140),
-    width: '100%',
-  },
-  image: {
-    width: '100%',
-    height: '100%',
-    resizeMode: 'cover',
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    touch: {
+      marginTop: normalize(10),
+      marginHorizontal: normalize(2),
+      marginBottom: normalize(2),
+      borderRadius: 3,
+      overflow: 'hidden',
+    },
+    box: {
+      backgroundColor: 'white',
+      borderWidth: 0.5,
+      borderColor: 'lightgrey',
+      borderRadius: 3,
+      overflow: 'hidden',
+    },
+    // At least the strip's height: a two-line title makes it grow rather than be cut.
+    strip: {
+      minHeight: normalize(25),
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: Colors.cellBorder,
+      paddingVertical: normalize(5),
+      paddingHorizontal: normalize(10),
+    },
+    title: {
+      flex: 1,
+      fontSize: normalize(12),
+      color: Colors.secondComplementaryColor,
+    },
+    views: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginLeft: normalize(10),
+    },
+    eye: {
+      width: normalize(16),
+      height: normalize(16),
+      tintColor: 'grey',
+      marginRight: 4,
+    },
+    count: {
+      fontSize: normalize(12),
+      color: Colors.secondComplementaryColor,
+    },
+    caption: {
+      fontSize: normalize(12),
+      paddingVertical: normalize(4),
+      paddingHorizontal: normalize(10),
+      color: Colors.secondComplementaryColor,
+    },
+    picture: {
+      height: normalize(140),
+      width: '100%',
+    },
+    image: {
+      width: '100%',
+      height: '100%',
+      resizeMode: 'cover',
+    },
+  }),
+);

@@ -7,7 +7,7 @@ import { backItem } from '@/components/BackIcon';
 import { FittedPicture } from '@/components/FittedPicture';
 import { TitledSection } from '@/components/TitledSection';
 import type { Stack } from '@/navigation';
-import { Paragraph, normalize, useLayoutSize, type LayoutSize } from '@/theme';
+import { Paragraph, normalize, useLayoutSize, useScale, type LayoutSize } from '@/theme';
 
 import { dishPrice } from './dishPrice';
 
@@ -26,6 +26,7 @@ function pictureSizeIn(window: LayoutSize) {
 
 /** One dish of a menu: its name, its picture (a press shows it full screen), price and description. */
 export function DishDetailScreen({ stack, dish }: DishDetailScreenProps) {
+  useScale();
   const image = isRecord(dish.image) ? dish.image : undefined;
   const url = imageUrl(image);
   const price = dishPrice(dish);

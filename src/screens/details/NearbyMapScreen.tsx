@@ -21,7 +21,7 @@ import {
   useLoad,
   useReloadOnReconnect,
 } from '@/state';
-import { Text, normalize, useLayoutSize, type LayoutSize } from '@/theme';
+import { Text, normalize, scaledStyles, useLayoutSize, useScale, type LayoutSize } from '@/theme';
 
 import { FloatingButton } from './nearbyMap/FloatingButton';
 import { LoadingLayer } from './nearbyMap/LoadingLayer';
@@ -65,6 +65,7 @@ const LOCATION_REFUSED = 'Active la ubicación para ver los locales cercanos';
  * A build that draws no maps lists the same places instead, around the device once known.
  */
 export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
+  useScale();
   const dispatch = useAppDispatch();
   const nearByLocals = useAppSelector((state) => state.locals.nearByLocals);
   const load = useLoad(nearByLocals);
@@ -215,20 +216,22 @@ export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
 /** The height of the map's credit line (Leaflet's in the browser, the map's logo on Android). */
 const ATTRIBUTION_HEIGHT = 20;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, justifyContent: 'center' },
-  // Inside the map, above its credit line in the lower corner.
-  infoButton: { right: normalize(10), bottom: normalize(70) + ATTRIBUTION_HEIGHT },
-  directionsButton: { right: normalize(10), bottom: normalize(10) + ATTRIBUTION_HEIGHT },
-  notice: {
-    position: 'absolute',
-    top: normalize(10),
-    left: normalize(10),
-    right: normalize(10),
-    padding: normalize(10),
-    borderRadius: 3,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
-  },
-  noticeText: { color: '#FFFFFF', fontSize: normalize(14), textAlign: 'center' },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#FFFFFF' },
+    body: { flex: 1, justifyContent: 'center' },
+    // Inside the map, above its credit line in the lower corner.
+    infoButton: { right: normalize(10), bottom: normalize(70) + ATTRIBUTION_HEIGHT },
+    directionsButton: { right: normalize(10), bottom: normalize(10) + ATTRIBUTION_HEIGHT },
+    notice: {
+      position: 'absolute',
+      top: normalize(10),
+      left: normalize(10),
+      right: normalize(10),
+      padding: normalize(10),
+      borderRadius: 3,
+      backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    },
+    noticeText: { color: '#FFFFFF', fontSize: normalize(14), textAlign: 'center' },
+  }),
+);

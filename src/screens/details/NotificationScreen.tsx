@@ -8,7 +8,7 @@ import { FittedPicture } from '@/components/FittedPicture';
 import { TitledSection } from '@/components/TitledSection';
 import type { Stack } from '@/navigation';
 import type { Notification } from '@/state';
-import { Text, normalize, useLayoutSize } from '@/theme';
+import { Text, normalize, scaledStyles, useLayoutSize, useScale } from '@/theme';
 
 export interface NotificationScreenProps {
   stack: Stack;
@@ -17,6 +17,7 @@ export interface NotificationScreenProps {
 
 /** A received push notification: its title as the heading, its text, and its picture. */
 export function NotificationScreen({ stack, notification }: NotificationScreenProps) {
+  useScale();
   const picture: ImageRef = { url: notification.imageUrl };
   const window = useLayoutSize();
   const pictureSize = { width: window.width - 40, height: window.height - normalize(250) };
@@ -47,12 +48,14 @@ export function NotificationScreen({ stack, notification }: NotificationScreenPr
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: {
-    fontSize: normalize(12),
-    minHeight: normalize(30),
-    paddingHorizontal: 20,
-  },
-  pictureRow: { alignItems: 'center' },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#FFFFFF' },
+    body: {
+      fontSize: normalize(12),
+      minHeight: normalize(30),
+      paddingHorizontal: 20,
+    },
+    pictureRow: { alignItems: 'center' },
+  }),
+);

@@ -23,7 +23,7 @@ import {
   useSlotLoad,
   useReloadOnReconnect,
 } from '@/state';
-import { normalize } from '@/theme';
+import { normalize, scaledStyles, useScale } from '@/theme';
 
 import { Block } from './Block';
 
@@ -37,6 +37,7 @@ export interface PlacePromotionsScreenProps {
  * they arrive the list is empty under the spinner.
  */
 export function PlacePromotionsScreen({ stack, place }: PlacePromotionsScreenProps) {
+  useScale();
   const dispatch = useAppDispatch();
   const promotions = useLoad<Promotion>(
     useAppSelector((state) => state.promotions.placePromotions),
@@ -132,17 +133,19 @@ function placeNameIn(promotions: readonly Promotion[], id: unknown): string | un
 const renderLoading = () => <LoadingIndicator />;
 const renderEmptyPromotions = () => <EmptyMessage message="No se encontraron promociones" />;
 
-const styles = StyleSheet.create({
-  content: {
-    paddingVertical: 5,
-  },
-  picture: {
-    flex: 1,
-    height: normalize(150),
-  },
-  image: {
-    width: '100%',
-    height: '100%',
-    resizeMode: 'cover',
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    content: {
+      paddingVertical: 5,
+    },
+    picture: {
+      flex: 1,
+      height: normalize(150),
+    },
+    image: {
+      width: '100%',
+      height: '100%',
+      resizeMode: 'cover',
+    },
+  }),
+);

@@ -11,7 +11,7 @@ import { Touchable } from '@/components/Touchable';
 import type { Stack } from '@/navigation';
 import { openUri } from '@/platform/openUri';
 import { increasePromotionViews, useAppDispatch } from '@/state';
-import { Text, normalize, useLayoutSize } from '@/theme';
+import { Text, normalize, scaledStyles, useLayoutSize, useScale } from '@/theme';
 
 import { shareItem } from './shareItem';
 import { smsAddress } from './smsAddress';
@@ -32,6 +32,7 @@ export function PromotionDetailScreen({
   showPlace,
   banner,
 }: PromotionDetailScreenProps) {
+  useScale();
   const dispatch = useAppDispatch();
   const window = useLayoutSize();
 
@@ -122,6 +123,7 @@ export function PromotionDetailScreen({
 }
 
 function ActionButton({ title, onPress }: { title: string; onPress: () => void }) {
+  useScale();
   return (
     <Touchable accessibilityLabel={title} onPress={onPress} style={styles.button}>
       <Text style={styles.buttonText}>{title}</Text>
@@ -129,59 +131,61 @@ function ActionButton({ title, onPress }: { title: string; onPress: () => void }
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: 'white',
-  },
-  content: {
-    paddingTop: 10,
-    paddingBottom: 20,
-  },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingBottom: 10,
-  },
-  apart: {
-    justifyContent: 'space-between',
-  },
-  centred: {
-    justifyContent: 'center',
-  },
-  button: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'grey',
-    borderRadius: 3,
-  },
-  buttonText: {
-    fontSize: normalize(14),
-    fontWeight: 'bold',
-  },
-  pictureSection: {
-    alignItems: 'center',
-    backgroundColor: 'white',
-    paddingBottom: 10,
-  },
-  body: {
-    fontSize: normalize(14),
-    textAlign: 'center',
-    paddingHorizontal: 20,
-  },
-  terms: {
-    alignSelf: 'center',
-    minHeight: 44,
-    justifyContent: 'center',
-    marginTop: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'grey',
-  },
-  termsText: {
-    fontSize: normalize(14),
-    textAlign: 'center',
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: 'white',
+    },
+    content: {
+      paddingTop: 10,
+      paddingBottom: 20,
+    },
+    actions: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 20,
+      paddingBottom: 10,
+    },
+    apart: {
+      justifyContent: 'space-between',
+    },
+    centred: {
+      justifyContent: 'center',
+    },
+    button: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 12,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: 'grey',
+      borderRadius: 3,
+    },
+    buttonText: {
+      fontSize: normalize(14),
+      fontWeight: 'bold',
+    },
+    pictureSection: {
+      alignItems: 'center',
+      backgroundColor: 'white',
+      paddingBottom: 10,
+    },
+    body: {
+      fontSize: normalize(14),
+      textAlign: 'center',
+      paddingHorizontal: 20,
+    },
+    terms: {
+      alignSelf: 'center',
+      minHeight: 44,
+      justifyContent: 'center',
+      marginTop: 10,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: 'grey',
+    },
+    termsText: {
+      fontSize: normalize(14),
+      textAlign: 'center',
+    },
+  }),
+);

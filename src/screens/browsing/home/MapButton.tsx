@@ -5,7 +5,15 @@ import { useHeaderHeight } from '@/components/AppHeader';
 import { Icon } from '@/components/Icon';
 import { LazyMapView, type MapRegion } from '@/components/LazyMapView';
 import { useSystemBarInsets } from '@/components/useSystemBarInsets';
-import { Colors, Text, normalize, useLayoutSize, type LayoutSize } from '@/theme';
+import {
+  Colors,
+  Text,
+  normalize,
+  scaledStyles,
+  useLayoutSize,
+  useScale,
+  type LayoutSize,
+} from '@/theme';
 
 import { useMapShown } from './useMapShown';
 
@@ -45,6 +53,7 @@ export interface MapButtonProps {
  * and its caption are drawn at once on a grey panel; the map follows when `useMapShown` says.
  */
 export function MapButton({ onPress, contentDrawn }: MapButtonProps) {
+  useScale();
   const size = mapButtonSize(useLayoutSize(), useHeaderHeight(), useSystemBarInsets().bottom);
   const button = useRef<View>(null);
   const mapShown = useMapShown(contentDrawn, button);
@@ -70,36 +79,38 @@ export function MapButton({ onPress, contentDrawn }: MapButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    borderWidth: 1,
-    borderColor: 'black',
-    borderRadius: 3,
-    padding: normalize(5),
-    overflow: 'hidden',
-    // The caption stands in the lower part, so that the city's centre and the "you are here"
-    // dot near it stay clear of the text; its backing hides whatever passes under it.
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  map: {
-    ...StyleSheet.absoluteFill,
-    margin: normalize(5),
-    backgroundColor: '#eeeeee',
-  },
-  caption: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: normalize(6),
-    paddingHorizontal: normalize(12),
-    paddingVertical: normalize(3),
-    borderRadius: normalize(20),
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
-  },
-  captionText: {
-    fontSize: normalize(20),
-    color: CAPTION_COLOR,
-    marginLeft: normalize(5),
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    button: {
+      borderWidth: 1,
+      borderColor: 'black',
+      borderRadius: 3,
+      padding: normalize(5),
+      overflow: 'hidden',
+      // The caption stands in the lower part, so that the city's centre and the "you are here"
+      // dot near it stay clear of the text; its backing hides whatever passes under it.
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+    },
+    pressed: { opacity: 0.6 },
+    map: {
+      ...StyleSheet.absoluteFill,
+      margin: normalize(5),
+      backgroundColor: '#eeeeee',
+    },
+    caption: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginBottom: normalize(6),
+      paddingHorizontal: normalize(12),
+      paddingVertical: normalize(3),
+      borderRadius: normalize(20),
+      backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    },
+    captionText: {
+      fontSize: normalize(20),
+      color: CAPTION_COLOR,
+      marginLeft: normalize(5),
+    },
+  }),
+);

@@ -22,7 +22,7 @@ import {
   useSlotLoad,
   useReloadOnReconnect,
 } from '@/state';
-import { Colors, Text, normalize } from '@/theme';
+import { Colors, Text, normalize, scaledStyles, useScale } from '@/theme';
 
 import { SponsorPromotionRow } from '../SponsorPromotionRow';
 import { useChosenSponsors } from '../useChosenSponsors';
@@ -62,6 +62,7 @@ export function TodayScreen({ stack }: TodayScreenProps) {
 }
 
 function Frame({ stack, children }: { stack: Stack; children: ReactNode }) {
+  useScale();
   return (
     <View style={styles.fill}>
       <AppHeader
@@ -75,6 +76,7 @@ function Frame({ stack, children }: { stack: Stack; children: ReactNode }) {
 }
 
 function NothingChosen({ stack }: { stack: Stack }) {
+  useScale();
   return (
     <Frame stack={stack}>
       <View style={styles.choose}>
@@ -90,6 +92,7 @@ function NothingChosen({ stack }: { stack: Stack }) {
 }
 
 function ChooseButton({ caption, onPress }: { caption: string; onPress: () => void }) {
+  useScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -120,6 +123,7 @@ function useFirstPosition(): { position: Position | undefined; refused: boolean 
 }
 
 function TodaysList({ stack, sponsors }: { stack: Stack; sponsors: readonly number[] }) {
+  useScale();
   const dispatch = useAppDispatch();
   const answer = useAppSelector((state) => state.sponsors.todaysPromotions);
   const load = useLoad<TodaysPromotion>(answer, {
@@ -191,6 +195,7 @@ function TodaysList({ stack, sponsors }: { stack: Stack; sponsors: readonly numb
 }
 
 function ReminderRow({ reminder }: { reminder: DayReminderSwitch }) {
+  useScale();
   return (
     <View style={styles.reminder}>
       <Text style={styles.reminderText} aria-hidden>
@@ -207,39 +212,41 @@ function ReminderRow({ reminder }: { reminder: DayReminderSwitch }) {
   );
 }
 
-const styles = StyleSheet.create({
-  reminder: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: normalize(10),
-    marginTop: normalize(6),
-    minHeight: 44,
-  },
-  reminderText: { flex: 1, fontSize: normalize(13), color: Colors.secondComplementaryColor },
-  fill: { flex: 1, backgroundColor: 'white' },
-  header: { backgroundColor: Colors.primaryColor },
-  content: { paddingBottom: normalize(10) },
-  heading: {
-    fontSize: normalize(18),
-    fontWeight: 'bold',
-    marginTop: normalize(14),
-    marginHorizontal: normalize(10),
-    color: Colors.secondComplementaryColor,
-  },
-  next: { fontSize: normalize(14), textAlign: 'center', marginHorizontal: normalize(30) },
-  choose: { padding: normalize(24), alignItems: 'stretch' },
-  chooseText: { fontSize: normalize(15), textAlign: 'center', marginBottom: normalize(20) },
-  button: {
-    backgroundColor: Colors.secundaryColor,
-    borderRadius: 4,
-    paddingVertical: normalize(12),
-    marginBottom: normalize(12),
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  buttonText: {
-    fontSize: normalize(14),
-    fontWeight: 'bold',
-    color: Colors.secondComplementaryColor,
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    reminder: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: normalize(10),
+      marginTop: normalize(6),
+      minHeight: 44,
+    },
+    reminderText: { flex: 1, fontSize: normalize(13), color: Colors.secondComplementaryColor },
+    fill: { flex: 1, backgroundColor: 'white' },
+    header: { backgroundColor: Colors.primaryColor },
+    content: { paddingBottom: normalize(10) },
+    heading: {
+      fontSize: normalize(18),
+      fontWeight: 'bold',
+      marginTop: normalize(14),
+      marginHorizontal: normalize(10),
+      color: Colors.secondComplementaryColor,
+    },
+    next: { fontSize: normalize(14), textAlign: 'center', marginHorizontal: normalize(30) },
+    choose: { padding: normalize(24), alignItems: 'stretch' },
+    chooseText: { fontSize: normalize(15), textAlign: 'center', marginBottom: normalize(20) },
+    button: {
+      backgroundColor: Colors.secundaryColor,
+      borderRadius: 4,
+      paddingVertical: normalize(12),
+      marginBottom: normalize(12),
+      alignItems: 'center',
+    },
+    pressed: { opacity: 0.6 },
+    buttonText: {
+      fontSize: normalize(14),
+      fontWeight: 'bold',
+      color: Colors.secondComplementaryColor,
+    },
+  }),
+);

@@ -5,7 +5,7 @@ import type { Address } from '@/api/records';
 import { StaticMap } from '@/components/StaticMap';
 import { Touchable } from '@/components/Touchable';
 import { openMaps, useAppDispatch } from '@/state';
-import { normalize } from '@/theme';
+import { normalize, scaledStyles, useScale } from '@/theme';
 
 import { GlyphRow, ListTitle } from './InfoSection';
 
@@ -19,6 +19,7 @@ export interface BranchListProps {
  * position as numbers. A press opens directions in the device's maps app.
  */
 export function BranchList({ addresses }: BranchListProps) {
+  useScale();
   const dispatch = useAppDispatch();
   const handleDirections = (address: Address) => {
     dispatch(openMaps(address));
@@ -34,6 +35,7 @@ export function BranchList({ addresses }: BranchListProps) {
 }
 
 function Branch({ address, onPress }: { address: Address; onPress: () => void }) {
+  useScale();
   const label = text(address.address)?.trim() || 'Dirección sin nombre';
   const { latitude, longitude } = address;
   // Directions need both coordinates (numbers or decimal texts, not zero); the map, numbers.
@@ -53,14 +55,16 @@ function Branch({ address, onPress }: { address: Address; onPress: () => void })
   );
 }
 
-const styles = StyleSheet.create({
-  list: {
-    paddingBottom: normalize(10),
-  },
-  entry: {
-    paddingBottom: normalize(6),
-  },
-  map: {
-    marginHorizontal: normalize(15),
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    list: {
+      paddingBottom: normalize(10),
+    },
+    entry: {
+      paddingBottom: normalize(6),
+    },
+    map: {
+      marginHorizontal: normalize(15),
+    },
+  }),
+);

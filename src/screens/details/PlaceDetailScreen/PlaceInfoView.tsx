@@ -17,7 +17,7 @@ import {
   useSlotLoad,
   useReloadOnReconnect,
 } from '@/state';
-import { normalize } from '@/theme';
+import { normalize, scaledStyles, useScale } from '@/theme';
 
 import { BranchList } from './BranchList';
 import { glyphOf } from './glyphOf';
@@ -37,6 +37,7 @@ export type PlaceInfoViewProps = ListPageProps & {
  * opened, so a record an earlier place left in the tree, or a late one, never shows here.
  */
 export function PlaceInfoView({ place, title: _title, ref, ...scrollProps }: PlaceInfoViewProps) {
+  useScale();
   const dispatch = useAppDispatch();
   const details = useAppSelector((state) => state.locals.localDetails);
   const [leftByEarlier] = useState(details);
@@ -88,6 +89,7 @@ export function PlaceInfoView({ place, title: _title, ref, ...scrollProps }: Pla
 }
 
 function PlaceSections({ record }: { record: ServiceRecord & Place }) {
+  useScale();
   const slides: Slide[] = records<PlaceImage>(record.place_images).map((entry) => ({
     image: entry.image,
     caption: '',
@@ -148,8 +150,10 @@ function filled(value: unknown): string | undefined {
   return line?.trim() ? line : undefined;
 }
 
-const styles = StyleSheet.create({
-  content: {
-    paddingBottom: normalize(20),
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    content: {
+      paddingBottom: normalize(20),
+    },
+  }),
+);

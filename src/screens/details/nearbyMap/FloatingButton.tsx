@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type GlyphName } from '@/components/Icon';
-import { normalize } from '@/theme';
+import { normalize, scaledStyles, useScale } from '@/theme';
 
 export interface FloatingButtonProps {
   glyph: GlyphName;
@@ -12,10 +12,11 @@ export interface FloatingButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const SIZE = normalize(55);
+const SIZE = 55;
 
 /** A round white button floating over the map, with a grey glyph. */
 export function FloatingButton({ glyph, label, onPress, style }: FloatingButtonProps) {
+  useScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,22 +29,24 @@ export function FloatingButton({ glyph, label, onPress, style }: FloatingButtonP
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: {
-    opacity: 0.6,
-  },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    button: {
+      position: 'absolute',
+      width: normalize(SIZE),
+      height: normalize(SIZE),
+      borderRadius: normalize(SIZE) / 2,
+      backgroundColor: 'rgba(255, 255, 255, 0.9)',
+      alignItems: 'center',
+      justifyContent: 'center',
+      elevation: 4,
+      shadowColor: '#000000',
+      shadowOpacity: 0.3,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    pressed: {
+      opacity: 0.6,
+    },
+  }),
+);

@@ -6,7 +6,7 @@ import { EmptyMessage } from '@/components/EmptyMessage';
 import { Icon } from '@/components/Icon';
 import type { MapCoordinate } from '@/components/MapView.types';
 import { Touchable } from '@/components/Touchable';
-import { Colors, Text, normalize } from '@/theme';
+import { Colors, Text, normalize, scaledStyles, useScale } from '@/theme';
 
 import { formatDistance } from './formatDistance';
 import type { MapMarker } from './nearbyMarkers';
@@ -33,6 +33,7 @@ export function NearbyPlacesList({
   onOpen,
   onDirections,
 }: NearbyPlacesListProps) {
+  useScale();
   const rows = useMemo(
     () =>
       markers
@@ -76,6 +77,7 @@ interface RowButtonProps {
 }
 
 function RowButton({ label, glyph, onPress }: RowButtonProps) {
+  useScale();
   return (
     <Touchable accessibilityLabel={label} onPress={onPress} style={styles.button}>
       <View style={styles.buttonContent}>
@@ -86,40 +88,42 @@ function RowButton({ label, glyph, onPress }: RowButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: normalize(10) },
-  notice: {
-    fontSize: normalize(16),
-    textAlign: 'center',
-    color: Colors.secondComplementaryColor,
-    marginBottom: normalize(10),
-  },
-  row: {
-    borderWidth: 0.5,
-    borderColor: 'lightgrey',
-    borderRadius: 3,
-    padding: normalize(10),
-    marginBottom: normalize(8),
-    backgroundColor: 'white',
-  },
-  place: { flexDirection: 'row', alignItems: 'center' },
-  name: {
-    flex: 1,
-    marginLeft: normalize(8),
-    fontSize: normalize(16),
-    color: Colors.secondComplementaryColor,
-  },
-  distance: { fontSize: normalize(14), color: 'grey', marginLeft: normalize(8) },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: normalize(8) },
-  button: {
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: normalize(12),
-    marginLeft: normalize(8),
-    borderRadius: 3,
-    borderWidth: 0.5,
-    borderColor: 'lightgrey',
-  },
-  buttonContent: { flexDirection: 'row', alignItems: 'center' },
-  buttonText: { marginLeft: normalize(6), fontSize: normalize(14), color: 'grey' },
-});
+const styles = scaledStyles(() =>
+  StyleSheet.create({
+    content: { padding: normalize(10) },
+    notice: {
+      fontSize: normalize(16),
+      textAlign: 'center',
+      color: Colors.secondComplementaryColor,
+      marginBottom: normalize(10),
+    },
+    row: {
+      borderWidth: 0.5,
+      borderColor: 'lightgrey',
+      borderRadius: 3,
+      padding: normalize(10),
+      marginBottom: normalize(8),
+      backgroundColor: 'white',
+    },
+    place: { flexDirection: 'row', alignItems: 'center' },
+    name: {
+      flex: 1,
+      marginLeft: normalize(8),
+      fontSize: normalize(16),
+      color: Colors.secondComplementaryColor,
+    },
+    distance: { fontSize: normalize(14), color: 'grey', marginLeft: normalize(8) },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: normalize(8) },
+    button: {
+      minHeight: 48,
+      justifyContent: 'center',
+      paddingHorizontal: normalize(12),
+      marginLeft: normalize(8),
+      borderRadius: 3,
+      borderWidth: 0.5,
+      borderColor: 'lightgrey',
+    },
+    buttonContent: { flexDirection: 'row', alignItems: 'center' },
+    buttonText: { marginLeft: normalize(6), fontSize: normalize(14), color: 'grey' },
+  }),
+);
