@@ -94,6 +94,22 @@ for (const kind of STORE_KINDS) {
       assert.equal(await generation(), before + 1);
     });
 
+    it('holds a promotion from its first day to its last', async () => {
+      const { store } = await open();
+      const doc = example();
+      Object.assign(doc.promotions![0]!, { starts_on: '2026-05-10', expires_on: '2026-05-20' });
+      delete doc.promotions![0]!.sponsor;
+      await load(store, doc);
+      const [place] = (await store.listPlaces(colonialQuery)).rows;
+      assert.ok(place);
+      const heldOn = async (day: string) =>
+        ((await store.listPlacePromotions(place.id, true, day)) ?? []).map((m) => m.title);
+      assert.deepEqual(await heldOn('2026-05-09'), []);
+      assert.deepEqual(await heldOn('2026-05-10'), ['2x1 en churrascos']);
+      assert.deepEqual(await heldOn('2026-05-20'), ['2x1 en churrascos']);
+      assert.deepEqual(await heldOn('2026-05-21'), []);
+    });
+
     it('writes nothing from a file with any problem', async () => {
       const { store } = await open();
       const before = await exported(store);

@@ -85,7 +85,7 @@ const VIEW_COUNTERS: Record<ViewTarget, string> = {
           SELECT views FROM counted`,
   // an expired promotion is answered like one that never was: it counts nothing
   promotion: `WITH counted AS (UPDATE promotions SET views = views + 1
-                               WHERE id = $1 AND (expires_on IS NULL OR expires_on >= $3)
+                               WHERE id = $1 AND (expires_on IS NULL OR expires_on >= $3) AND (starts_on IS NULL OR starts_on <= $3)
                                RETURNING views),
               recorded AS (INSERT INTO views (target_type, target_id, viewer_id)
                            SELECT 'promotion', $1, $2 FROM counted)
@@ -116,7 +116,7 @@ function placeFilter(query: Omit<PlaceQuery, 'limit' | 'offset'>, params: unknow
   if (query.withPromotions) {
     clauses.push(
       `EXISTS (SELECT 1 FROM promotions m WHERE m.place_id = p.id AND m.sponsor_id IS NULL
-               AND (m.expires_on IS NULL OR m.expires_on >= ${bind(query.today)}))`,
+               AND (m.expires_on IS NULL OR m.expires_on >= ${bind(query.today)}) AND (m.starts_on IS NULL OR m.starts_on <= ${bind(query.today)}))`,
     );
   }
   return clauses.length === 0 ? 'TRUE' : clauses.join(' AND ');
@@ -313,7 +313,7 @@ export class PostgresCatalogueStore implements CatalogueStore {
     const rows = await this.rows<PromotionJoinRow>(
       `${PROMOTION_SELECT}
        WHERE m.place_id = $1 AND (NOT $2 OR m.sponsor_id IS NULL)
-         AND (m.expires_on IS NULL OR m.expires_on >= $3)
+         AND (m.expires_on IS NULL OR m.expires_on >= $3) AND (m.starts_on IS NULL OR m.starts_on <= $3)
        ORDER BY m.id`,
       [placeId, generalOnly, today],
     );
@@ -323,7 +323,7 @@ export class PostgresCatalogueStore implements CatalogueStore {
   async getPromotion(id: number, today: string): Promise<PromotionRow | undefined> {
     const [row] = await this.rows<PromotionJoinRow>(
       `${PROMOTION_SELECT}
-       WHERE m.id = $1 AND (m.expires_on IS NULL OR m.expires_on >= $2)`,
+       WHERE m.id = $1 AND (m.expires_on IS NULL OR m.expires_on >= $2) AND (m.starts_on IS NULL OR m.starts_on <= $2)`,
       [id, today],
     );
     return row === undefined ? undefined : toPromotion(row);
@@ -336,7 +336,7 @@ export class PostgresCatalogueStore implements CatalogueStore {
     if (!(await this.exists('sponsors', sponsorId))) return undefined;
     const rows = await this.rows<PromotionJoinRow>(
       `${PROMOTION_SELECT}
-       WHERE m.sponsor_id = $1 AND (m.expires_on IS NULL OR m.expires_on >= $2)
+       WHERE m.sponsor_id = $1 AND (m.expires_on IS NULL OR m.expires_on >= $2) AND (m.starts_on IS NULL OR m.starts_on <= $2)
        ORDER BY p.name_folded, m.id`,
       [sponsorId, today],
     );
@@ -350,7 +350,7 @@ export class PostgresCatalogueStore implements CatalogueStore {
     if (sponsorIds.length === 0) return [];
     const rows = await this.rows<SponsoredPromotionJoinRow>(
       `${SPONSORED_PROMOTION_SELECT}
-       WHERE m.sponsor_id = ANY($1::bigint[]) AND (m.expires_on IS NULL OR m.expires_on >= $2)
+       WHERE m.sponsor_id = ANY($1::bigint[]) AND (m.expires_on IS NULL OR m.expires_on >= $2) AND (m.starts_on IS NULL OR m.starts_on <= $2)
        ORDER BY s.id, p.name_folded, m.id`,
       [sponsorIds, today],
     );

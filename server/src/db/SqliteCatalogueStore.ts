@@ -37,7 +37,8 @@ import { filterKey, searchWords } from './searchWords.js';
 const SUMMARY_COLUMNS = 'p.id, p.type, p.name, p.description, p.image, p.views';
 
 // "current" is decided on the Managua calendar day passed in as @today
-const CURRENT_PROMOTION = '(m.expires_on IS NULL OR m.expires_on >= @today)';
+const CURRENT_PROMOTION =
+  '(m.expires_on IS NULL OR m.expires_on >= @today) AND (m.starts_on IS NULL OR m.starts_on <= @today)';
 
 const PROMOTION_SELECT = `
   SELECT m.id, m.title, m.description, m.image, m.views, m.expiration, m.terms_url,

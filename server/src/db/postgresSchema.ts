@@ -248,6 +248,15 @@ CREATE TABLE admin_audit (
 CREATE INDEX admin_audit_record ON admin_audit (record_type, ref, id);
 `,
   },
+  {
+    version: 4,
+    up: `
+DROP TRIGGER promotions_generation_update ON promotions;
+CREATE TRIGGER promotions_generation_update
+  AFTER UPDATE OF place_id, sponsor_id, expires_on, starts_on ON promotions
+  FOR EACH STATEMENT EXECUTE FUNCTION next_generation();
+`,
+  },
 ];
 
 /** The version the `quelvora` schema reaches once every step has run; a newer one is refused. */

@@ -282,6 +282,17 @@ CREATE TABLE admin_audit (
 CREATE INDEX admin_audit_record ON admin_audit (record_type, ref, id);
 `,
   },
+  {
+    version: 6,
+    // a promotion that has not started is not current either: its first day decides too
+    up: `
+DROP TRIGGER promotions_generation_update;
+CREATE TRIGGER promotions_generation_update
+  AFTER UPDATE OF place_id, sponsor_id, expires_on, starts_on ON promotions BEGIN
+  UPDATE catalogue_state SET generation = generation + 1;
+END;
+`,
+  },
 ];
 
 /** The version a database reaches once every step has run; a newer one is refused. */
