@@ -14,6 +14,8 @@ export interface OpenedCatalogue {
   store: CatalogueStore;
   /** Where it lives: the SQLite file, or the PostgreSQL database's address. */
   where: string;
+  /** The settings that point another process (the catalogue command) at it. */
+  env: Record<string, string>;
   /** The first column of the first row of a query (`?` marks its parameters). */
   value: (sql: string, params?: unknown[]) => Promise<unknown>;
   close: () => Promise<void>;
@@ -35,6 +37,7 @@ const sqlite: StoreKind = {
     return {
       store,
       where: file,
+      env: { QUELVORA_DB: file },
       value: async (sql, params = []) =>
         reader
           .prepare(sql)
@@ -58,6 +61,7 @@ const postgres: StoreKind = {
     return {
       store,
       where: database.url,
+      env: { DATABASE_URL: database.url },
       value: async (sql, params = []) => {
         let n = 0;
         const { rows } = await store.pool.query(
