@@ -72,13 +72,17 @@ describe('the admin API refuses every caller without a live token', () => {
     });
   }
 
-  it('lets a read-only token read', async () => {
+  it('lets a read-only token read, and refuses it every change with 403', async () => {
     const me = await call(server.baseUrl, 'GET', '/v1/admin/', bearer(readOnly));
     assert.deepEqual(me.body.data.token, { name: 'lector', read_only: true });
-    for (const { path } of endpoints.filter((e) => e.method === 'GET')) {
+    const changes = endpoints.filter((e) => e.method !== 'GET');
+    assert.ok(changes.length >= 3 * 6, 'create, update and delete of every kind of record');
+    for (const { method, path } of endpoints) {
       const url = path.replace(/:[a-z_]+/g, 'some-ref');
-      const answer = await call(server.baseUrl, 'GET', url, bearer(readOnly));
-      assert.ok(answer.status !== 401 && answer.status !== 403, url);
+      const body = method === 'GET' || method === 'DELETE' ? undefined : '{}';
+      const answer = await call(server.baseUrl, method, url, bearer(readOnly), body);
+      if (method === 'GET') assert.ok(answer.status !== 401 && answer.status !== 403, url);
+      else assert.equal(answer.status, 403, `${method} ${url}`);
     }
   });
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CatalogueStore } from '../db/CatalogueStore.js';
 import type { FcmSender } from '../push/createFcmSender.js';
 import { auditRoutes } from './auditRoutes.js';
+import { recordRoutes } from './recordRoutes.js';
 import {
   type AdminThrottle,
   DEFAULT_ADMIN_THROTTLE,
@@ -20,12 +21,11 @@ export interface AdminContext {
   push?: FcmSender;
 }
 
-/** A change's body may be this large (a place with a long menu); the app's bodies are smaller. */
-export const ADMIN_BODY_LIMIT = 1024 * 1024;
-
 /** The operator's API, registered under `/v1/admin`: every route behind a token. */
 export async function adminRoutes(scope: FastifyInstance, ctx: AdminContext): Promise<void> {
   installAdminCors(scope, ctx.origin);
+  // bodies here are JSON only: a text body is refused with 415, not read as a string
+  scope.removeContentTypeParser('text/plain');
   installAdminAuth(scope, ctx.store.admin, ctx.now, ctx.throttle ?? DEFAULT_ADMIN_THROTTLE);
 
   const endpoints: { method: string; path: string }[] = [];
@@ -49,4 +49,5 @@ export async function adminRoutes(scope: FastifyInstance, ctx: AdminContext): Pr
   }));
   auditRoutes(scope, ctx.store.admin);
   notificationRoutes(scope, ctx.store.admin, ctx.push, ctx.now);
+  recordRoutes(scope, ctx.store, ctx.now);
 }

@@ -1,6 +1,7 @@
 import type { AdminStore } from './AdminStore.js';
 import type { CatalogueTransfer } from './CatalogueTransfer.js';
 
+import type { RecordStore } from './RecordStore.js';
 /**
  * What the HTTP layer needs from storage. Routes only see this interface and await every answer,
  * so the SQLite store (in process, answering at once) and the PostgreSQL one (a server, answering
@@ -144,6 +145,8 @@ export interface CatalogueStore {
   readonly admin: AdminStore;
   /** Whole-catalogue import and export. */
   readonly transfer: CatalogueTransfer;
+  /** The records one by one, by ref, for the operator's API. */
+  readonly records: RecordStore;
   listPlaces(query: PlaceQuery): Awaitable<Page<PlaceSummaryRow>>;
   /** Every matching place with a branch within the radius, nearest first. */
   nearPlaces(query: NearQuery): Awaitable<NearPlaceRow[]>;

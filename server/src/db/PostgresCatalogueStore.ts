@@ -1,5 +1,7 @@
 import pg from 'pg';
 import { PostgresAdminStore } from './PostgresAdminStore.js';
+import { postgresRunner } from './postgresRunner.js';
+import { RecordStore } from './RecordStore.js';
 import { boundingBox } from '../geo/distanceKm.js';
 import type {
   AddressRow,
@@ -150,6 +152,7 @@ export class PostgresCatalogueStore implements CatalogueStore {
   readonly admin: PostgresAdminStore;
   /** Whole-catalogue import and export. */
   readonly transfer: PostgresCatalogueTransfer;
+  readonly records: RecordStore;
   private readonly pages: PageIndex;
   private readonly answerTimeoutMs: number;
 
@@ -178,6 +181,7 @@ export class PostgresCatalogueStore implements CatalogueStore {
     this.transfer = new PostgresCatalogueTransfer(this.pool);
     this.pages = options.pages ?? new PageIndex();
     this.admin = new PostgresAdminStore(this.pool);
+    this.records = new RecordStore(postgresRunner(this.pool));
   }
 
   private limited(text: string, values: unknown[] = []): LimitedQuery {

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
+import { RecordStore } from './RecordStore.js';
 import { SqliteAdminStore } from './SqliteAdminStore.js';
+import { sqliteRunner } from './sqliteRunner.js';
 import { boundingBox } from '../geo/distanceKm.js';
 import type {
   AddressRow,
@@ -121,6 +123,7 @@ function placeFilter(query: Omit<PlaceQuery, 'limit' | 'offset'>): {
  */
 export class SqliteCatalogueStore implements CatalogueStore {
   readonly admin: SqliteAdminStore;
+  readonly records: RecordStore;
   private readonly statements = new Map<string, Database.Statement>();
   private readonly keptPages = new KeptPages<PlaceSummaryRow>();
   /** What the database looked like when the kept pages and the generation were read. */
@@ -139,6 +142,7 @@ export class SqliteCatalogueStore implements CatalogueStore {
   ) {
     this.admin = new SqliteAdminStore(db);
     this.transfer = new SqliteCatalogueTransfer(db);
+    this.records = new RecordStore(sqliteRunner(db));
     // one transaction: the counter and the view row are written together or not at all. It
     // takes the write lock at BEGIN (IMMEDIATE), so that with other processes on the file it
     // waits its turn (busy_timeout) instead of failing on a snapshot another process moved on

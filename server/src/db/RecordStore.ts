@@ -1,0 +1,222 @@
+import { createHash } from 'node:crypto';
+import type { Page } from './CatalogueStore.js';
+import {
+  RECORD_KINDS,
+  type RecordCollection,
+  RecordConflict,
+  type RecordTypes,
+} from './recordKinds.js';
+import type { SqlRunner } from './SqlRunner.js';
+
+/** A record as the operator's API answers it, with the version `If-Match` must name. */
+export interface VersionedRecord<E> {
+  record: E;
+  etag: string;
+}
+
+/** Who makes a change, for the audit log. */
+export interface Editor {
+  name: string;
+  at: Date;
+}
+
+export type ChangeOutcome<E> =
+  | { kind: 'done'; current: VersionedRecord<E> | undefined }
+  | { kind: 'not found' }
+  | { kind: 'exists'; current: VersionedRecord<E> }
+  /** `If-Match` named another version (or none): nothing was written. */
+  | { kind: 'stale'; current: VersionedRecord<E> };
+
+type Row = Record<string, unknown>;
+
+/**
+ * A record's version: a hash of everything the operator can change, so that a view counted
+ * meanwhile does not make an editor's version stale.
+ */
+export function recordEtag(record: object): string {
+  const editable: Record<string, unknown> = { ...record };
+  delete editable.views;
+  const digest = createHash('sha256').update(JSON.stringify(editable)).digest('base64url');
+  return `"${digest.slice(0, 27)}"`;
+}
+
+/** Whether an `If-Match` header names this version (`*` names any). */
+export function matches(ifMatch: string | undefined, etag: string): boolean {
+  if (ifMatch === undefined) return false;
+  return ifMatch
+    .split(',')
+    .map((tag) => tag.trim())
+    .some((tag) => tag === '*' || tag === etag);
+}
+
+/** `%` and `_` in a search are plain characters. */
+const containing = (term: string): string =>
+  `%${term.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/**
+ * The catalogue's records one by one, by ref, for the operator's API, on either store. Every
+ * change runs in one transaction with its audit entry and a new catalogue generation, so that
+ * the app's next request (on any process or instance) sees it whole, and checks the version
+ * it was asked to replace inside that transaction, so two editors never overwrite each other.
+ */
+export class RecordStore {
+  constructor(private readonly sql: SqlRunner) {}
+
+  private async row(
+    tx: SqlRunner,
+    collection: RecordCollection,
+    ref: string,
+  ): Promise<Row | undefined> {
+    const kind = RECORD_KINDS[collection];
+    const [row] = await tx.all<Row>(`SELECT * FROM ${kind.table} WHERE ${kind.refColumn} = ?`, [
+      ref,
+    ]);
+    return row;
+  }
+
+  private async versioned<C extends RecordCollection>(
+    tx: SqlRunner,
+    collection: C,
+    row: Row,
+  ): Promise<VersionedRecord<RecordTypes[C]>> {
+    const record = (await RECORD_KINDS[collection].read(tx, row)) as RecordTypes[C];
+    return { record, etag: recordEtag(record) };
+  }
+
+  async get<C extends RecordCollection>(
+    collection: C,
+    ref: string,
+  ): Promise<VersionedRecord<RecordTypes[C]> | undefined> {
+    const row = await this.row(this.sql, collection, ref);
+    return row === undefined ? undefined : this.versioned(this.sql, collection, row);
+  }
+
+  /** A page in ref order; `term` finds records whose ref or name holds it. */
+  async list<C extends RecordCollection>(
+    collection: C,
+    query: { term?: string; limit: number; offset: number; placeRef?: string },
+  ): Promise<Page<VersionedRecord<RecordTypes[C]>>> {
+    const kind = RECORD_KINDS[collection];
+    const clauses: string[] = [];
+    const params: unknown[] = [];
+    if (query.term !== undefined && query.term !== '') {
+      const columns = [kind.refColumn, ...kind.searchColumns];
+      clauses.push(`(${columns.map((c) => `LOWER(${c}) LIKE ? ESCAPE '\\'`).join(' OR ')})`);
+      params.push(...columns.map(() => containing(query.term ?? '')));
+    }
+    if (query.placeRef !== undefined) {
+      clauses.push('place_id = (SELECT id FROM places WHERE ref = ?)');
+      params.push(query.placeRef);
+    }
+    const where = clauses.length === 0 ? '' : `WHERE ${clauses.join(' AND ')}`;
+    const rows = await this.sql.all<Row>(
+      `SELECT * FROM ${kind.table} ${where} ORDER BY ${kind.refColumn} LIMIT ? OFFSET ?`,
+      [...params, query.limit, query.offset],
+    );
+    const [count] = await this.sql.all<{ total: unknown }>(
+      `SELECT COUNT(*) AS total FROM ${kind.table} ${where}`,
+      params,
+    );
+    const records = [];
+    for (const row of rows) records.push(await this.versioned(this.sql, collection, row));
+    return { rows: records, total: Number(count?.total ?? 0) };
+  }
+
+  private async audit(
+    tx: SqlRunner,
+    editor: Editor,
+    collection: RecordCollection,
+    ref: string,
+    action: 'create' | 'update' | 'delete',
+    before: unknown,
+    after: unknown,
+  ): Promise<void> {
+    await tx.run(
+      `INSERT INTO admin_audit (at, token_name, record_type, ref, action, before, after)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      [
+        editor.at.toISOString(),
+        editor.name,
+        collection,
+        ref,
+        action,
+        before === undefined ? null : JSON.stringify(before),
+        after === undefined ? null : JSON.stringify(after),
+      ],
+    );
+    // the app's kept pages and page lists, on every process and instance, follow this number
+    await tx.run('UPDATE catalogue_state SET generation = generation + 1');
+  }
+
+  async create<C extends RecordCollection>(
+    collection: C,
+    ref: string,
+    record: RecordTypes[C],
+    editor: Editor,
+  ): Promise<ChangeOutcome<RecordTypes[C]>> {
+    return this.sql.transaction(async (tx) => {
+      const held = await this.row(tx, collection, ref);
+      if (held !== undefined) {
+        return { kind: 'exists', current: await this.versioned(tx, collection, held) };
+      }
+      await RECORD_KINDS[collection].write(tx, record, undefined);
+      const row = await this.row(tx, collection, ref);
+      const current = row === undefined ? undefined : await this.versioned(tx, collection, row);
+      await this.audit(tx, editor, collection, ref, 'create', undefined, current?.record);
+      return { kind: 'done', current };
+    });
+  }
+
+  async update<C extends RecordCollection>(
+    collection: C,
+    ref: string,
+    record: RecordTypes[C],
+    ifMatch: string | undefined,
+    editor: Editor,
+  ): Promise<ChangeOutcome<RecordTypes[C]>> {
+    return this.sql.transaction(async (tx) => {
+      const held = await this.row(tx, collection, ref);
+      if (held === undefined) return { kind: 'not found' };
+      const before = await this.versioned(tx, collection, held);
+      if (!matches(ifMatch, before.etag)) return { kind: 'stale', current: before };
+      const wanted = (record as { id?: unknown }).id;
+      if (wanted !== undefined && wanted !== Number(held.id)) {
+        throw new RecordConflict(`"${ref}" is ${Number(held.id)}; its id cannot change`, '/id');
+      }
+      await RECORD_KINDS[collection].write(tx, record, Number(held.id));
+      const row = await this.row(tx, collection, ref);
+      const current = row === undefined ? undefined : await this.versioned(tx, collection, row);
+      await this.audit(tx, editor, collection, ref, 'update', before.record, current?.record);
+      return { kind: 'done', current };
+    });
+  }
+
+  async remove<C extends RecordCollection>(
+    collection: C,
+    ref: string,
+    ifMatch: string | undefined,
+    editor: Editor,
+  ): Promise<ChangeOutcome<RecordTypes[C]>> {
+    return this.sql.transaction(async (tx) => {
+      const held = await this.row(tx, collection, ref);
+      if (held === undefined) return { kind: 'not found' };
+      const before = await this.versioned(tx, collection, held);
+      if (!matches(ifMatch, before.etag)) return { kind: 'stale', current: before };
+      const kind = RECORD_KINDS[collection];
+      await kind.dependents(tx, Number(held.id)).then((why) => {
+        if (why !== undefined) throw new RecordDependents(why);
+      });
+      await kind.remove(tx, Number(held.id));
+      await this.audit(tx, editor, collection, ref, 'delete', before.record, undefined);
+      return { kind: 'done', current: undefined };
+    });
+  }
+}
+
+/** A record that others still name: deleting it would leave them pointing at nothing. */
+export class RecordDependents extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordDependents';
+  }
+}
