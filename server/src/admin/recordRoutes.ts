@@ -1,6 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CatalogueProblem, ValidationReport } from '../catalogue/CatalogueProblem.js';
-import type { CollectionName } from '../catalogue/catalogueSchemas.js';
+import { Ajv } from 'ajv';
+import {
+  COLLECTION_SCHEMAS,
+  type CollectionName,
+  menuItemSchema,
+} from '../catalogue/catalogueSchemas.js';
+import { decimalIntegerKeyword } from '../http/decimalInteger.js';
 import { heldRecordsOf } from '../catalogue/HeldRecords.js';
 import { validateRecord } from '../catalogue/validateCatalogue.js';
 import type { CatalogueStore } from '../db/CatalogueStore.js';
@@ -22,17 +28,123 @@ const FILE_COLLECTIONS: readonly (CollectionName & RecordCollection)[] = [
   'app_data',
 ];
 
+/** What the reference says of each kind: its name, a ref the demo holds, an example body. */
+const KINDS: Record<RecordCollection, { what: string; demoRef: string; example: object }> = {
+  places: {
+    what: 'place',
+    demoRef: 'cafe-las-flores',
+    example: {
+      ref: 'asados-los-cumpas',
+      type: 'Restaurante',
+      name: 'Asados Los Cumpas',
+      description: 'Carne asada a la leña.',
+      branches: [
+        {
+          address: 'De la rotonda Rubén Darío 2 c. al sur',
+          latitude: 12.1289,
+          longitude: -86.2663,
+        },
+      ],
+      characteristics: [{ icon_tag: 'wifi', value: 'Wifi gratis' }],
+      menu: [{ ref: 'cumpas-churrasco', name: 'Churrasco', price: 320, currency: 'C$' }],
+    },
+  },
+  menu: {
+    what: 'dish',
+    demoRef: 'cafe-las-flores-cafe-americano',
+    example: { ref: 'cumpas-fresco', name: 'Fresco de cacao', price: 60, currency: 'C$' },
+  },
+  promotions: {
+    what: 'promotion',
+    demoRef: 'cafe-las-flores-segundo-cafe-a-mitad-de-precio',
+    example: {
+      ref: 'cumpas-2x1-jueves',
+      place: 'asados-los-cumpas',
+      title: '2x1 en churrascos',
+      days: ['Jueves'],
+      expires_on: '2027-06-30',
+    },
+  },
+  sponsors: {
+    what: 'sponsor',
+    demoRef: 'tarjeta-xolotlan-visa',
+    example: { ref: 'banco-lafise', category: 'tarjeta', name: 'Tarjeta Lafise Oro' },
+  },
+  sponsor_categories: {
+    what: 'sponsor category',
+    demoRef: 'tarjeta',
+    example: { ref: 'tarjeta', name: 'Tarjeta' },
+  },
+  slider_items: {
+    what: 'slide',
+    demoRef: 'slide-1',
+    example: {
+      ref: 'bienvenida',
+      image: 'https://cdn.example.com/slider/bienvenida.jpg',
+      description: 'Descubrí los mejores restaurantes de Managua',
+    },
+  },
+  app_data: {
+    what: "app's data entry",
+    demoRef: 'androidVersion',
+    example: { field: 'androidVersion', value: '1.5' },
+  },
+};
+
 // a ref in a path: anything longer or with other characters names nothing
-const refParams = {
-  type: 'object',
-  required: ['ref'],
-  properties: { ref: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,80}$' } },
-} as const;
+const refParams = (example: string, what: string) =>
+  ({
+    type: 'object',
+    required: ['ref'],
+    properties: {
+      ref: {
+        type: 'string',
+        pattern: '^[A-Za-z0-9_-]{1,80}$',
+        description: `the ${what}'s ref`,
+        examples: [example],
+      },
+    },
+  }) as const;
 
 const listQuery = {
   type: 'object',
-  properties: { ...adminPageQuery, q: { ...searchText, maxLength: 100 } },
+  properties: {
+    ...adminPageQuery,
+    q: {
+      ...searchText,
+      title: searchText.description,
+      maxLength: 100,
+      description: 'only records whose ref or name holds this text',
+      examples: ['cafe'],
+    },
+  },
 } as const;
+
+const bodySchema = (collection: RecordCollection): object => ({
+  ...(collection === 'menu' ? menuItemSchema : COLLECTION_SCHEMAS[collection]),
+  examples: [KINDS[collection].example],
+});
+
+// Bodies are checked by the catalogue's own rules in the handler, which report every problem
+// at its pointer; the schema given for a body is the reference's. Paths and queries are read as
+// everywhere else.
+const textAjv = new Ajv({
+  allErrors: false,
+  useDefaults: true,
+  strict: false,
+  coerceTypes: 'array',
+  removeAdditional: true,
+});
+textAjv.addKeyword(decimalIntegerKeyword);
+const documentedBodies = ({ httpPart, schema }: { httpPart?: string; schema: object }) =>
+  httpPart === 'body' ? () => true : textAjv.compile(schema);
+
+const doc = (operationId: string, summary: string, description: string) => ({
+  tags: ['admin'],
+  operationId,
+  summary,
+  description,
+});
 
 interface ListQuery extends AdminPageQuery {
   q?: string;
@@ -143,6 +255,10 @@ export function recordRoutes(scope: FastifyInstance, store: CatalogueStore, now:
   for (const collection of [...FILE_COLLECTIONS, 'menu' as const]) {
     const key = refKey(collection);
     const base = collection === 'menu' ? '/menu' : `/${collection}`;
+    const { what, demoRef } = KINDS[collection];
+    const params = refParams(demoRef, what);
+    const name = collection.replace(/(?:^|_)([a-z])/g, (_m, c: string) => c.toUpperCase());
+    const changed = `The change, its audit entry and a new catalogue generation are one transaction, so the app's next request sees it.`;
     const check = async (body: unknown): Promise<ValidationReport> =>
       collection === 'menu'
         ? validateDish(body, await held())
@@ -150,7 +266,16 @@ export function recordRoutes(scope: FastifyInstance, store: CatalogueStore, now:
 
     scope.get<{ Querystring: ListQuery }>(
       base,
-      { schema: { querystring: listQuery } },
+      {
+        schema: {
+          ...doc(
+            `adminList${name}`,
+            `A page of ${what} records`,
+            `The ${what} records in ref order, a page at a time; \`q\` finds refs and names holding it.`,
+          ),
+          querystring: listQuery,
+        },
+      },
       async (request) => {
         const q = request.query;
         const page = await records.list(collection, {
@@ -167,7 +292,16 @@ export function recordRoutes(scope: FastifyInstance, store: CatalogueStore, now:
 
     scope.get<{ Params: { ref: string } }>(
       `${base}/:ref`,
-      { schema: { params: refParams } },
+      {
+        schema: {
+          ...doc(
+            `adminGet${name}`,
+            `One ${what}, by ref`,
+            `The ${what} as a catalogue file holds it, with its ETag (the version an update names in If-Match).`,
+          ),
+          params,
+        },
+      },
       async (request, reply) => {
         const found = await records.get(collection, request.params.ref);
         if (found === undefined) return reply.code(404).send(errorBody('No record with that ref'));
@@ -176,7 +310,19 @@ export function recordRoutes(scope: FastifyInstance, store: CatalogueStore, now:
     );
 
     if (collection !== 'menu') {
-      scope.post(base, { bodyLimit }, async (request, reply) => {
+      const create = {
+        schema: {
+          ...doc(
+            `adminCreate${name}`,
+            `A new ${what}`,
+            `Creates the ${what} of the body, checked as a catalogue file's record (400 with every problem at its pointer); 409 when the ref is taken. ${changed}`,
+          ),
+          body: bodySchema(collection),
+        },
+        validatorCompiler: documentedBodies,
+        bodyLimit,
+      };
+      scope.post(base, create, async (request, reply) => {
         const report = await check(request.body);
         if (!report.ok) return refuseProblems(reply, report);
         const record = request.body as RecordTypes[typeof collection];
@@ -187,7 +333,19 @@ export function recordRoutes(scope: FastifyInstance, store: CatalogueStore, now:
 
     scope.put<{ Params: { ref: string } }>(
       `${base}/:ref`,
-      { schema: { params: refParams }, bodyLimit },
+      {
+        schema: {
+          ...doc(
+            `adminUpdate${name}`,
+            `Replaces a ${what}`,
+            `Replaces the ${what} by the body; If-Match must name its current ETag, or the answer is 412 with the current version. ${changed}`,
+          ),
+          params,
+          body: bodySchema(collection),
+        },
+        validatorCompiler: documentedBodies,
+        bodyLimit,
+      },
       async (request, reply) => {
         const report = await check(request.body);
         if (!report.ok) return refuseProblems(reply, report);
@@ -222,7 +380,16 @@ export function recordRoutes(scope: FastifyInstance, store: CatalogueStore, now:
 
     scope.delete<{ Params: { ref: string } }>(
       `${base}/:ref`,
-      { schema: { params: refParams } },
+      {
+        schema: {
+          ...doc(
+            `adminDelete${name}`,
+            `Deletes a ${what}`,
+            `Deletes the ${what}; If-Match must name its current ETag (412 otherwise), and 409 while other records name it. ${changed}`,
+          ),
+          params,
+        },
+      },
       async (request, reply) =>
         answer(
           reply,
@@ -241,7 +408,17 @@ export function recordRoutes(scope: FastifyInstance, store: CatalogueStore, now:
   // a place's dishes: listed and added under the place
   scope.get<{ Params: { ref: string }; Querystring: ListQuery }>(
     '/places/:ref/menu',
-    { schema: { params: refParams, querystring: listQuery } },
+    {
+      schema: {
+        ...doc(
+          'adminListPlaceMenu',
+          "A page of a place's dishes",
+          "The dishes of the place's menu in ref order, a page at a time.",
+        ),
+        params: refParams(KINDS.places.demoRef, 'place'),
+        querystring: listQuery,
+      },
+    },
     async (request, reply) => {
       if ((await records.get('places', request.params.ref)) === undefined) {
         return reply.code(404).send(errorBody('No place with that ref'));
@@ -262,7 +439,19 @@ export function recordRoutes(scope: FastifyInstance, store: CatalogueStore, now:
 
   scope.post<{ Params: { ref: string } }>(
     '/places/:ref/menu',
-    { schema: { params: refParams }, bodyLimit },
+    {
+      schema: {
+        ...doc(
+          'adminCreatePlaceMenu',
+          "A new dish on a place's menu",
+          "Adds the dish of the body to the place's menu; 409 when its ref is taken.",
+        ),
+        params: refParams(KINDS.places.demoRef, 'place'),
+        body: bodySchema('menu'),
+      },
+      validatorCompiler: documentedBodies,
+      bodyLimit,
+    },
     async (request, reply) => {
       const report = validateDish(request.body, await held());
       if (!report.ok) return refuseProblems(reply, report);
