@@ -20,6 +20,7 @@ import { installJsonBodies } from './http/installJsonBodies.js';
 import { installReadOff } from './http/installReadOff.js';
 import { installSafeHeaders } from './http/installSafeHeaders.js';
 import { installValidation } from './http/installValidation.js';
+import { sharedRateLimitStore } from './http/sharedRateLimitStore.js';
 import type { PictureFolder } from './pictures/PictureFolder.js';
 import { pictureName } from './pictures/pictureName.js';
 import { healthRoutes } from './routes/healthRoutes.js';
@@ -107,6 +108,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   await app.register(rateLimit, {
     global: false,
+    // counted in the database: one limit for every process and instance
+    store: sharedRateLimitStore(options.store, now),
     errorResponseBuilder: (_request, context) =>
       new HttpError(429, `Too many view reports from this address; try again in ${context.after}`),
   });

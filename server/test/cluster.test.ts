@@ -152,6 +152,37 @@ describe('a replacement that dies before it listens', () => {
   });
 });
 
+describe('one view-report limit for every process', () => {
+  for (const workers of [1, 4]) {
+    it(`accepts 60 of 150 reports at once from one address with ${workers} processes`, async () => {
+      const limited = await startServiceProcess(SERVICE, {
+        QUELVORA_WORKERS: String(workers),
+        QUELVORA_DB: join(dir, `limited-${workers}.db`),
+        QUELVORA_VIEW_REPORTS_PER_MINUTE: '60',
+      });
+      try {
+        const before = await views(limited, 6);
+        const statuses = await Promise.all(
+          Array.from({ length: 150 }, async () => {
+            const response = await fetch(`${limited.baseUrl}/v1/places/6/views`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: report,
+            });
+            await response.arrayBuffer();
+            return response.status;
+          }),
+        );
+        assert.equal(statuses.filter((status) => status === 201).length, 60);
+        assert.equal(statuses.filter((status) => status === 429).length, 90);
+        assert.equal(await views(limited, 6), before + 60);
+      } finally {
+        await limited.stop();
+      }
+    });
+  }
+});
+
 describe('a worker that cannot start', () => {
   it('stops the whole service with the reason', async () => {
     const port = await freePort();

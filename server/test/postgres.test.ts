@@ -182,6 +182,41 @@ describe('two services on one PostgreSQL database', { skip }, () => {
   });
 });
 
+describe('two services on one PostgreSQL database, one view-report limit', { skip }, () => {
+  let services: ServiceProcess[] = [];
+  before(async () => {
+    const env = {
+      DATABASE_URL: await database(),
+      QUELVORA_WORKERS: '2',
+      QUELVORA_VIEW_REPORTS_PER_MINUTE: '60',
+    };
+    services = await Promise.all([
+      startServiceProcess(['--import', 'tsx', 'src/main.ts'], env),
+      startServiceProcess(['--import', 'tsx', 'src/main.ts'], env),
+    ]);
+  });
+  after(async () => {
+    await Promise.all(services.map((s) => s.stop()));
+  });
+
+  it('accepts 60 of 150 reports at once from one address, spread over both', async () => {
+    const body = JSON.stringify({ view: { viewer_id: 'two-limited' } });
+    const statuses = await Promise.all(
+      Array.from({ length: 150 }, async (_, i) => {
+        const response = await fetch(`${services[i % 2]?.baseUrl}/v1/places/6/views`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body,
+        });
+        await response.arrayBuffer();
+        return response.status;
+      }),
+    );
+    assert.equal(statuses.filter((status) => status === 201).length, 60);
+    assert.equal(statuses.filter((status) => status === 429).length, 90);
+  });
+});
+
 describe('a PostgreSQL database that turns read-only while the service runs', { skip }, () => {
   it('answers 503 to writes and on /health with the reason, and still reads', async () => {
     const server = await startTestServer();

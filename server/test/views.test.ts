@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { demo } from './support/demo.js';
-import { startTestServer, type TestServer } from './support/startTestServer.js';
+import { startTestServer, TEST_NOW, type TestServer } from './support/startTestServer.js';
 
 let server: TestServer;
 before(async () => {
@@ -142,6 +142,34 @@ describe('view reports within reason', () => {
       assert.equal(body.data.views, placeViews(5) + 3);
       // reads are never throttled
       assert.equal((await limited.get('/v1/places/5')).status, 200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('counts each route apart, opens a new window once a minute has passed, and keeps it in the database', async () => {
+    let clock = TEST_NOW.getTime();
+    const limited = await startTestServer({ viewReportsPerMinute: 2, now: () => new Date(clock) });
+    try {
+      const statuses = async (path: string, count: number): Promise<number[]> => {
+        const answers: number[] = [];
+        for (let i = 0; i < count; i++) {
+          answers.push((await limited.post(path, { view: { viewer_id: 'device-w' } })).status);
+        }
+        return answers;
+      };
+      assert.deepEqual(await statuses('/v1/places/8/views', 3), [201, 201, 429]);
+      assert.deepEqual(await statuses('/v1/promotions/2/views', 3), [201, 201, 429]);
+      clock += 59_000;
+      const refused = await limited.post('/v1/places/8/views', { view: { viewer_id: 'w' } });
+      assert.equal(refused.status, 429);
+      assert.equal(refused.headers.get('retry-after'), '1');
+      clock += 1_000;
+      assert.deepEqual(await statuses('/v1/places/8/views', 3), [201, 201, 429]);
+      const buckets = await limited.sqlValue(
+        "SELECT reports FROM view_report_buckets WHERE bucket LIKE '/v1/places/:id/views %'",
+      );
+      assert.equal(Number(buckets), 3);
     } finally {
       await limited.close();
     }

@@ -134,6 +134,13 @@ export interface Page<T> {
 
 export type ViewTarget = 'place' | 'promotion';
 
+/** The view reports counted from one bucket in its current window, and when that window began. */
+export interface ReportWindow {
+  reports: number;
+  /** Milliseconds since 1970. */
+  windowStart: number;
+}
+
 /** Whether the database answers reads and takes writes, and if not, why. */
 export type HealthReport = { ok: true } | { ok: false; reason: string };
 
@@ -189,6 +196,13 @@ export interface CatalogueStore {
     today: string,
     abandoned?: AbortSignal,
   ): Awaitable<number | undefined>;
+  /**
+   * Counts one view report in `bucket` (a route and a client address), where every process and
+   * instance on the database counts: within `windowMs` of the bucket's first report the count
+   * grows, after it a new window begins `now`. Answers the count and when its window began.
+   * Buckets whose window has passed are deleted now and then.
+   */
+  countViewReport(bucket: string, now: number, windowMs: number): Awaitable<ReportWindow>;
   /** Deletes the view rows recorded before `before` (the counters keep them); answers how many. */
   pruneViews(before: Date): Awaitable<number>;
   /** Every picture path the catalogue refers to: the only pictures the service draws. */

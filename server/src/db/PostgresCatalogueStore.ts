@@ -17,6 +17,7 @@ import type {
   PlaceSummaryRow,
   ProductRow,
   PromotionRow,
+  ReportWindow,
   SliderItemRow,
   SponsorCategoryRow,
   SponsorRow,
@@ -155,6 +156,8 @@ export class PostgresCatalogueStore implements CatalogueStore {
   readonly records: RecordStore;
   private readonly pages: PageIndex;
   private readonly answerTimeoutMs: number;
+  /** When this process last deleted the throttle's passed windows. */
+  private bucketsPrunedAt = 0;
 
   /**
    * Every statement of a request is bounded: the server cancels one that runs past the
@@ -439,6 +442,24 @@ export class PostgresCatalogueStore implements CatalogueStore {
     client.release();
     abandoned?.throwIfAborted();
     return views;
+  }
+
+  async countViewReport(bucket: string, now: number, windowMs: number): Promise<ReportWindow> {
+    const since = now - windowMs;
+    if (this.bucketsPrunedAt <= since) {
+      this.bucketsPrunedAt = now;
+      await this.rows('DELETE FROM view_report_buckets WHERE window_start <= $1', [since]);
+    }
+    // one statement: the row lock makes every instance's reports of one bucket take turns
+    const [row] = await this.rows<ReportWindow>(
+      `INSERT INTO view_report_buckets AS b (bucket, window_start, reports) VALUES ($1, $2, 1)
+       ON CONFLICT (bucket) DO UPDATE SET
+         reports = CASE WHEN b.window_start <= $3 THEN 1 ELSE b.reports + 1 END,
+         window_start = CASE WHEN b.window_start <= $3 THEN $2 ELSE b.window_start END
+       RETURNING reports, window_start AS "windowStart"`,
+      [bucket, now, since],
+    );
+    return row as ReportWindow;
   }
 
   async pruneViews(before: Date): Promise<number> {

@@ -17,6 +17,7 @@ import type {
   PlaceSummaryRow,
   ProductRow,
   PromotionRow,
+  ReportWindow,
   SliderItemRow,
   SponsorCategoryRow,
   SponsorRow,
@@ -126,6 +127,8 @@ export class SqliteCatalogueStore implements CatalogueStore {
   readonly records: RecordStore;
   private readonly statements = new Map<string, Database.Statement>();
   private readonly keptPages = new KeptPages<PlaceSummaryRow>();
+  /** When this process last deleted the throttle's passed windows. */
+  private bucketsPrunedAt = 0;
   /** What the database looked like when the kept pages and the generation were read. */
   private seen: { dataVersion: number; ownChanges: number; generation: number } | undefined;
   private readonly countView: Database.Transaction<
@@ -403,6 +406,22 @@ export class SqliteCatalogueStore implements CatalogueStore {
     // before it remains to refuse
     abandoned?.throwIfAborted();
     return this.countView.immediate(target, id, viewerId, today);
+  }
+
+  countViewReport(bucket: string, now: number, windowMs: number): ReportWindow {
+    const since = now - windowMs;
+    if (this.bucketsPrunedAt <= since) {
+      this.sql('DELETE FROM view_report_buckets WHERE window_start <= ?').run(since);
+      this.bucketsPrunedAt = now;
+    }
+    // one statement, so the count is exact whichever process counts; `.all()` runs it to its end
+    return this.sql(
+      `INSERT INTO view_report_buckets AS b (bucket, window_start, reports) VALUES (@bucket, @now, 1)
+       ON CONFLICT (bucket) DO UPDATE SET
+         reports = CASE WHEN b.window_start <= @since THEN 1 ELSE b.reports + 1 END,
+         window_start = CASE WHEN b.window_start <= @since THEN @now ELSE b.window_start END
+       RETURNING reports, window_start AS windowStart`,
+    ).all({ bucket, now, since })[0] as ReportWindow;
   }
 
   pruneViews(before: Date): number {

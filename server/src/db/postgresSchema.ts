@@ -257,6 +257,19 @@ CREATE TRIGGER promotions_generation_update
   FOR EACH STATEMENT EXECUTE FUNCTION next_generation();
 `,
   },
+  {
+    version: 5,
+    up: `
+-- the view-report throttle, shared by every instance on the database: one row per route and
+-- client address, counting its reports in the window that began with the first of them
+CREATE TABLE view_report_buckets (
+  bucket       text    PRIMARY KEY,
+  window_start bigint  NOT NULL,
+  reports      integer NOT NULL
+);
+CREATE INDEX view_report_buckets_window ON view_report_buckets (window_start);
+`,
+  },
 ];
 
 /** The version the `quelvora` schema reaches once every step has run; a newer one is refused. */

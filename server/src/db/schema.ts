@@ -293,6 +293,20 @@ CREATE TRIGGER promotions_generation_update
 END;
 `,
   },
+  {
+    version: 7,
+    up: `
+-- the view-report throttle, shared by every process on the file: one row per route and client
+-- address, counting its reports in the window that began with the first of them
+CREATE TABLE view_report_buckets (
+  bucket       TEXT    PRIMARY KEY,
+  -- milliseconds since 1970 when this bucket's current window began
+  window_start INTEGER NOT NULL,
+  reports      INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX view_report_buckets_window ON view_report_buckets (window_start);
+`,
+  },
 ];
 
 /** The version a database reaches once every step has run; a newer one is refused. */
