@@ -52,6 +52,8 @@ export async function checkCrashSafety(
       QUELVORA_PICTURES_DIR: SHARED_PICTURES_DIR,
       // every report comes from this one client
       QUELVORA_VIEW_REPORTS_PER_MINUTE: '10000000',
+      // several processes write at once, as a deployment runs it; the kill takes the primary
+      QUELVORA_WORKERS: '4',
     },
     `http://${LOOPBACK}:${port}/health`,
   );

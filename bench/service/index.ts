@@ -429,6 +429,23 @@ try {
   budget('view counter exact', counter.ok);
   await stopServer(service);
 
+  // the same with several processes, each reporting into the one file
+  const clusterPort = await freePort();
+  const cluster = await startServer(
+    process.execPath,
+    serviceArgs,
+    { ...ourEnv(clusterPort), QUELVORA_WORKERS: '4' },
+    health(clusterPort),
+  );
+  const clusterCounter = await checkViewCounter(`http://${LOOPBACK}:${clusterPort}/v1/`, 2, 5000);
+  console.log(
+    `view counter, 4 processes: ${clusterCounter.sent} concurrent reports, ` +
+      `${clusterCounter.answered2xx} answered 2xx, views ${clusterCounter.viewsBefore} → ` +
+      `${clusterCounter.viewsAfter}: ${clusterCounter.ok ? 'exact' : 'MISMATCH'}`,
+  );
+  budget('view counter exact with 4 processes', clusterCounter.ok);
+  await stopServer(cluster);
+
   const crash = await checkCrashSafety(serviceArgs, dir, 4000);
   console.log(
     `kill -9 under write load: ${crash.sent} sent, ${crash.acknowledged} acknowledged, ` +
