@@ -78,7 +78,9 @@ describe('the admin API refuses every caller without a live token', () => {
     const changes = endpoints.filter((e) => e.method !== 'GET');
     assert.ok(changes.length >= 3 * 6, 'create, update and delete of every kind of record');
     for (const { method, path } of endpoints) {
-      const url = path.replace(/:[a-z_]+/g, 'some-ref');
+      // a catalogue sent without apply=true is a dry run, which only reads
+      const changing = method === 'POST' && path.endsWith('/catalogue') ? '?apply=true' : '';
+      const url = path.replace(/:[a-z_]+/g, 'some-ref') + changing;
       const body = method === 'GET' || method === 'DELETE' ? undefined : '{}';
       const answer = await call(server.baseUrl, method, url, bearer(readOnly), body);
       if (method === 'GET') assert.ok(answer.status !== 401 && answer.status !== 403, url);

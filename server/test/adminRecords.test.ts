@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { bearer, call, makeToken } from './support/adminCalls.js';
 import { startTestServer, type TestServer } from './support/startTestServer.js';
@@ -380,5 +381,82 @@ describe('editing the catalogue through the admin API', () => {
     assert.deepEqual(after.body, before.body);
     assert.equal(after.headers.get('etag'), before.headers.get('etag'));
     assert.equal((await admin('GET', '/places/otro')).status, 404);
+  });
+});
+
+describe('loading a whole catalogue through the admin API', () => {
+  let server: TestServer;
+  let token: string;
+  let reader: string;
+  const example = JSON.parse(
+    readFileSync(new URL('../examples/catalogue.json', import.meta.url), 'utf8'),
+  ) as { places: { ref: string }[] };
+  before(async () => {
+    server = await startTestServer();
+    token = await makeToken(server.store.admin, 'ops-ana');
+    reader = await makeToken(server.store.admin, 'tablero', true);
+  });
+  after(() => server.close());
+  const post = (query: string, body: unknown, who = token) =>
+    call(server.baseUrl, 'POST', `/v1/admin/catalogue${query}`, bearer(who), JSON.stringify(body));
+  const cumpas = () =>
+    call(server.baseUrl, 'GET', `/v1/admin/places/${example.places[0]?.ref}`, bearer(token));
+
+  it('is a dry run unless told to apply, which a read-only token may not', async () => {
+    const dry = await post('', example);
+    assert.equal(dry.status, 200, JSON.stringify(dry.body));
+    assert.equal(dry.body.data.dry_run, true);
+    assert.equal(dry.body.data.written.places, example.places.length);
+    assert.equal((await cumpas()).status, 404);
+
+    assert.equal((await post('', example, reader)).status, 200);
+    assert.equal((await post('?apply=true', example, reader)).status, 403);
+    assert.equal((await cumpas()).status, 404);
+  });
+
+  it('refuses a bad document whole, every problem at its pointer, and writes nothing', async () => {
+    const broken = structuredClone(example) as { places: Record<string, unknown>[] };
+    broken.places[0]!.type = 'Cantina';
+    broken.places.push({ ...broken.places[0], ref: 'Con Mayúsculas' });
+    const refused = await post('?apply=true', broken);
+    assert.equal(refused.status, 400);
+    const pointers = refused.body.error.problems.map((p: { pointer: string }) => p.pointer);
+    assert.ok(pointers.includes('/places/0/type'), pointers.join(' '));
+    assert.ok(
+      pointers.some((p: string) => p.startsWith('/places/1/ref')),
+      pointers.join(' '),
+    );
+    assert.equal(refused.body.error.count, refused.body.error.problems.length);
+    assert.equal((await cumpas()).status, 404);
+  });
+
+  it('applies a document in one go, seen by the app, recorded in the audit log, and exports it back', async () => {
+    const applied = await post('?apply=true', example);
+    assert.equal(applied.status, 200, JSON.stringify(applied.body));
+    assert.equal(applied.body.data.dry_run, false);
+    const place = await cumpas();
+    assert.equal(place.status, 200);
+    assert.equal(
+      (await server.get(`/v1/places/${place.body.data.id}`)).body.data.name,
+      (example.places[0] as { name?: string }).name,
+    );
+    const audit = await call(
+      server.baseUrl,
+      'GET',
+      '/v1/admin/audit?record_type=catalogue',
+      bearer(token),
+    );
+    assert.deepEqual(
+      audit.body.data.map((e: { who: string; action: string }) => [e.who, e.action]),
+      [['ops-ana', 'import']],
+    );
+
+    const exported = await call(server.baseUrl, 'GET', '/v1/admin/catalogue', bearer(reader));
+    assert.equal(exported.status, 200);
+    const refs = exported.body.places.map((p: { ref: string }) => p.ref);
+    assert.ok(refs.includes(example.places[0]?.ref));
+    // what it exports, it takes back as it is
+    const again = await post('', exported.body);
+    assert.equal(again.status, 200, JSON.stringify(again.body).slice(0, 500));
   });
 });

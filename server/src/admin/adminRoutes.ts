@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CatalogueStore } from '../db/CatalogueStore.js';
 import type { FcmSender } from '../push/createFcmSender.js';
 import { auditRoutes } from './auditRoutes.js';
+import { catalogueRoutes } from './catalogueRoutes.js';
 import { recordRoutes } from './recordRoutes.js';
 import {
   type AdminThrottle,
@@ -50,4 +51,5 @@ export async function adminRoutes(scope: FastifyInstance, ctx: AdminContext): Pr
   auditRoutes(scope, ctx.store.admin);
   notificationRoutes(scope, ctx.store.admin, ctx.push, ctx.now);
   recordRoutes(scope, ctx.store, ctx.now);
+  catalogueRoutes(scope, ctx.store, ctx.now);
 }

@@ -1,12 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CatalogueProblem, ValidationReport } from '../catalogue/CatalogueProblem.js';
-import { Ajv } from 'ajv';
 import {
   COLLECTION_SCHEMAS,
   type CollectionName,
   menuItemSchema,
 } from '../catalogue/catalogueSchemas.js';
-import { decimalIntegerKeyword } from '../http/decimalInteger.js';
 import { heldRecordsOf } from '../catalogue/HeldRecords.js';
 import { validateRecord } from '../catalogue/validateCatalogue.js';
 import type { CatalogueStore } from '../db/CatalogueStore.js';
@@ -16,6 +14,7 @@ import { type ChangeOutcome, RecordDependents, type VersionedRecord } from '../d
 import { errorBody } from '../http/installErrorHandling.js';
 import { pictureName } from '../pictures/pictureName.js';
 import { searchText } from '../schemas/commonSchemas.js';
+import { adminDoc as doc, documentedBodies } from './adminDocs.js';
 import { adminPage, adminPageQuery, type AdminPageQuery, pagedBody } from './adminPaging.js';
 
 /** The collections edited as files list them; dishes also have routes of their own. */
@@ -123,27 +122,6 @@ const listQuery = {
 const bodySchema = (collection: RecordCollection): object => ({
   ...(collection === 'menu' ? menuItemSchema : COLLECTION_SCHEMAS[collection]),
   examples: [KINDS[collection].example],
-});
-
-// Bodies are checked by the catalogue's own rules in the handler, which report every problem
-// at its pointer; the schema given for a body is the reference's. Paths and queries are read as
-// everywhere else.
-const textAjv = new Ajv({
-  allErrors: false,
-  useDefaults: true,
-  strict: false,
-  coerceTypes: 'array',
-  removeAdditional: true,
-});
-textAjv.addKeyword(decimalIntegerKeyword);
-const documentedBodies = ({ httpPart, schema }: { httpPart?: string; schema: object }) =>
-  httpPart === 'body' ? () => true : textAjv.compile(schema);
-
-const doc = (operationId: string, summary: string, description: string) => ({
-  tags: ['admin'],
-  operationId,
-  summary,
-  description,
 });
 
 interface ListQuery extends AdminPageQuery {

@@ -1,8 +1,6 @@
 import type pg from 'pg';
+import { PG_IMPORT_LOCK } from './PostgresCatalogueTransfer.js';
 import type { SqlRunner } from './SqlRunner.js';
-
-/** Held by every writer of records (the editor, an import) for its whole transaction. */
-export const PG_CATALOGUE_WRITE_LOCK = 0x51564c53;
 
 const numbered = (sql: string): string => {
   let n = 0;
@@ -29,7 +27,8 @@ export function postgresRunner(pool: pg.Pool): SqlRunner {
       const client = await pool.connect();
       try {
         await client.query('BEGIN');
-        await client.query('SELECT pg_advisory_xact_lock($1)', [PG_CATALOGUE_WRITE_LOCK]);
+        // the imports' lock: an edit and an import take turns, on every instance
+        await client.query('SELECT pg_advisory_xact_lock($1)', [PG_IMPORT_LOCK]);
         const result = await work(runnerOn(client));
         await client.query('COMMIT');
         return result;
