@@ -175,8 +175,6 @@ export class PostgresCatalogueStore implements CatalogueStore {
       options: '-c search_path=quelvora,public',
       types,
       statement_timeout: timeouts.statementMs,
-      // a transaction left open by a client that vanished does not keep its locks
-      idle_in_transaction_session_timeout: timeouts.statementMs * 2,
       connectionTimeoutMillis: timeouts.connectMs,
     });
     // an idle connection that the server drops is replaced at the next query, not fatal

@@ -91,6 +91,8 @@ export class PostgresCatalogueTransfer implements CatalogueTransfer {
     const client = await this.pool.connect();
     try {
       await client.query('BEGIN');
+      // a whole catalogue's statements may run longer than a request's statement timeout
+      await client.query('SET LOCAL statement_timeout = 0');
       const outcome = await this.writeIn(client, pictures, plan);
       await client.query(!('counts' in outcome) || options.dryRun ? 'ROLLBACK' : 'COMMIT');
       return outcome;
