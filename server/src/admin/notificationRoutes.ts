@@ -14,12 +14,38 @@ const NOT_CONFIGURED = 'Las notificaciones no están configuradas';
 // The texts a phone shows: a notification's title and body are short on every phone
 const notificationBody = {
   type: 'object',
+  description: 'A notification: what every phone shows, and what the app opens on a tap',
+  examples: [
+    {
+      titulo: '2×1 los jueves',
+      detalle: 'En Asados Los Cumpas, toda la noche',
+      imagen: 'https://cdn.example.org/2x1.jpg',
+    },
+  ],
   additionalProperties: false,
   required: ['titulo', 'detalle'],
   properties: {
-    titulo: { ...nameText, minLength: 1, maxLength: 100 },
-    detalle: { ...nameText, minLength: 1, maxLength: 500 },
-    imagen: { type: 'string', maxLength: 2000, pattern: '^https://[^\\s]+$' },
+    titulo: {
+      ...nameText,
+      minLength: 1,
+      maxLength: 100,
+      description: "the notification's title, and the app's screen's",
+      examples: ['2×1 los jueves'],
+    },
+    detalle: {
+      ...nameText,
+      minLength: 1,
+      maxLength: 500,
+      description: "the notification's text",
+      examples: ['En Asados Los Cumpas, toda la noche'],
+    },
+    imagen: {
+      type: 'string',
+      maxLength: 2000,
+      pattern: '^https://[^\\s]+$',
+      description: 'an https address of a picture shown with it',
+      examples: ['https://cdn.example.org/2x1.jpg'],
+    },
   },
 } as const;
 
@@ -36,7 +62,18 @@ export function notificationRoutes(
 ): void {
   scope.post<{ Body: PushContent }>(
     '/notifications',
-    { schema: { body: notificationBody } },
+    {
+      schema: {
+        tags: ['admin'],
+        operationId: 'sendNotification',
+        summary: 'Send a notification to every phone',
+        description:
+          'Sends one message to the Firebase topic `promociones` (a notification part and the data ' +
+          "fields the app reads), and files it in the audit log with Firebase's message id. 503 " +
+          "without a service account; 502 with Firebase's reason when it refuses. Never retried.",
+        body: notificationBody,
+      },
+    },
     async (request, reply) => {
       if (sender === undefined) return reply.code(503).send(errorBody(NOT_CONFIGURED));
       const content: PushContent = {
@@ -66,7 +103,16 @@ export function notificationRoutes(
 
   scope.get<{ Querystring: AdminPageQuery }>(
     '/notifications',
-    { schema: { querystring: { type: 'object', properties: adminPageQuery } } },
+    {
+      schema: {
+        tags: ['admin'],
+        operationId: 'listNotifications',
+        summary: 'The notifications sent',
+        description:
+          'The messages sent, newest first, as audit entries, and whether sending is configured.',
+        querystring: { type: 'object', properties: adminPageQuery },
+      },
+    },
     async (request) => {
       const page = await admin.listAudit({
         recordType: NOTIFICATION_RECORD,
