@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { bearer, call, makeToken } from './support/adminCalls.js';
-import { startTestServer, type TestServer } from './support/startTestServer.js';
+import { buildApp } from '../src/buildApp.js';
+import { PostgresCatalogueStore } from '../src/db/PostgresCatalogueStore.js';
+import { openCatalogue } from '../src/openCatalogue.js';
+import { openDemoPictures } from '../src/pictures/openDemoPictures.js';
+import {
+  startTestServer,
+  TEST_NOW,
+  TEST_PICTURES_DIR,
+  type TestServer,
+} from './support/startTestServer.js';
 
 const PLACE = {
   ref: 'vigoron-dona-chepita',
@@ -458,5 +467,73 @@ describe('loading a whole catalogue through the admin API', () => {
     // what it exports, it takes back as it is
     const again = await post('', exported.body);
     assert.equal(again.status, 200, JSON.stringify(again.body).slice(0, 500));
+  });
+});
+
+describe('a change made through one instance', () => {
+  it('is seen at the next request by another instance on the same database, kept pages and all', async () => {
+    const server = await startTestServer();
+    const token = await makeToken(server.store.admin, 'ops-ana');
+    const other =
+      server.store instanceof PostgresCatalogueStore
+        ? new PostgresCatalogueStore({
+            connectionString: String(server.store.pool.options.connectionString),
+          })
+        : openCatalogue(server.dbFile).store;
+    const instance = await buildApp({
+      store: other,
+      pictures: await openDemoPictures(TEST_PICTURES_DIR),
+      fallbackHost: 'localhost:3000',
+      now: () => TEST_NOW,
+    });
+    const read = async (url: string) => {
+      const answer = await instance.inject({ method: 'GET', url });
+      return { status: answer.statusCode, body: answer.json() };
+    };
+    const admin = (method: string, path: string, body?: unknown, headers = {}) =>
+      call(
+        server.baseUrl,
+        method,
+        `/v1/admin${path}`,
+        { ...bearer(token), ...headers },
+        body === undefined ? undefined : JSON.stringify(body),
+      );
+    try {
+      // Given the other instance has read (and kept) the pages a change will touch
+      const total = (await read('/v1/places?perPage=5')).body.meta.total as number;
+      assert.equal((await read('/v1/places?_term=eulalia')).body.meta.total, 0);
+
+      // When a place is created, renamed and deleted through the first
+      const created = await admin('POST', '/places', PLACE);
+      assert.equal(created.status, 201);
+      const id = created.body.data.id as number;
+      assert.equal((await read('/v1/places?perPage=5')).body.meta.total, total + 1);
+      assert.equal((await read('/v1/places?_term=eulalia')).body.meta.total, 1);
+
+      const renamed = await admin(
+        'PUT',
+        `/places/${PLACE.ref}`,
+        { ...PLACE, name: 'Vigorón Xiloá' },
+        {
+          'if-match': created.headers.get('etag'),
+        },
+      );
+      assert.equal(renamed.status, 200);
+      assert.equal((await read(`/v1/places/${id}`)).body.data.name, 'Vigorón Xiloá');
+      assert.equal((await read('/v1/places?_term=eulalia')).body.meta.total, 0);
+      assert.equal((await read('/v1/places?_term=xiloa')).body.meta.total, 1);
+
+      const gone = await admin('DELETE', `/places/${PLACE.ref}`, undefined, {
+        'if-match': renamed.headers.get('etag'),
+      });
+      assert.equal(gone.status, 204);
+      // Then the other instance answers each step as it is
+      assert.equal((await read(`/v1/places/${id}`)).status, 404);
+      assert.equal((await read('/v1/places?perPage=5')).body.meta.total, total);
+    } finally {
+      await instance.close();
+      await other.close();
+      await server.close();
+    }
   });
 });
