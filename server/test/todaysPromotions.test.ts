@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { SponsoredPromotionRow } from '../src/db/CatalogueStore.js';
 import { holdsOn, type PromotionDays } from '../src/promotions/holdsOn.js';
 import { todaysPromotions } from '../src/promotions/todaysPromotions.js';
-import { isoWeekday, managuaDate } from '../src/time/managuaDate.js';
+import { addDays, isoWeekday, managuaDate } from '../src/time/managuaDate.js';
 import { demo } from './support/demo.js';
 import { startTestServer, TEST_NOW, type TestServer } from './support/startTestServer.js';
 
@@ -18,6 +18,19 @@ describe('on which days a promotion holds', () => {
     ['ends today', { days: [], expires_on: '2027-01-07' }, '2027-01-07', true],
     ['ended yesterday', { days: [], expires_on: '2027-01-06' }, '2027-01-07', false],
     ['its day, but over', { days: [4], expires_on: '2027-01-01' }, '2027-01-07', false],
+    ['starts today', { days: [], starts_on: '2027-01-07', expires_on: null }, '2027-01-07', true],
+    [
+      'starts tomorrow',
+      { days: [], starts_on: '2027-01-08', expires_on: null },
+      '2027-01-07',
+      false,
+    ],
+    [
+      'one day only',
+      { days: [], starts_on: '2027-01-07', expires_on: '2027-01-07' },
+      '2027-01-07',
+      true,
+    ],
   ];
   for (const [name, promotion, day, expected] of cases) {
     it(`${name}: ${day} → ${expected}`, () => assert.equal(holdsOn(promotion, day), expected));
@@ -42,6 +55,7 @@ const row = (
   days: number[],
   branches: { latitude: number; longitude: number }[] = [],
   expires_on: string | null = null,
+  starts_on: string | null = null,
 ): SponsoredPromotionRow => ({
   id,
   title: `P${id}`,
@@ -55,6 +69,7 @@ const row = (
   days,
   place: { id: id * 10, name: `L${id}`, image: null, views: 0 },
   sponsor: { id: sponsor, name: `S${sponsor}` },
+  starts_on,
   expires_on,
   branches,
 });
@@ -90,6 +105,11 @@ describe("a day's promotions", () => {
     assert.deepEqual(todaysPromotions(rows, '2027-01-07'), { promotions: [], next: '2027-01-11' });
     assert.deepEqual(todaysPromotions([row(2, 4, [6], [], '2027-01-08')], '2027-01-07'), {
       promotions: [],
+    });
+    // one that starts in three days, on any day
+    assert.deepEqual(todaysPromotions([row(3, 1, [], [], null, '2027-01-10')], '2027-01-07'), {
+      promotions: [],
+      next: '2027-01-10',
     });
   });
 });
@@ -136,6 +156,20 @@ describe('GET /v1/promotions/today', () => {
       distances,
       [...distances].sort((a, b) => (a ?? 0) - (b ?? 0)),
     );
+  });
+
+  it('names the first day of a promotion that starts later in the week', async () => {
+    const start = addDays(today, 3);
+    const id = demo.promotions.find((m) => m.sponsor_id === 7)?.id;
+    assert.ok(id !== undefined);
+    // the card's promotions: only one, starting in three days, on every day
+    await server.sqlValue('UPDATE promotions SET starts_on = ? WHERE sponsor_id = 7', [start]);
+    await server.sqlValue(
+      'DELETE FROM promotion_days WHERE promotion_id IN (SELECT id FROM promotions WHERE sponsor_id = 7)',
+    );
+    const { body } = await server.get('/v1/promotions/today?sponsors=7');
+    assert.deepEqual(body.data, []);
+    assert.equal(body.meta.next.date, start);
   });
 
   it('groups by day with the weekday beside the day text', async () => {

@@ -80,6 +80,8 @@ export interface PromotionRow {
 /** A sponsor's current promotion, with what tells on which days it holds and where it is. */
 export interface SponsoredPromotionRow extends PromotionRow {
   sponsor: { id: number; name: string };
+  /** First day on which it holds, "YYYY-MM-DD"; null holds from its creation. */
+  starts_on: string | null;
   /** Last day on which it holds, "YYYY-MM-DD"; null holds until withdrawn. */
   expires_on: string | null;
   /** Where the promotion's place has its branches. */
@@ -169,12 +171,13 @@ export interface CatalogueStore {
   /** Current promotions of a sponsor; `undefined` when there is no such sponsor. */
   listSponsorPromotions(sponsorId: number, today: string): Awaitable<PromotionRow[] | undefined>;
   /**
-   * The promotions of these sponsors that have not expired by `today`, by sponsor id, then
-   * place name; ids that name no sponsor add nothing.
+   * The promotions of these sponsors that have not expired by `today` and start by `until`, by
+   * sponsor id, then place name; ids that name no sponsor add nothing.
    */
   listSponsoredPromotions(
     sponsorIds: readonly number[],
     today: string,
+    until: string,
   ): Awaitable<SponsoredPromotionRow[]>;
   /** Those of `ids` that name a sponsor, in ascending order. */
   listSponsorIds(ids: readonly number[]): Awaitable<number[]>;

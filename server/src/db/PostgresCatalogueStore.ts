@@ -68,7 +68,7 @@ const SPONSORED_PROMOTION_SELECT = `
          (SELECT string_agg(d.day::text, ',') FROM promotion_days d WHERE d.promotion_id = m.id)
            AS days,
          p.id AS place_id, p.name AS place_name, p.image AS place_image, p.views AS place_views,
-         s.id AS sponsor_id, s.name AS sponsor_name, m.expires_on
+         s.id AS sponsor_id, s.name AS sponsor_name, m.starts_on, m.expires_on
   FROM promotions m JOIN places p ON p.id = m.place_id JOIN sponsors s ON s.id = m.sponsor_id`;
 
 const PICTURE_PATHS = `
@@ -351,13 +351,16 @@ export class PostgresCatalogueStore implements CatalogueStore {
   async listSponsoredPromotions(
     sponsorIds: readonly number[],
     today: string,
+    until: string,
   ): Promise<SponsoredPromotionRow[]> {
     if (sponsorIds.length === 0) return [];
     const rows = await this.rows<SponsoredPromotionJoinRow>(
       `${SPONSORED_PROMOTION_SELECT}
-       WHERE m.sponsor_id = ANY($1::bigint[]) AND (m.expires_on IS NULL OR m.expires_on >= $2) AND (m.starts_on IS NULL OR m.starts_on <= $2)
+       WHERE m.sponsor_id = ANY($1::bigint[])
+         AND (m.expires_on IS NULL OR m.expires_on >= $2)
+         AND (m.starts_on IS NULL OR m.starts_on <= $3)
        ORDER BY s.id, p.name_folded, m.id`,
-      [sponsorIds, today],
+      [sponsorIds, today, until],
     );
     const branches = await this.rows<BranchJoinRow>(
       'SELECT place_id, latitude, longitude FROM addresses WHERE place_id = ANY($1::bigint[])',

@@ -56,7 +56,7 @@ const SPONSORED_PROMOTION_SELECT = `
          m.sms_number, m.sms_text,
          (SELECT group_concat(d.day) FROM promotion_days d WHERE d.promotion_id = m.id) AS days,
          p.id AS place_id, p.name AS place_name, p.image AS place_image, p.views AS place_views,
-         s.id AS sponsor_id, s.name AS sponsor_name, m.expires_on
+         s.id AS sponsor_id, s.name AS sponsor_name, m.starts_on, m.expires_on
   FROM promotions m JOIN places p ON p.id = m.place_id JOIN sponsors s ON s.id = m.sponsor_id`;
 
 const PRUNE_BATCH = 5_000;
@@ -340,13 +340,19 @@ export class SqliteCatalogueStore implements CatalogueStore {
     return rows.map(toPromotion);
   }
 
-  listSponsoredPromotions(sponsorIds: readonly number[], today: string): SponsoredPromotionRow[] {
+  listSponsoredPromotions(
+    sponsorIds: readonly number[],
+    today: string,
+    until: string,
+  ): SponsoredPromotionRow[] {
     if (sponsorIds.length === 0) return [];
     const rows = this.sql(
       `${SPONSORED_PROMOTION_SELECT}
-       WHERE m.sponsor_id IN (SELECT value FROM json_each(@ids)) AND ${CURRENT_PROMOTION}
+       WHERE m.sponsor_id IN (SELECT value FROM json_each(@ids))
+         AND (m.expires_on IS NULL OR m.expires_on >= @today)
+         AND (m.starts_on IS NULL OR m.starts_on <= @until)
        ORDER BY s.id, p.name_folded, m.id`,
-    ).all({ ids: JSON.stringify(sponsorIds), today }) as SponsoredPromotionJoinRow[];
+    ).all({ ids: JSON.stringify(sponsorIds), today, until }) as SponsoredPromotionJoinRow[];
     const places = JSON.stringify([...new Set(rows.map((row) => row.place_id))]);
     const branches = this.sql(
       `SELECT place_id, latitude, longitude FROM addresses

@@ -41,6 +41,7 @@ export function toPromotion(row: PromotionJoinRow): PromotionRow {
 export interface SponsoredPromotionJoinRow extends PromotionJoinRow {
   sponsor_id: number;
   sponsor_name: string;
+  starts_on: string | null;
   expires_on: string | null;
 }
 
@@ -64,6 +65,7 @@ export function toSponsoredPromotions(
   return rows.map((row) => ({
     ...toPromotion(row),
     sponsor: { id: Number(row.sponsor_id), name: row.sponsor_name },
+    starts_on: row.starts_on,
     expires_on: row.expires_on,
     branches: byPlace.get(row.place_id) ?? [],
   }));

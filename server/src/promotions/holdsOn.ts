@@ -4,6 +4,8 @@ import { isoWeekday } from '../time/managuaDate.js';
 export interface PromotionDays {
   /** Days of the week, 1 (Monday) to 7 (Sunday); empty holds every day. */
   days: readonly number[];
+  /** First day on which it holds, "YYYY-MM-DD"; null holds from the start. */
+  starts_on?: string | null;
   /** Last day on which it holds, "YYYY-MM-DD"; null holds until withdrawn. */
   expires_on: string | null;
 }
@@ -11,5 +13,6 @@ export interface PromotionDays {
 /** Whether the promotion holds on `day` ("YYYY-MM-DD", a Managua calendar day). */
 export function holdsOn(promotion: PromotionDays, day: string): boolean {
   if (promotion.expires_on !== null && promotion.expires_on < day) return false;
+  if (promotion.starts_on != null && promotion.starts_on > day) return false;
   return promotion.days.length === 0 || promotion.days.includes(isoWeekday(day));
 }

@@ -8,6 +8,9 @@ export interface TodaysPromotion extends SponsoredPromotionRow {
   distance_km?: number;
 }
 
+/** How many days ahead the next day with promotions is looked for. */
+export const DAYS_AHEAD = 7;
+
 export interface TodaysPromotions {
   promotions: TodaysPromotion[];
   /** With nothing today: the first of the next seven days on which one of them holds. */
@@ -25,7 +28,7 @@ export function todaysPromotions(
 ): TodaysPromotions {
   const held = rows.filter((row) => holdsOn(row, today));
   if (held.length === 0) {
-    for (let ahead = 1; ahead <= 7; ahead++) {
+    for (let ahead = 1; ahead <= DAYS_AHEAD; ahead++) {
       const day = addDays(today, ahead);
       if (rows.some((row) => holdsOn(row, day))) return { promotions: [], next: day };
     }

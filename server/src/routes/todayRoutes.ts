@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { dayName } from '../http/dayNames.js';
 import { promotion, wholeListBody } from '../http/present.js';
-import { todaysPromotions, type TodaysPromotion } from '../promotions/todaysPromotions.js';
+import {
+  DAYS_AHEAD,
+  todaysPromotions,
+  type TodaysPromotion,
+} from '../promotions/todaysPromotions.js';
 import { responses } from '../schemas/responseSchemas.js';
 import { todaysPromotionsQuery, type TodaysPromotionsQuery } from '../schemas/sponsorSchemas.js';
-import { isoWeekday, managuaDate } from '../time/managuaDate.js';
+import { addDays, isoWeekday, managuaDate } from '../time/managuaDate.js';
 import { parseNear } from './parseNear.js';
 import type { RouteContext } from './RouteContext.js';
 
@@ -41,7 +45,7 @@ export function todayRoutes(app: FastifyInstance, ctx: RouteContext): void {
       const ids = [...new Set(request.query.sponsors.split(',').map(Number))];
       const near = request.query.near === undefined ? undefined : parseNear(request.query.near);
       const today = managuaDate(ctx.now());
-      const rows = await ctx.store.listSponsoredPromotions(ids, today);
+      const rows = await ctx.store.listSponsoredPromotions(ids, today, addDays(today, DAYS_AHEAD));
       const known = await ctx.store.listSponsorIds(ids);
       const { promotions, next } = todaysPromotions(rows, today, near);
       const base = ctx.baseUrl(request);
