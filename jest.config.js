@@ -16,6 +16,6 @@ module.exports = {
   },
   // These packages ship ESM that Jest cannot load untransformed.
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|redux|immer|reselect|react-native-tab-view|react-native-pager-view))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|redux|immer|reselect|react-native-tab-view|react-native-pager-view|supercluster|kdbush))',
   ],
 };

@@ -101,6 +101,51 @@ describe('MapView (Android)', () => {
     expect(onPress).toHaveBeenCalledTimes(mapPresses);
   });
 
+  it('draws markers that stand together as one group once laid out; its tap zooms to them', async () => {
+    // Given two branches 45 m apart and one 2 km away, on a map spanning the city
+    const apart = [
+      { ...pins[0]!, coordinate: { latitude: 12.1, longitude: -86.25 } },
+      { ...pins[1]!, coordinate: { latitude: 12.1003, longitude: -86.2503 } },
+      { ...pins[0]!, key: 'c', coordinate: { latitude: 12.12, longitude: -86.25 } },
+    ];
+    await drawMap({ pins: apart });
+    await act(() => mockNative.props.onMapReady?.());
+    const drawn = () => [...mockNative.markers.keys()].sort();
+    expect(drawn()).toEqual(['a', 'b', 'c']);
+
+    // When the map is laid out, 375 points wide
+    mockNative.markers.clear();
+    await act(async () =>
+      mockNative.props.onLayout?.({ nativeEvent: { layout: { width: 375, height: 600 } } }),
+    );
+    // Then the two near ones are one group, the far one stands alone
+    const [group, ...others] = drawn().filter((key) => key.startsWith('group-'));
+    expect(others).toEqual([]);
+    expect(drawn()).toEqual([group, 'c'].sort());
+
+    // And a tap on the group fits the map to its two markers
+    await act(async () => mockNative.markers.get(group!)?.onPress?.());
+    expect(mockNative.fits).toEqual([
+      [
+        expect.arrayContaining([apart[0]!.coordinate, apart[1]!.coordinate]),
+        { edgePadding: { top: 48, right: 48, bottom: 48, left: 48 }, animated: true },
+      ],
+    ]);
+
+    // Once the map rests close in, the two are drawn apart again (the far one stays drawn, off
+    // the screen, as the map keeps every marker)
+    mockNative.markers.clear();
+    await act(async () =>
+      mockNative.props.onRegionChangeComplete?.({
+        latitude: 12.1002,
+        longitude: -86.2502,
+        latitudeDelta: 0.002,
+        longitudeDelta: 0.002,
+      }),
+    );
+    expect(drawn()).toEqual(['a', 'b', 'c']);
+  });
+
   describe('following the device', () => {
     const at = (latitude: number, longitude: number) =>
       act(async () =>

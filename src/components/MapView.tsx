@@ -1,5 +1,5 @@
-import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import NativeMap, {
   Marker,
   type MapPressEvent,
@@ -8,7 +8,8 @@ import NativeMap, {
 } from 'react-native-maps';
 
 import { distanceInMeters } from './distanceInMeters';
-import type { FitOptions, MapCoordinate, MapViewProps } from './MapView.types';
+import { PinGrouping, zoomOfSpan, type PinGroup } from './groupPins';
+import type { FitOptions, MapCoordinate, MapRegion, MapViewProps } from './MapView.types';
 
 export type * from './MapView.types';
 
@@ -18,6 +19,9 @@ type PendingFit = { coordinates: MapCoordinate[]; options: FitOptions };
 // wanders a few metres at rest): the map stays, and loads nothing new for it.
 const FOLLOW_STEP_M = 25;
 const FOLLOW_MS = 500;
+
+/** The margin kept round a group's markers when a tap zooms to them. */
+const GROUP_FIT_PADDING = 48;
 
 /** The platform's map. Load it with `import()`: the library must not weigh on the first screen. */
 export function MapView({
@@ -46,6 +50,25 @@ export function MapView({
     map.current?.fitToCoordinates(coordinates, {
       edgePadding: { top: p, right: p, bottom: p, left: p },
       animated: options.animated,
+    });
+  };
+
+  // Markers near one another are drawn as one group, worked out again at every rest; until the
+  // map's width is known (its first layout) no zoom is known either, and none is grouped.
+  const [resting, setResting] = useState<MapRegion>(initialRegion);
+  const [width, setWidth] = useState(0);
+  const grouping = useMemo(() => new PinGrouping(pins), [pins]);
+  const shown = useMemo(
+    () =>
+      width > 0 ? grouping.group(zoomOfSpan(resting.longitudeDelta, width)) : { pins, groups: [] },
+    [grouping, pins, resting, width],
+  );
+
+  const zoomTo = (group: PinGroup) => {
+    if (!ready.current) return;
+    fit({
+      coordinates: group.members,
+      options: { edgePadding: GROUP_FIT_PADDING, animated: true },
     });
   };
 
@@ -120,12 +143,29 @@ export function MapView({
       loadingIndicatorColor={loadingColors?.indicator}
       loadingBackgroundColor={loadingColors?.background}
       onMapReady={onMapReady}
-      onRegionChangeComplete={(region: Region) => onRegionChangeComplete?.(region)}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onRegionChangeComplete={(region: Region) => {
+        setResting(region);
+        onRegionChangeComplete?.(region);
+      }}
       onPress={onMapPress}
       accessibilityLabel={decorative ? undefined : accessibilityLabel}
       importantForAccessibility={decorative ? 'no-hide-descendants' : 'auto'}
     >
-      {pins.map((pin) => (
+      {shown.groups.map((group) => (
+        <Marker
+          key={group.key}
+          identifier={group.key}
+          coordinate={group.coordinate}
+          onPress={() => zoomTo(group)}
+          accessibilityLabel={`${group.count} locales: acercar`}
+        >
+          <View style={styles.group}>
+            <Text style={styles.groupCount}>{group.count}</Text>
+          </View>
+        </Marker>
+      ))}
+      {shown.pins.map((pin) => (
         <Marker
           key={pin.key}
           identifier={pin.key}
@@ -143,4 +183,16 @@ export function MapView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // a red badge ringed in white, with how many markers it holds
+  group: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    backgroundColor: '#EC1C24',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  groupCount: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
 });

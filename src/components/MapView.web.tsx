@@ -4,10 +4,11 @@ import {
   type LatLngBoundsExpression,
   type Map as LeafletMap,
 } from 'leaflet';
-import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import {
   AttributionControl,
+  Circle,
   CircleMarker,
   MapContainer,
   Marker,
@@ -19,6 +20,7 @@ import {
 
 import { MAP_TILE_URL } from '@/config';
 
+import { PinGrouping, type PinGroup } from './groupPins';
 import type { FitOptions, MapCoordinate, MapPin, MapRegion, MapViewProps } from './MapView.types';
 import { addMapStyleSheets } from './mapStyleSheets';
 
@@ -36,6 +38,18 @@ const PIN_ICON = divIcon({
   iconAnchor: [13, 34],
   popupAnchor: [0, -30],
 });
+
+/** A group's marker: a round badge with the number of markers it stands for. */
+const groupIcon = (count: number) =>
+  divIcon({
+    className: 'quelvora-group',
+    html: `<span class="quelvora-group-count">${count}</span>`,
+    iconSize: [36, 36],
+    iconAnchor: [18, 18],
+  });
+
+/** The margin kept round a group's markers when a tap zooms to them. */
+const GROUP_FIT_PADDING = 48;
 
 /** OpenStreetMap's tiles are credited on the map; another tile source is credited by its setting. */
 const attribution = MAP_TILE_URL.includes('openstreetmap.org') ? '© OpenStreetMap' : undefined;
@@ -59,6 +73,10 @@ export function MapView({
   const map = useRef<LeafletMap | null>(null);
   const pendingFit = useRef<PendingFit | undefined>(undefined);
   const [tilesLoading, setTilesLoading] = useState(false);
+  // markers near one another are drawn as one group, worked out again at every rest
+  const [zoom, setZoom] = useState<number | undefined>(undefined);
+  const grouping = useMemo(() => new PinGrouping(pins), [pins]);
+  const shown = zoom === undefined ? { pins, groups: [] } : grouping.group(zoom);
   // Map events are bound once; they call whatever handlers the latest drawing gave.
   const handlers = useRef({ onRegionChangeComplete, onPress, onPinSelect, onPinDeselect });
   useEffect(() => {
@@ -100,7 +118,10 @@ export function MapView({
       >
         <MapBridge
           onMap={onMap}
-          onRest={(region) => handlers.current.onRegionChangeComplete?.(region)}
+          onRest={(region, restingZoom) => {
+            setZoom(restingZoom);
+            handlers.current.onRegionChangeComplete?.(region);
+          }}
           onClick={() => handlers.current.onPress?.()}
         />
         <TileLayer
@@ -116,8 +137,21 @@ export function MapView({
           <ZoomControl position="topleft" zoomInTitle="Acercar" zoomOutTitle="Alejar" />
         ) : null}
         {showsUserLocation ? <UserPosition /> : null}
-        {pins.map((pin) => (
+        {shown.pins.map((pin) => (
           <PinMarker key={pin.key} pin={pin} handlers={handlers} />
+        ))}
+        {shown.groups.map((group) => (
+          <GroupMarker
+            key={group.key}
+            group={group}
+            onPress={() => {
+              if (map.current)
+                fit(map.current, {
+                  coordinates: group.members,
+                  options: { edgePadding: GROUP_FIT_PADDING, animated: true },
+                });
+            }}
+          />
         ))}
       </MapContainer>
       {decorative && attribution ? (
@@ -168,14 +202,14 @@ function regionOf(map: LeafletMap): MapRegion {
 
 interface MapBridgeProps {
   onMap: (map: LeafletMap) => void;
-  onRest: (region: MapRegion) => void;
+  onRest: (region: MapRegion, zoom: number) => void;
   onClick: () => void;
 }
 
 /** Hands the Leaflet map to its owner and passes on its events. */
 function MapBridge({ onMap, onRest, onClick }: MapBridgeProps) {
   const map = useMapEvents({
-    moveend: () => onRest(regionOf(map)),
+    moveend: () => onRest(regionOf(map), map.getZoom()),
     click: () => onClick(),
   });
   const latest = useRef({ onMap, onRest });
@@ -187,7 +221,7 @@ function MapBridge({ onMap, onRest, onClick }: MapBridgeProps) {
     latest.current.onMap(map);
     // Its first placement happened before these handlers were bound: it is reported here,
     // so a map shown without any move still reports where it rests.
-    map.whenReady(() => latest.current.onRest(regionOf(map)));
+    map.whenReady(() => latest.current.onRest(regionOf(map), map.getZoom()));
     // Leaflet measures its box once; the page may lay it out again later.
     const observer = new ResizeObserver(() => map.invalidateSize());
     observer.observe(map.getContainer());
@@ -224,9 +258,34 @@ function PinMarker({ pin, handlers }: PinMarkerProps) {
   );
 }
 
-/** The browser's position as a dot, only when the user has already allowed it: no prompt. */
+/** A group of markers: a tap, or Enter from the keyboard, zooms the map to its markers. */
+function GroupMarker({ group, onPress }: { group: PinGroup; onPress: () => void }) {
+  const icon = useMemo(() => groupIcon(group.count), [group.count]);
+  return (
+    <Marker
+      position={[group.coordinate.latitude, group.coordinate.longitude]}
+      icon={icon}
+      title={`${group.count} locales: acercar`}
+      alt={`${group.count} locales`}
+      eventHandlers={{ click: onPress, keypress: (event) => isEnter(event) && onPress() }}
+    />
+  );
+}
+
+const isEnter = (event: { originalEvent?: unknown }): boolean =>
+  (event.originalEvent as KeyboardEvent | undefined)?.key === 'Enter';
+
+/** Where the browser puts the device: a point and how far it may be out, in metres. */
+interface Fix extends MapCoordinate {
+  accuracy: number;
+}
+
+/**
+ * The browser's position as a dot in a faint circle as wide as its accuracy, only when the
+ * user has already allowed it: no prompt.
+ */
 function UserPosition() {
-  const [position, setPosition] = useState<MapCoordinate | undefined>(undefined);
+  const [position, setPosition] = useState<Fix | undefined>(undefined);
   useEffect(() => {
     const geolocation = globalThis.navigator?.geolocation;
     const permissions = globalThis.navigator?.permissions;
@@ -238,7 +297,12 @@ function UserPosition() {
       .then((status) => {
         if (closed || status.state !== 'granted') return;
         watch = geolocation.watchPosition(
-          ({ coords }) => setPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+          ({ coords }) =>
+            setPosition({
+              latitude: coords.latitude,
+              longitude: coords.longitude,
+              accuracy: coords.accuracy,
+            }),
           () => undefined,
         );
       })
@@ -249,15 +313,43 @@ function UserPosition() {
     };
   }, []);
   if (!position) return null;
+  const center: [number, number] = [position.latitude, position.longitude];
   return (
-    <CircleMarker
-      center={[position.latitude, position.longitude]}
-      radius={7}
-      interactive={false}
-      pathOptions={{ color: 'white', weight: 2, fillColor: '#1A73E8', fillOpacity: 1 }}
-    />
+    <>
+      {position.accuracy > 0 ? (
+        <Circle
+          center={center}
+          radius={position.accuracy}
+          interactive={false}
+          // a class is given to the layer when it is made; path options only restyle it
+          className="quelvora-user-accuracy"
+          pathOptions={{
+            color: USER_BLUE,
+            weight: 1,
+            opacity: 0.4,
+            fillColor: USER_BLUE,
+            fillOpacity: 0.12,
+          }}
+        />
+      ) : null}
+      <CircleMarker
+        center={center}
+        radius={7}
+        interactive={false}
+        className="quelvora-user-dot"
+        pathOptions={{
+          color: 'white',
+          weight: 2,
+          fillColor: USER_BLUE,
+          fillOpacity: 1,
+        }}
+      />
+    </>
   );
 }
+
+/** The colour maps give the device's own position. */
+const USER_BLUE = '#1A73E8';
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },

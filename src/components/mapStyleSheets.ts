@@ -42,6 +42,32 @@ const MAP_CSS = `
   outline-offset: 2px;
 }
 
+/* A group of markers: a red badge ringed in white, with how many it holds. */
+.quelvora-group .quelvora-group-count {
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  width: 36px;
+  height: 36px;
+  border-radius: 50%;
+  background: #ec1c24;
+  border: 3px solid #ffffff;
+  box-sizing: border-box;
+  box-shadow: 0 0 0 4px rgba(236, 28, 36, 0.3), 0 1px 3px rgba(0, 0, 0, 0.4);
+  color: #ffffff;
+  font:
+    bold 14px/1 'Helvetica Neue',
+    Arial,
+    Helvetica,
+    sans-serif;
+}
+
+.quelvora-group:focus-visible {
+  outline: 2px solid #183e63;
+  outline-offset: 2px;
+  border-radius: 50%;
+}
+
 /* The credit of a map inside a button: drawn as style, not text, so it is not read with it. */
 .quelvora-osm-attribution::after {
   content: '© OpenStreetMap';

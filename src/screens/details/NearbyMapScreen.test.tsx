@@ -195,6 +195,30 @@ describe('NearbyMapScreen requests', () => {
 });
 
 describe('NearbyMapScreen markers and their buttons', () => {
+  it('fits the first answer with markers whole, with a margin, and no later one', async () => {
+    fake.answer({ body: JSON.stringify({ data: [] }) });
+    await openScreen();
+    // an answer without markers leaves the map where it is
+    await rest(12.1289, -86.2663);
+    expect(mockMap.fit).not.toHaveBeenCalled();
+
+    await rest(12.13, -86.27);
+    expect(mockMap.fit).toHaveBeenCalledTimes(1);
+    const [points, options] = mockMap.fit.mock.calls[0] as [unknown[], { edgePadding: number }];
+    expect(points).toEqual([
+      { latitude: 12.1191, longitude: -86.2658 },
+      { latitude: 12.1448, longitude: -86.2794 },
+      { latitude: 12.1583, longitude: -86.2722 },
+      { latitude: 12.12, longitude: -86.26 },
+    ]);
+    expect(options).toEqual({ edgePadding: expect.any(Number), animated: false });
+    expect(options.edgePadding).toBeGreaterThanOrEqual(40);
+
+    // the rest that fit brings another answer: the view stays as the user leaves it
+    await rest(12.14, -86.27);
+    expect(mockMap.fit).toHaveBeenCalledTimes(1);
+  });
+
   it('draws one marker per branch and opens the same place from each of the three', async () => {
     const { stack } = await openScreen();
     await rest(12.13, -86.25);

@@ -56,6 +56,9 @@ function resetRegion(latitude: number, longitude: number): MapRegion {
 /** The wait between the first position report and the fit, so the map has settled first. */
 const FIT_DELAY_MS = 2000;
 
+/** The margin kept round the markers of the first view: a marker, or a group's badge, fits in it. */
+const MARKERS_MARGIN = 50;
+
 const LOAD_FAILED = 'Ocurrió un problema recuperando locales cercanos';
 const LOCATION_REFUSED = 'Active la ubicación para ver los locales cercanos';
 
@@ -78,6 +81,18 @@ export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
 
   const markers = useMemo(() => getMarkers(nearByLocals.data), [nearByLocals]);
   const pins = useMemo(() => pinsOf(markers), [markers]);
+
+  // The first answer with markers is shown whole, none cut at an edge: the map fits them with
+  // a margin. Once the map has fitted the device's position, that view stands instead.
+  const firstViewShown = useRef(false);
+  useEffect(() => {
+    if (firstViewShown.current || markers.length === 0 || !map.current) return;
+    firstViewShown.current = true;
+    map.current.fitToCoordinates(
+      markers.map((marker) => marker.latlng),
+      { edgePadding: normalize(MARKERS_MARGIN), animated: false },
+    );
+  }, [markers]);
 
   const loadNearByPlaces = (latitude: number, longitude: number) => {
     if (!latitude || !longitude) return;
@@ -104,6 +119,7 @@ export function NearbyMapScreen({ stack }: NearbyMapScreenProps) {
           return;
         }
         fitTimer = setTimeout(() => {
+          firstViewShown.current = true;
           // No map to fit (the error view stands in its place): the retry asks for the
           // position instead, and the map is created there.
           if (!map.current) setRegion(resetRegion(latitude, longitude));
