@@ -209,6 +209,23 @@ describe('PushNotificationController', () => {
     expect(shown(store)).toBeNull();
   });
 
+  it('does not open a tap again when the app is drawn afresh in the same process', async () => {
+    // Given a tap from the background, opened
+    const tap = { messageId: 'm-7', data: { titulo: 'Hoy', detalle: '2x1' } };
+    const push = fakePushService();
+    const first = await start(push.service);
+    await act(async () => push.listeners.opened?.(tap));
+    expect(shown(first)).toEqual({ title: 'Hoy', body: '2x1' });
+    await cleanup();
+
+    // When the activity is created again (a new font size) and the library hands the same tap
+    // over as the initial one
+    const again = await start(fakePushService({ getInitialMessage: async () => tap }).service);
+
+    // Then the new drawing opens nothing
+    expect(shown(again)).toBeNull();
+  });
+
   it('hands on the message that started the app', async () => {
     const push = fakePushService({
       getInitialMessage: async () =>

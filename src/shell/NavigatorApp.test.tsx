@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { offerBackStep, subscribeBackButton } from '@/platform/backButton';
 import { openInteractionCount } from '@/platform/interactions';
-import { configureStore, type RootState } from '@/state';
+import { configureStore, receivePushNotification, useAppDispatch, type RootState } from '@/state';
 import { Colors, normalize } from '@/theme';
 
 import { NavigatorApp } from './NavigatorApp';
@@ -173,6 +173,31 @@ describe('stack and back button', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
     expect(store.getState().navigation.tab).toBe('checkin');
     expect(offerStep).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a tapped notification', () => {
+  /** Hands a tap to the tree as soon as it is drawn: before the stack has told it is ready. */
+  function TapAtOnce() {
+    const dispatch = useAppDispatch();
+    useEffect(() => {
+      dispatch(receivePushNotification({ title: 'Noche de jazz', body: 'Hoy a las 8' }, true));
+    }, [dispatch]);
+    return null;
+  }
+
+  it('handed over before the stack is ready still opens, once', async () => {
+    await render(
+      underSystemBars(
+        NO_BARS,
+        <Provider store={configureStore({ navigation: { tab: 'comparte' } })}>
+          <NavigatorApp />
+          <TapAtOnce />
+        </Provider>,
+      ),
+    );
+    expect(await screen.findByRole('header', { name: 'Atrás' })).toBeTruthy();
+    expect(screen.getAllByText('Noche de jazz')).toHaveLength(1);
   });
 });
 
