@@ -16,12 +16,13 @@ export type { PushMessage, PushMessaging, Unsubscribe } from './pushMessaging.ty
  *
  * A tap on a notification Firebase showed (a message with a notification part) is reported by
  * both libraries. expo-notifications' copy (its lifecycle listener, trigger type "push") is built
- * from the tapped intent's extras: the message's data fields and `google.message_id`, without the
- * notification part's title and body, which the intent does not carry. react-native-firebase's
- * copy is the whole message: its receiver keeps every message with a notification part (in
- * memory and in its own store, so also after the process was killed) and hands it over for the
- * same intent, from `onNotificationOpenedApp` and `getInitialNotification`. So expo's copy of a
- * push tap is ignored, whichever library's report comes first.
+ * from the tapped intent's extras: `google.message_id` as its identifier, the extras as its data,
+ * and a title and body read from extras named `title` and `body`, which are data fields, not the
+ * notification part's (a message with a notification part alone gives neither). The copy of
+ * react-native-firebase is the whole message: its receiver keeps every message with a
+ * notification part (in memory and in its own store, so also after the process was killed) and
+ * hands it over for the same intent, from `onNotificationOpenedApp` and `getInitialNotification`.
+ * So expo's copy of a push tap is ignored, whichever library's report comes first.
  */
 export function messageOfResponse(response: NotificationResponse | null): PushMessage | null {
   if (!response) return null;
