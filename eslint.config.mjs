@@ -85,4 +85,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A size scaled at a module's top is scaled once, at the window the app started in: after a
+    // rotation or an unfolding it would stay at the old scale. Scale in the component, or build
+    // the style sheet with scaledStyles.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Program > VariableDeclaration CallExpression[callee.name="normalize"]',
+          'Program > ExportNamedDeclaration > VariableDeclaration CallExpression[callee.name="normalize"]',
+        ].map((selector) => ({
+          selector: `${selector}:not(CallExpression[callee.name="scaledStyles"] *)`,
+          message: 'Scale sizes at drawing time: in the component, or in a scaledStyles sheet.',
+        })),
+      ],
+    },
+  },
 );
