@@ -59,7 +59,8 @@ describe('the admin API refuses every caller without a live token', () => {
   ];
   for (const [label, headers, status] of refusals) {
     it(`answers ${status} on every route to ${label}`, async () => {
-      for (const { method, path } of endpoints) {
+      const unknown = [{ method: 'GET', path: '/v1/admin/no-such-route' }];
+      for (const { method, path } of [...endpoints, ...unknown]) {
         const url = path.replace(/:[a-z_]+/g, 'some-ref');
         const body = method === 'GET' || method === 'DELETE' ? undefined : '{}';
         const answer = await call(server.baseUrl, method, url, headers(), body);
@@ -91,6 +92,8 @@ describe('the admin API refuses every caller without a live token', () => {
   it('answers a read-write token', async () => {
     const me = await call(server.baseUrl, 'GET', '/v1/admin/', bearer(readWrite));
     assert.deepEqual(me.body.data.token, { name: 'ops-ana', read_only: false });
+    const nowhere = await call(server.baseUrl, 'GET', '/v1/admin/no-such-route', bearer(readWrite));
+    assert.equal(nowhere.status, 404);
     const audit = await call(server.baseUrl, 'GET', '/v1/admin/audit', bearer(readWrite));
     assert.equal(audit.status, 200);
     assert.deepEqual(audit.body, { data: [], page: 1, per_page: 20, total: 0 });

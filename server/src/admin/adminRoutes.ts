@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { CatalogueStore } from '../db/CatalogueStore.js';
+import { errorBody } from '../http/installErrorHandling.js';
 import type { FcmSender } from '../push/createFcmSender.js';
 import { auditRoutes } from './auditRoutes.js';
 import { catalogueRoutes } from './catalogueRoutes.js';
@@ -28,6 +29,12 @@ export async function adminRoutes(scope: FastifyInstance, ctx: AdminContext): Pr
   // bodies here are JSON only: a text body is refused with 415, not read as a string
   scope.removeContentTypeParser('text/plain');
   installAdminAuth(scope, ctx.store.admin, ctx.now, ctx.throttle ?? DEFAULT_ADMIN_THROTTLE);
+
+  // an address under /v1/admin that names no route still asks for a token first, so that
+  // nobody learns the operator's routes by trying
+  scope.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(errorBody(`No route for ${request.method} ${request.url.slice(0, 200)}`)),
+  );
 
   const endpoints: { method: string; path: string }[] = [];
   scope.addHook('onRoute', (route) => {

@@ -1,6 +1,6 @@
 import pg from 'pg';
 import { PostgresAdminStore } from './PostgresAdminStore.js';
-import { postgresRunner } from './postgresRunner.js';
+import { postgresDriver } from './postgresRunner.js';
 import { RecordStore } from './RecordStore.js';
 import { boundingBox } from '../geo/distanceKm.js';
 import type {
@@ -182,7 +182,7 @@ export class PostgresCatalogueStore implements CatalogueStore {
     this.transfer = new PostgresCatalogueTransfer(this.pool);
     this.pages = options.pages ?? new PageIndex();
     this.admin = new PostgresAdminStore(this.pool);
-    this.records = new RecordStore(postgresRunner(this.pool));
+    this.records = new RecordStore(postgresDriver(this.pool));
   }
 
   private limited(text: string, values: unknown[] = []): LimitedQuery {

@@ -6,7 +6,7 @@ import {
   RecordConflict,
   type RecordTypes,
 } from './recordKinds.js';
-import type { SqlRunner } from './SqlRunner.js';
+import type { SqlDriver, SqlRunner, SqlWork } from './SqlRunner.js';
 
 /** A record as the operator's API answers it, with the version `If-Match` must name. */
 export interface VersionedRecord<E> {
@@ -60,26 +60,26 @@ const containing = (term: string): string =>
  * it was asked to replace inside that transaction, so two editors never overwrite each other.
  */
 export class RecordStore {
-  constructor(private readonly sql: SqlRunner) {}
+  private readonly sql: SqlRunner;
 
-  private async row(
-    tx: SqlRunner,
-    collection: RecordCollection,
-    ref: string,
-  ): Promise<Row | undefined> {
+  constructor(private readonly driver: SqlDriver) {
+    this.sql = driver.sql;
+  }
+
+  private *row(tx: SqlRunner, collection: RecordCollection, ref: string): SqlWork<Row | undefined> {
     const kind = RECORD_KINDS[collection];
-    const [row] = await tx.all<Row>(`SELECT * FROM ${kind.table} WHERE ${kind.refColumn} = ?`, [
+    const [row] = yield* tx.all<Row>(`SELECT * FROM ${kind.table} WHERE ${kind.refColumn} = ?`, [
       ref,
     ]);
     return row;
   }
 
-  private async versioned<C extends RecordCollection>(
+  private *versioned<C extends RecordCollection>(
     tx: SqlRunner,
     collection: C,
     row: Row,
-  ): Promise<VersionedRecord<RecordTypes[C]>> {
-    const record = (await RECORD_KINDS[collection].read(tx, row)) as RecordTypes[C];
+  ): SqlWork<VersionedRecord<RecordTypes[C]>> {
+    const record = (yield* RECORD_KINDS[collection].read(tx, row)) as RecordTypes[C];
     return { record, etag: recordEtag(record) };
   }
 
@@ -87,8 +87,13 @@ export class RecordStore {
     collection: C,
     ref: string,
   ): Promise<VersionedRecord<RecordTypes[C]> | undefined> {
-    const row = await this.row(this.sql, collection, ref);
-    return row === undefined ? undefined : this.versioned(this.sql, collection, row);
+    const sql = this.sql;
+    return this.driver.read(
+      function* (this: RecordStore) {
+        const row = yield* this.row(sql, collection, ref);
+        return row === undefined ? undefined : yield* this.versioned(sql, collection, row);
+      }.bind(this),
+    );
   }
 
   /** A page in ref order; `term` finds records whose ref or name holds it. */
@@ -109,20 +114,25 @@ export class RecordStore {
       params.push(query.placeRef);
     }
     const where = clauses.length === 0 ? '' : `WHERE ${clauses.join(' AND ')}`;
-    const rows = await this.sql.all<Row>(
-      `SELECT * FROM ${kind.table} ${where} ORDER BY ${kind.refColumn} LIMIT ? OFFSET ?`,
-      [...params, query.limit, query.offset],
+    const sql = this.sql;
+    return this.driver.read(
+      function* (this: RecordStore) {
+        const rows = yield* sql.all<Row>(
+          `SELECT * FROM ${kind.table} ${where} ORDER BY ${kind.refColumn} LIMIT ? OFFSET ?`,
+          [...params, query.limit, query.offset],
+        );
+        const [count] = yield* sql.all<{ total: unknown }>(
+          `SELECT COUNT(*) AS total FROM ${kind.table} ${where}`,
+          params,
+        );
+        const records = [];
+        for (const row of rows) records.push(yield* this.versioned(sql, collection, row));
+        return { rows: records, total: Number(count?.total ?? 0) };
+      }.bind(this),
     );
-    const [count] = await this.sql.all<{ total: unknown }>(
-      `SELECT COUNT(*) AS total FROM ${kind.table} ${where}`,
-      params,
-    );
-    const records = [];
-    for (const row of rows) records.push(await this.versioned(this.sql, collection, row));
-    return { rows: records, total: Number(count?.total ?? 0) };
   }
 
-  private async audit(
+  private *audit(
     tx: SqlRunner,
     editor: Editor,
     collection: RecordCollection,
@@ -130,8 +140,8 @@ export class RecordStore {
     action: 'create' | 'update' | 'delete',
     before: unknown,
     after: unknown,
-  ): Promise<void> {
-    await tx.run(
+  ): SqlWork<void> {
+    yield* tx.run(
       `INSERT INTO admin_audit (at, token_name, record_type, ref, action, before, after)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
       [
@@ -145,7 +155,7 @@ export class RecordStore {
       ],
     );
     // the app's kept pages and page lists, on every process and instance, follow this number
-    await tx.run('UPDATE catalogue_state SET generation = generation + 1');
+    yield* tx.run('UPDATE catalogue_state SET generation = generation + 1');
   }
 
   async create<C extends RecordCollection>(
@@ -154,17 +164,20 @@ export class RecordStore {
     record: RecordTypes[C],
     editor: Editor,
   ): Promise<ChangeOutcome<RecordTypes[C]>> {
-    return this.sql.transaction(async (tx) => {
-      const held = await this.row(tx, collection, ref);
-      if (held !== undefined) {
-        return { kind: 'exists', current: await this.versioned(tx, collection, held) };
-      }
-      await RECORD_KINDS[collection].write(tx, record, undefined);
-      const row = await this.row(tx, collection, ref);
-      const current = row === undefined ? undefined : await this.versioned(tx, collection, row);
-      await this.audit(tx, editor, collection, ref, 'create', undefined, current?.record);
-      return { kind: 'done', current };
-    });
+    const tx = this.sql;
+    return this.driver.transaction(
+      function* (this: RecordStore): SqlWork<ChangeOutcome<RecordTypes[C]>> {
+        const held = yield* this.row(tx, collection, ref);
+        if (held !== undefined) {
+          return { kind: 'exists', current: yield* this.versioned(tx, collection, held) };
+        }
+        yield* RECORD_KINDS[collection].write(tx, record, undefined);
+        const row = yield* this.row(tx, collection, ref);
+        const current = row === undefined ? undefined : yield* this.versioned(tx, collection, row);
+        yield* this.audit(tx, editor, collection, ref, 'create', undefined, current?.record);
+        return { kind: 'done', current };
+      }.bind(this),
+    );
   }
 
   async update<C extends RecordCollection>(
@@ -174,21 +187,24 @@ export class RecordStore {
     ifMatch: string | undefined,
     editor: Editor,
   ): Promise<ChangeOutcome<RecordTypes[C]>> {
-    return this.sql.transaction(async (tx) => {
-      const held = await this.row(tx, collection, ref);
-      if (held === undefined) return { kind: 'not found' };
-      const before = await this.versioned(tx, collection, held);
-      if (!matches(ifMatch, before.etag)) return { kind: 'stale', current: before };
-      const wanted = (record as { id?: unknown }).id;
-      if (wanted !== undefined && wanted !== Number(held.id)) {
-        throw new RecordConflict(`"${ref}" is ${Number(held.id)}; its id cannot change`, '/id');
-      }
-      await RECORD_KINDS[collection].write(tx, record, Number(held.id));
-      const row = await this.row(tx, collection, ref);
-      const current = row === undefined ? undefined : await this.versioned(tx, collection, row);
-      await this.audit(tx, editor, collection, ref, 'update', before.record, current?.record);
-      return { kind: 'done', current };
-    });
+    const tx = this.sql;
+    return this.driver.transaction(
+      function* (this: RecordStore): SqlWork<ChangeOutcome<RecordTypes[C]>> {
+        const held = yield* this.row(tx, collection, ref);
+        if (held === undefined) return { kind: 'not found' };
+        const before = yield* this.versioned(tx, collection, held);
+        if (!matches(ifMatch, before.etag)) return { kind: 'stale', current: before };
+        const wanted = (record as { id?: unknown }).id;
+        if (wanted !== undefined && wanted !== Number(held.id)) {
+          throw new RecordConflict(`"${ref}" is ${Number(held.id)}; its id cannot change`, '/id');
+        }
+        yield* RECORD_KINDS[collection].write(tx, record, Number(held.id));
+        const row = yield* this.row(tx, collection, ref);
+        const current = row === undefined ? undefined : yield* this.versioned(tx, collection, row);
+        yield* this.audit(tx, editor, collection, ref, 'update', before.record, current?.record);
+        return { kind: 'done', current };
+      }.bind(this),
+    );
   }
 
   async remove<C extends RecordCollection>(
@@ -197,19 +213,21 @@ export class RecordStore {
     ifMatch: string | undefined,
     editor: Editor,
   ): Promise<ChangeOutcome<RecordTypes[C]>> {
-    return this.sql.transaction(async (tx) => {
-      const held = await this.row(tx, collection, ref);
-      if (held === undefined) return { kind: 'not found' };
-      const before = await this.versioned(tx, collection, held);
-      if (!matches(ifMatch, before.etag)) return { kind: 'stale', current: before };
-      const kind = RECORD_KINDS[collection];
-      await kind.dependents(tx, Number(held.id)).then((why) => {
+    const tx = this.sql;
+    return this.driver.transaction(
+      function* (this: RecordStore): SqlWork<ChangeOutcome<RecordTypes[C]>> {
+        const held = yield* this.row(tx, collection, ref);
+        if (held === undefined) return { kind: 'not found' };
+        const before = yield* this.versioned(tx, collection, held);
+        if (!matches(ifMatch, before.etag)) return { kind: 'stale', current: before };
+        const kind = RECORD_KINDS[collection];
+        const why = yield* kind.dependents(tx, Number(held.id));
         if (why !== undefined) throw new RecordDependents(why);
-      });
-      await kind.remove(tx, Number(held.id));
-      await this.audit(tx, editor, collection, ref, 'delete', before.record, undefined);
-      return { kind: 'done', current: undefined };
-    });
+        yield* kind.remove(tx, Number(held.id));
+        yield* this.audit(tx, editor, collection, ref, 'delete', before.record, undefined);
+        return { kind: 'done', current: undefined };
+      }.bind(this),
+    );
   }
 }
 

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { RecordStore } from './RecordStore.js';
 import { SqliteAdminStore } from './SqliteAdminStore.js';
-import { sqliteRunner } from './sqliteRunner.js';
+import { sqliteDriver } from './sqliteRunner.js';
 import { boundingBox } from '../geo/distanceKm.js';
 import type {
   AddressRow,
@@ -145,7 +145,7 @@ export class SqliteCatalogueStore implements CatalogueStore {
   ) {
     this.admin = new SqliteAdminStore(db);
     this.transfer = new SqliteCatalogueTransfer(db);
-    this.records = new RecordStore(sqliteRunner(db));
+    this.records = new RecordStore(sqliteDriver(db));
     // one transaction: the counter and the view row are written together or not at all. It
     // takes the write lock at BEGIN (IMMEDIATE), so that with other processes on the file it
     // waits its turn (busy_timeout) instead of failing on a snapshot another process moved on

@@ -10,7 +10,7 @@ import type {
 } from '../catalogue/CatalogueDocument.js';
 import { DAY_NAMES } from '../http/dayNames.js';
 import { foldText } from '../text/foldText.js';
-import type { SqlRunner } from './SqlRunner.js';
+import type { SqlRunner, SqlWork } from './SqlRunner.js';
 
 /** A dish on its own: a menu item and the ref of the place whose menu holds it. */
 export type MenuRecord = MenuItemEntry & { place: string };
@@ -57,55 +57,61 @@ export interface RecordKind<E> {
   refColumn: string;
   /** The columns a list's search looks in, besides the ref. */
   searchColumns: string[];
-  read(tx: SqlRunner, row: Row): Promise<E>;
+  read(tx: SqlRunner, row: Row): SqlWork<E>;
   /** Writes the record: a new row when `id` is undefined, else the row of that id. */
-  write(tx: SqlRunner, entry: E, id: number | undefined): Promise<void>;
+  write(tx: SqlRunner, entry: E, id: number | undefined): SqlWork<void>;
   /** Why the record may not be deleted (what still names it), if it may not. */
-  dependents(tx: SqlRunner, id: number): Promise<string | undefined>;
-  remove(tx: SqlRunner, id: number): Promise<void>;
+  dependents(tx: SqlRunner, id: number): SqlWork<string | undefined>;
+  remove(tx: SqlRunner, id: number): SqlWork<void>;
+}
+
+/** Record code that needs no statement: its value, at once. */
+// eslint-disable-next-line require-yield -- a step with nothing to ask of the database
+function* done<T>(value: T): SqlWork<T> {
+  return value;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? ''));
 const textOrNull = (value: unknown): string | null => (value === null ? null : text(value));
 const num = (value: unknown): number => Number(value);
 
-async function nextId(tx: SqlRunner, table: string): Promise<number> {
-  const [row] = await tx.all<{ id: unknown }>(
+function* nextId(tx: SqlRunner, table: string): SqlWork<number> {
+  const [row] = yield* tx.all<{ id: unknown }>(
     `SELECT COALESCE(MAX(id), 0) + 1 AS id FROM ${table}`,
   );
   return num(row?.id);
 }
 
 /** The id a new record takes: the one it asks for when that is free, else the next one. */
-async function newId(tx: SqlRunner, table: string, wanted: number | undefined): Promise<number> {
-  if (wanted === undefined) return nextId(tx, table);
-  const [taken] = await tx.all<Row>(`SELECT ref FROM ${table} WHERE id = ?`, [wanted]);
+function* newId(tx: SqlRunner, table: string, wanted: number | undefined): SqlWork<number> {
+  if (wanted === undefined) return yield* nextId(tx, table);
+  const [taken] = yield* tx.all<Row>(`SELECT ref FROM ${table} WHERE id = ?`, [wanted]);
   if (taken !== undefined) {
     throw new RecordConflict(`${wanted} is the id of "${text(taken.ref)}"`, '/id');
   }
   return wanted;
 }
 
-async function idOf(
+function* idOf(
   tx: SqlRunner,
   table: string,
   ref: string,
   pointer: string,
   what: string,
-): Promise<number> {
-  const [row] = await tx.all<Row>(`SELECT id FROM ${table} WHERE ref = ?`, [ref]);
+): SqlWork<number> {
+  const [row] = yield* tx.all<Row>(`SELECT id FROM ${table} WHERE ref = ?`, [ref]);
   if (row === undefined)
     throw new RecordConflict(`the catalogue holds no ${what} "${ref}"`, pointer);
   return num(row.id);
 }
 
-async function refsNaming(
+function* refsNaming(
   tx: SqlRunner,
   sql: string,
   id: number,
   what: string,
-): Promise<string | undefined> {
-  const rows = await tx.all<Row>(`${sql} ORDER BY ref LIMIT 6`, [id]);
+): SqlWork<string | undefined> {
+  const rows = yield* tx.all<Row>(`${sql} ORDER BY ref LIMIT 6`, [id]);
   if (rows.length === 0) return undefined;
   const refs = rows.slice(0, 5).map((r) => `"${text(r.ref)}"`);
   return `${what} ${refs.join(', ')}${rows.length > 5 ? ' and more' : ''} still name it`;
@@ -130,13 +136,13 @@ const menuItemOf = (row: Row): MenuItemEntry => ({
   currency: textOrNull(row.currency),
 });
 
-async function writeMenuItem(
+function* writeMenuItem(
   tx: SqlRunner,
   placeId: number,
   item: MenuItemEntry,
   pointer: string,
-): Promise<number> {
-  const [held] = await tx.all<Row>('SELECT id, place_id FROM products WHERE ref = ?', [item.ref]);
+): SqlWork<number> {
+  const [held] = yield* tx.all<Row>('SELECT id, place_id FROM products WHERE ref = ?', [item.ref]);
   const values = [
     item.name,
     item.description ?? null,
@@ -154,15 +160,15 @@ async function writeMenuItem(
         `${pointer}/id`,
       );
     }
-    await tx.run(
+    yield* tx.run(
       `UPDATE products SET name = ?, description = ?, image = ?, price = ${priceMark(tx)},
        currency = ? WHERE id = ?`,
       [...values, num(held.id)],
     );
     return num(held.id);
   }
-  const id = await newId(tx, 'products', item.id);
-  await tx.run(
+  const id = yield* newId(tx, 'products', item.id);
+  yield* tx.run(
     `INSERT INTO products (id, ref, place_id, name, description, image, price, currency)
      VALUES (?, ?, ?, ?, ?, ?, ${priceMark(tx)}, ?)`,
     [id, item.ref, placeId, ...values],
@@ -180,21 +186,21 @@ const places: RecordKind<PlaceEntry> = {
   table: 'places',
   refColumn: 'ref',
   searchColumns: ['name_folded'],
-  async read(tx, row) {
+  *read(tx, row) {
     const id = num(row.id);
-    const branches = await tx.all<Row>(
+    const branches = yield* tx.all<Row>(
       'SELECT address, latitude, longitude FROM addresses WHERE place_id = ? ORDER BY id',
       [id],
     );
-    const info = await tx.all<Row>(
+    const info = yield* tx.all<Row>(
       'SELECT kind, icon_tag, field, value FROM place_info WHERE place_id = ? ORDER BY id',
       [id],
     );
-    const pictures = await tx.all<Row>(
+    const pictures = yield* tx.all<Row>(
       'SELECT image FROM place_images WHERE place_id = ? ORDER BY id',
       [id],
     );
-    const menu = await tx.all<Row>(
+    const menu = yield* tx.all<Row>(
       `SELECT id, ref, name, description, image, price, currency FROM products
        WHERE place_id = ? ORDER BY id`,
       [id],
@@ -227,7 +233,7 @@ const places: RecordKind<PlaceEntry> = {
       menu: menu.map(menuItemOf),
     };
   },
-  async write(tx, entry, existing) {
+  *write(tx, entry, existing) {
     const values = [
       entry.type,
       entry.name,
@@ -239,61 +245,61 @@ const places: RecordKind<PlaceEntry> = {
     ];
     let id: number;
     if (existing === undefined) {
-      id = await newId(tx, 'places', entry.id);
-      await tx.run(
+      id = yield* newId(tx, 'places', entry.id);
+      yield* tx.run(
         `INSERT INTO places (id, ref, type, name, name_folded, description, schedule, telephones,
          image, views) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         [id, entry.ref, ...values, entry.views ?? 0],
       );
     } else {
       id = existing;
-      await tx.run(
+      yield* tx.run(
         `UPDATE places SET type = ?, name = ?, name_folded = ?, description = ?, schedule = ?,
          telephones = ?, image = ? WHERE id = ?`,
         [...values, id],
       );
     }
-    await tx.run('DELETE FROM addresses WHERE place_id = ?', [id]);
+    yield* tx.run('DELETE FROM addresses WHERE place_id = ?', [id]);
     for (const branch of entry.branches) {
-      await tx.run(
+      yield* tx.run(
         'INSERT INTO addresses (id, place_id, address, latitude, longitude) VALUES (?, ?, ?, ?, ?)',
-        [await nextId(tx, 'addresses'), id, branch.address, branch.latitude, branch.longitude],
+        [yield* nextId(tx, 'addresses'), id, branch.address, branch.latitude, branch.longitude],
       );
     }
-    await tx.run('DELETE FROM place_info WHERE place_id = ?', [id]);
+    yield* tx.run('DELETE FROM place_info WHERE place_id = ?', [id]);
     for (const [kind, key] of INFO_KINDS) {
       for (const item of entry[key] ?? []) {
-        await tx.run(
+        yield* tx.run(
           'INSERT INTO place_info (place_id, kind, icon_tag, field, value) VALUES (?, ?, ?, ?, ?)',
           [id, kind, item.icon_tag, 'field' in item ? item.field : null, item.value],
         );
       }
     }
-    await tx.run('DELETE FROM place_images WHERE place_id = ?', [id]);
+    yield* tx.run('DELETE FROM place_images WHERE place_id = ?', [id]);
     for (const image of entry.pictures ?? []) {
-      await tx.run('INSERT INTO place_images (place_id, image) VALUES (?, ?)', [id, image]);
+      yield* tx.run('INSERT INTO place_images (place_id, image) VALUES (?, ?)', [id, image]);
     }
     // a place written without its menu keeps the one it has; a menu given replaces it
     if (entry.menu !== undefined) {
       const kept: number[] = [];
       for (const [k, item] of entry.menu.entries()) {
-        kept.push(await writeMenuItem(tx, id, item, `/menu/${k}`));
+        kept.push(yield* writeMenuItem(tx, id, item, `/menu/${k}`));
       }
-      const held = await tx.all<Row>('SELECT id FROM products WHERE place_id = ?', [id]);
+      const held = yield* tx.all<Row>('SELECT id FROM products WHERE place_id = ?', [id]);
       for (const row of held) {
         if (!kept.includes(num(row.id)))
-          await tx.run('DELETE FROM products WHERE id = ?', [row.id]);
+          yield* tx.run('DELETE FROM products WHERE id = ?', [row.id]);
       }
     }
   },
   dependents: (tx, id) =>
     refsNaming(tx, 'SELECT ref FROM promotions WHERE place_id = ?', id, 'the promotions'),
-  async remove(tx, id) {
+  *remove(tx, id) {
     for (const table of ['addresses', 'place_info', 'place_images', 'products']) {
-      await tx.run(`DELETE FROM ${table} WHERE place_id = ?`, [id]);
+      yield* tx.run(`DELETE FROM ${table} WHERE place_id = ?`, [id]);
     }
     // its view rows stay in their table: the counts of what was seen are history
-    await tx.run('DELETE FROM places WHERE id = ?', [id]);
+    yield* tx.run('DELETE FROM places WHERE id = ?', [id]);
   },
 };
 
@@ -301,25 +307,25 @@ const menu: RecordKind<MenuRecord> = {
   table: 'products',
   refColumn: 'ref',
   searchColumns: ['name'],
-  async read(tx, row) {
-    const [place] = await tx.all<Row>('SELECT ref FROM places WHERE id = ?', [row.place_id]);
+  *read(tx, row) {
+    const [place] = yield* tx.all<Row>('SELECT ref FROM places WHERE id = ?', [row.place_id]);
     return { ...menuItemOf(row), place: text(place?.ref) };
   },
-  async write(tx, entry, existing) {
-    const placeId = await idOf(tx, 'places', entry.place, '/place', 'place');
+  *write(tx, entry, existing) {
+    const placeId = yield* idOf(tx, 'places', entry.place, '/place', 'place');
     const item: MenuItemEntry = { ...entry };
     delete (item as Partial<MenuRecord>).place;
     if (existing !== undefined) {
-      const [row] = await tx.all<Row>('SELECT place_id FROM products WHERE id = ?', [existing]);
+      const [row] = yield* tx.all<Row>('SELECT place_id FROM products WHERE id = ?', [existing]);
       if (num(row?.place_id) !== placeId) {
         throw new RecordConflict('a dish cannot move to another place', '/place');
       }
     }
-    await writeMenuItem(tx, placeId, item, '');
+    yield* writeMenuItem(tx, placeId, item, '');
   },
-  dependents: async () => undefined,
-  async remove(tx, id) {
-    await tx.run('DELETE FROM products WHERE id = ?', [id]);
+  dependents: () => done(undefined),
+  *remove(tx, id) {
+    yield* tx.run('DELETE FROM products WHERE id = ?', [id]);
   },
 };
 
@@ -327,13 +333,13 @@ const promotions: RecordKind<PromotionEntry> = {
   table: 'promotions',
   refColumn: 'ref',
   searchColumns: ['title'],
-  async read(tx, row) {
-    const [place] = await tx.all<Row>('SELECT ref FROM places WHERE id = ?', [row.place_id]);
+  *read(tx, row) {
+    const [place] = yield* tx.all<Row>('SELECT ref FROM places WHERE id = ?', [row.place_id]);
     const [sponsor] =
       row.sponsor_id === null
         ? []
-        : await tx.all<Row>('SELECT ref FROM sponsors WHERE id = ?', [row.sponsor_id]);
-    const days = await tx.all<Row>(
+        : yield* tx.all<Row>('SELECT ref FROM sponsors WHERE id = ?', [row.sponsor_id]);
+    const days = yield* tx.all<Row>(
       'SELECT day FROM promotion_days WHERE promotion_id = ? ORDER BY day',
       [row.id],
     );
@@ -355,12 +361,12 @@ const promotions: RecordKind<PromotionEntry> = {
       sms_text: textOrNull(row.sms_text),
     };
   },
-  async write(tx, entry, existing) {
-    const placeId = await idOf(tx, 'places', entry.place, '/place', 'place');
+  *write(tx, entry, existing) {
+    const placeId = yield* idOf(tx, 'places', entry.place, '/place', 'place');
     const sponsorId =
       entry.sponsor === undefined || entry.sponsor === null
         ? null
-        : await idOf(tx, 'sponsors', entry.sponsor, '/sponsor', 'sponsor');
+        : yield* idOf(tx, 'sponsors', entry.sponsor, '/sponsor', 'sponsor');
     const values = [
       placeId,
       sponsorId,
@@ -376,8 +382,8 @@ const promotions: RecordKind<PromotionEntry> = {
     ];
     let id: number;
     if (existing === undefined) {
-      id = await newId(tx, 'promotions', entry.id);
-      await tx.run(
+      id = yield* newId(tx, 'promotions', entry.id);
+      yield* tx.run(
         `INSERT INTO promotions (id, ref, place_id, sponsor_id, title, description, image,
          expiration, starts_on, expires_on, terms_url, sms_number, sms_text, views)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -385,25 +391,25 @@ const promotions: RecordKind<PromotionEntry> = {
       );
     } else {
       id = existing;
-      await tx.run(
+      yield* tx.run(
         `UPDATE promotions SET place_id = ?, sponsor_id = ?, title = ?, description = ?,
          image = ?, expiration = ?, starts_on = ?, expires_on = ?, terms_url = ?, sms_number = ?,
          sms_text = ? WHERE id = ?`,
         [...values, id],
       );
     }
-    await tx.run('DELETE FROM promotion_days WHERE promotion_id = ?', [id]);
+    yield* tx.run('DELETE FROM promotion_days WHERE promotion_id = ?', [id]);
     for (const day of entry.days ?? []) {
-      await tx.run('INSERT INTO promotion_days (promotion_id, day) VALUES (?, ?)', [
+      yield* tx.run('INSERT INTO promotion_days (promotion_id, day) VALUES (?, ?)', [
         id,
         DAY_NAMES.indexOf(day) + 1,
       ]);
     }
   },
-  dependents: async () => undefined,
-  async remove(tx, id) {
-    await tx.run('DELETE FROM promotion_days WHERE promotion_id = ?', [id]);
-    await tx.run('DELETE FROM promotions WHERE id = ?', [id]);
+  dependents: () => done(undefined),
+  *remove(tx, id) {
+    yield* tx.run('DELETE FROM promotion_days WHERE promotion_id = ?', [id]);
+    yield* tx.run('DELETE FROM promotions WHERE id = ?', [id]);
   },
 };
 
@@ -411,8 +417,8 @@ const sponsors: RecordKind<SponsorEntry> = {
   table: 'sponsors',
   refColumn: 'ref',
   searchColumns: ['name'],
-  async read(tx, row) {
-    const [category] = await tx.all<Row>('SELECT ref FROM sponsor_categories WHERE id = ?', [
+  *read(tx, row) {
+    const [category] = yield* tx.all<Row>('SELECT ref FROM sponsor_categories WHERE id = ?', [
       row.category_id,
     ]);
     return {
@@ -424,8 +430,8 @@ const sponsors: RecordKind<SponsorEntry> = {
       image: textOrNull(row.image),
     };
   },
-  async write(tx, entry, existing) {
-    const categoryId = await idOf(
+  *write(tx, entry, existing) {
+    const categoryId = yield* idOf(
       tx,
       'sponsor_categories',
       entry.category,
@@ -434,12 +440,12 @@ const sponsors: RecordKind<SponsorEntry> = {
     );
     const values = [categoryId, entry.name, entry.link ?? null, entry.image ?? null];
     if (existing === undefined) {
-      await tx.run(
+      yield* tx.run(
         'INSERT INTO sponsors (id, ref, category_id, name, link, image) VALUES (?, ?, ?, ?, ?, ?)',
-        [await newId(tx, 'sponsors', entry.id), entry.ref, ...values],
+        [yield* newId(tx, 'sponsors', entry.id), entry.ref, ...values],
       );
     } else {
-      await tx.run(
+      yield* tx.run(
         'UPDATE sponsors SET category_id = ?, name = ?, link = ?, image = ? WHERE id = ?',
         [...values, existing],
       );
@@ -447,8 +453,8 @@ const sponsors: RecordKind<SponsorEntry> = {
   },
   dependents: (tx, id) =>
     refsNaming(tx, 'SELECT ref FROM promotions WHERE sponsor_id = ?', id, 'the promotions'),
-  async remove(tx, id) {
-    await tx.run('DELETE FROM sponsors WHERE id = ?', [id]);
+  *remove(tx, id) {
+    yield* tx.run('DELETE FROM sponsors WHERE id = ?', [id]);
   },
 };
 
@@ -456,22 +462,22 @@ const sponsorCategories: RecordKind<SponsorCategoryEntry> = {
   table: 'sponsor_categories',
   refColumn: 'ref',
   searchColumns: ['name'],
-  read: async (_tx, row) => ({ ref: text(row.ref), id: num(row.id), name: text(row.name) }),
-  async write(tx, entry, existing) {
+  read: (_tx, row) => done({ ref: text(row.ref), id: num(row.id), name: text(row.name) }),
+  *write(tx, entry, existing) {
     if (existing === undefined) {
-      await tx.run('INSERT INTO sponsor_categories (id, ref, name) VALUES (?, ?, ?)', [
-        await newId(tx, 'sponsor_categories', entry.id),
+      yield* tx.run('INSERT INTO sponsor_categories (id, ref, name) VALUES (?, ?, ?)', [
+        yield* newId(tx, 'sponsor_categories', entry.id),
         entry.ref,
         entry.name,
       ]);
     } else {
-      await tx.run('UPDATE sponsor_categories SET name = ? WHERE id = ?', [entry.name, existing]);
+      yield* tx.run('UPDATE sponsor_categories SET name = ? WHERE id = ?', [entry.name, existing]);
     }
   },
   dependents: (tx, id) =>
     refsNaming(tx, 'SELECT ref FROM sponsors WHERE category_id = ?', id, 'the sponsors'),
-  async remove(tx, id) {
-    await tx.run('DELETE FROM sponsor_categories WHERE id = ?', [id]);
+  *remove(tx, id) {
+    yield* tx.run('DELETE FROM sponsor_categories WHERE id = ?', [id]);
   },
 };
 
@@ -479,31 +485,32 @@ const sliderItems: RecordKind<SliderItemEntry> = {
   table: 'slider_items',
   refColumn: 'ref',
   searchColumns: ['description'],
-  read: async (_tx, row) => ({
-    ref: text(row.ref),
-    id: num(row.id),
-    image: text(row.image),
-    description: text(row.description),
-  }),
-  async write(tx, entry, existing) {
+  read: (_tx, row) =>
+    done({
+      ref: text(row.ref),
+      id: num(row.id),
+      image: text(row.image),
+      description: text(row.description),
+    }),
+  *write(tx, entry, existing) {
     if (existing === undefined) {
-      await tx.run('INSERT INTO slider_items (id, ref, image, description) VALUES (?, ?, ?, ?)', [
-        await newId(tx, 'slider_items', entry.id),
+      yield* tx.run('INSERT INTO slider_items (id, ref, image, description) VALUES (?, ?, ?, ?)', [
+        yield* newId(tx, 'slider_items', entry.id),
         entry.ref,
         entry.image,
         entry.description,
       ]);
     } else {
-      await tx.run('UPDATE slider_items SET image = ?, description = ? WHERE id = ?', [
+      yield* tx.run('UPDATE slider_items SET image = ?, description = ? WHERE id = ?', [
         entry.image,
         entry.description,
         existing,
       ]);
     }
   },
-  dependents: async () => undefined,
-  async remove(tx, id) {
-    await tx.run('DELETE FROM slider_items WHERE id = ?', [id]);
+  dependents: () => done(undefined),
+  *remove(tx, id) {
+    yield* tx.run('DELETE FROM slider_items WHERE id = ?', [id]);
   },
 };
 
@@ -511,17 +518,20 @@ const appData: RecordKind<AppDataEntry> = {
   table: 'app_data',
   refColumn: 'field',
   searchColumns: ['value'],
-  read: async (_tx, row) => ({ field: text(row.field), value: text(row.value) }),
-  async write(tx, entry, existing) {
+  read: (_tx, row) => done({ field: text(row.field), value: text(row.value) }),
+  *write(tx, entry, existing) {
     if (existing === undefined) {
-      await tx.run('INSERT INTO app_data (field, value) VALUES (?, ?)', [entry.field, entry.value]);
+      yield* tx.run('INSERT INTO app_data (field, value) VALUES (?, ?)', [
+        entry.field,
+        entry.value,
+      ]);
     } else {
-      await tx.run('UPDATE app_data SET value = ? WHERE id = ?', [entry.value, existing]);
+      yield* tx.run('UPDATE app_data SET value = ? WHERE id = ?', [entry.value, existing]);
     }
   },
-  dependents: async () => undefined,
-  async remove(tx, id) {
-    await tx.run('DELETE FROM app_data WHERE id = ?', [id]);
+  dependents: () => done(undefined),
+  *remove(tx, id) {
+    yield* tx.run('DELETE FROM app_data WHERE id = ?', [id]);
   },
 };
 

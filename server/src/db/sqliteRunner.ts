@@ -1,30 +1,34 @@
 import type Database from 'better-sqlite3';
-import type { SqlRunner } from './SqlRunner.js';
+import { type SqlDriver, sqlRunner, type SqlWork } from './SqlRunner.js';
+
+/** Drives record code to its end at once, each statement run as it is yielded. */
+function runNow<T>(db: Database.Database, work: SqlWork<T>): T {
+  let step = work.next();
+  while (step.done !== true) {
+    const op = step.value;
+    let result: unknown;
+    try {
+      const statement = db.prepare(op.sql);
+      result =
+        op.kind === 'all' ? statement.all(...op.params) : statement.run(...op.params).changes;
+    } catch (error) {
+      step = work.throw(error);
+      continue;
+    }
+    step = work.next(result);
+  }
+  return step.value;
+}
 
 /**
- * better-sqlite3 behind the asynchronous runner. Every call runs at once and answers a promise
- * already settled, so a transaction's work, which awaits nothing else, runs from BEGIN to COMMIT
- * within one turn of the event loop: no other request's statement can land inside it.
+ * better-sqlite3 for the record editor. A transaction runs synchronously from BEGIN to COMMIT,
+ * so no other request's statement can land inside it on this connection; IMMEDIATE takes the
+ * write lock at once (or waits for another process's, busy_timeout) instead of failing later.
  */
-export function sqliteRunner(db: Database.Database): SqlRunner {
-  const runner: SqlRunner = {
-    dialect: 'sqlite',
-    all: async <T>(sql: string, params: readonly unknown[] = []) =>
-      db.prepare(sql).all(...params) as T[],
-    run: async (sql, params = []) => db.prepare(sql).run(...params).changes,
-    transaction: async (work) => {
-      // IMMEDIATE: the write lock is taken at once, or waited for (busy_timeout) behind another
-      // process's write, instead of failing later on a snapshot that moved on
-      db.exec('BEGIN IMMEDIATE');
-      try {
-        const result = await work(runner);
-        db.exec('COMMIT');
-        return result;
-      } catch (error) {
-        if (db.inTransaction) db.exec('ROLLBACK');
-        throw error;
-      }
-    },
+export function sqliteDriver(db: Database.Database): SqlDriver {
+  return {
+    sql: sqlRunner('sqlite'),
+    read: async (work) => runNow(db, work()),
+    transaction: async (work) => db.transaction(() => runNow(db, work())).immediate(),
   };
-  return runner;
 }
