@@ -80,7 +80,7 @@ describe('pictures given as files beside the catalogue', () => {
     assert.ok(outcome.ok, JSON.stringify(outcome));
     const list = await server.get('/v1/places?_term=colonial');
     const url = list.body.data[0].image.url as string;
-    assert.match(url, /\/pictures\/photo-\d+$/);
+    assert.match(url, /\/pictures\/photo-[0-9a-f]{16}$/);
     const path = new URL(url).pathname;
 
     const webp = await fetch(server.baseUrl + path, { headers: { accept: 'image/webp' } });

@@ -102,7 +102,7 @@ export function webAddressProblem(value: string): string | undefined {
 }
 
 /** The name under /pictures/ of a picture the service holds: "place-3", "dish-12". */
-export const HELD_PICTURE = /^\/pictures\/([a-z]{1,16}(?:-[0-9]{1,12}){1,2})$/;
+export const HELD_PICTURE = /^\/pictures\/([a-z]{1,16}(?:-[0-9]{1,12}){1,2}|photo-[0-9a-f]{16})$/;
 
 /** A file beside the document: a relative path of plain names, no "..", no drive or scheme. */
 const PICTURE_FILE =

@@ -9,7 +9,7 @@ import type { CatalogueDocument } from './CatalogueDocument.js';
 import { reportOf, type ValidationReport } from './CatalogueProblem.js';
 import { heldRecordsOf, type HeldRecords, type RecordKind } from './HeldRecords.js';
 import { planImport } from './planImport.js';
-import { preparePictures, pictureUseKey } from './preparePictures.js';
+import { keptPicturePath, preparePictures, pictureUses } from './preparePictures.js';
 import { pictureForm } from './fieldRules.js';
 import { validateCatalogue } from './validateCatalogue.js';
 
@@ -36,9 +36,9 @@ const KIND_TABLES: Record<RecordKind, RefTable> = {
   slider_items: 'slider_items',
 };
 
-const PHOTO = /^photo-(\d{1,12})$/;
+const PHOTO = /^photo-([0-9a-f]{16})$/;
 
-function heldRecords(held: HeldCatalogue, drawn: ReadonlySet<string>): HeldRecords {
+export function heldRecords(held: HeldCatalogue, drawn: ReadonlySet<string>): HeldRecords {
   const ids = new Map<RecordKind, ReadonlyMap<string, number>>();
   for (const [kind, table] of Object.entries(KIND_TABLES) as [RecordKind, RefTable][]) {
     ids.set(kind, held.ids.get(table) ?? new Map());
@@ -48,7 +48,7 @@ function heldRecords(held: HeldCatalogue, drawn: ReadonlySet<string>): HeldRecor
     ...records,
     hasPicture: (name) => {
       const photo = PHOTO.exec(name)?.[1];
-      return photo === undefined ? drawn.has(name) : held.pictureIds.has(Number(photo));
+      return photo === undefined ? drawn.has(name) : held.pictureKeys.has(photo);
     },
   };
 }
@@ -59,7 +59,7 @@ export function importPlanner(
   options: ImportOptions,
   pictureKeys: ReadonlyMap<string, string> = new Map(),
 ): WritePlanner<ValidationReport> {
-  return (held, pictureIds) => {
+  return (held) => {
     const report = validateAgainst(doc, held, options);
     if (!report.ok) return { refused: report };
     const write = planImport(
@@ -67,9 +67,7 @@ export function importPlanner(
       held,
       (value, kind) => {
         if (pictureForm(value) !== 'file') return value;
-        const id = pictureIds.get(pictureKeys.get(pictureUseKey(value, kind)) ?? '');
-        if (id === undefined) throw new Error(`picture ${value} was not kept`);
-        return `/pictures/photo-${id}`;
+        return keptPicturePath(pictureKeys, value, kind);
       },
       options.prune === true,
     );
@@ -106,7 +104,7 @@ export async function importCatalogue(
   const prepared =
     options.baseDir === undefined
       ? { pictures: [], keys: new Map<string, string>(), problems: [] }
-      : await preparePictures(doc, options.baseDir);
+      : await preparePictures(pictureUses(doc), options.baseDir);
   if (prepared.problems.length > 0) return { ok: false, report: reportOf(prepared.problems) };
   const outcome = await transfer.write<ValidationReport>(
     prepared.pictures,

@@ -2,7 +2,16 @@ import type { RowValue, TableRows } from '../db/catalogueRows.js';
 import type { CatalogueWrite, HeldCatalogue, RefTable } from '../db/CatalogueTransfer.js';
 import { DAY_NAMES } from '../http/dayNames.js';
 import { foldText } from '../text/foldText.js';
-import type { CatalogueDocument } from './CatalogueDocument.js';
+import type {
+  AppDataEntry,
+  CatalogueDocument,
+  MenuItemEntry,
+  PlaceEntry,
+  PromotionEntry,
+  SliderItemEntry,
+  SponsorCategoryEntry,
+  SponsorEntry,
+} from './CatalogueDocument.js';
 import type { CollectionName } from './catalogueSchemas.js';
 
 /** Where a picture is shown, which decides the size a file is converted to. */
@@ -58,50 +67,139 @@ const rows = (table: string, columns: string[], values: RowValue[][]): TableRows
 
 const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
 
-/**
- * The rows a valid catalogue document writes into a catalogue that holds `held`: ids kept for
- * refs it holds, a place's branches keeping their ids in order, references turned into ids,
- * picture files into their kept pictures. With `prune`, every record the file does not name is
- * to be removed.
- */
-export function planImport(
-  doc: CatalogueDocument,
-  held: HeldCatalogue,
-  resolvePicture: PictureResolver,
-  prune: boolean,
-): CatalogueWrite {
-  const heldIds = (table: RefTable): ReadonlyMap<string, number> =>
-    held.ids.get(table) ?? new Map();
-  const places = doc.places ?? [];
-  const menu = places.flatMap((p) => p.menu ?? []);
-  const givers = {
-    sponsor_categories: new IdGiver(
-      heldIds('sponsor_categories'),
-      doc.sponsor_categories ?? [],
-      held.maxIds.sponsor_categories,
-    ),
-    sponsors: new IdGiver(heldIds('sponsors'), doc.sponsors ?? [], held.maxIds.sponsors),
-    places: new IdGiver(heldIds('places'), places, held.maxIds.places),
-    products: new IdGiver(heldIds('products'), menu, held.maxIds.products),
-    promotions: new IdGiver(heldIds('promotions'), doc.promotions ?? [], held.maxIds.promotions),
-    slider_items: new IdGiver(
-      heldIds('slider_items'),
-      doc.slider_items ?? [],
-      held.maxIds.slider_items,
-    ),
-  } satisfies Record<RefTable, IdGiver>;
-  const picture = (value: string | null | undefined, kind: PictureKind): string | null =>
-    value === null || value === undefined ? null : resolvePicture(value, kind);
+/** The refs (and ids given) of each table's records in a file, gathered before planning. */
+export type FileIdentities = Record<RefTable, { ref: string; id?: number }[]>;
 
-  const placeRows: RowValue[][] = [];
-  const addressRows: RowValue[][] = [];
-  const infoRows: RowValue[][] = [];
-  const imageRows: RowValue[][] = [];
-  const productRows: RowValue[][] = [];
-  let nextAddressId = held.maxIds.addresses + 1;
-  for (const place of places) {
-    const id = givers.places.idOf(place.ref);
-    placeRows.push([
+export const noIdentities = (): FileIdentities => ({
+  sponsor_categories: [],
+  sponsors: [],
+  places: [],
+  products: [],
+  promotions: [],
+  slider_items: [],
+});
+
+/** Adds a record's refs and ids to `identities`. */
+export function gatherIdentities(
+  identities: FileIdentities,
+  collection: CollectionName,
+  record: unknown,
+): void {
+  if (collection === 'app_data') return;
+  const entry = record as { ref: string; id?: number; menu?: MenuItemEntry[] };
+  identities[TABLE_OF[collection]].push({ ref: entry.ref, id: entry.id });
+  if (collection === 'places') {
+    for (const dish of entry.menu ?? []) identities.products.push({ ref: dish.ref, id: dish.id });
+  }
+}
+
+/**
+ * The rows that valid records write into a catalogue that holds `held`, record by record as a
+ * file is read: ids kept for refs it holds, a place's branches keeping their ids in order,
+ * references turned into ids, picture files into their kept pictures. With `prune`, every
+ * record the file does not name is to be removed.
+ */
+export class RowPlanner {
+  private readonly givers: Record<RefTable, IdGiver>;
+  private readonly rows = new Map<string, RowValue[][]>();
+  private nextAddressId: number;
+
+  constructor(
+    private readonly held: HeldCatalogue,
+    identities: FileIdentities,
+    private readonly resolvePicture: PictureResolver,
+    private readonly prune: boolean,
+  ) {
+    const giver = (table: RefTable): IdGiver =>
+      new IdGiver(held.ids.get(table) ?? new Map(), identities[table], held.maxIds[table]);
+    this.givers = {
+      sponsor_categories: giver('sponsor_categories'),
+      sponsors: giver('sponsors'),
+      places: giver('places'),
+      products: giver('products'),
+      promotions: giver('promotions'),
+      slider_items: giver('slider_items'),
+    };
+    this.nextAddressId = held.maxIds.addresses + 1;
+  }
+
+  private push(table: string, row: RowValue[]): void {
+    const list = this.rows.get(table);
+    if (list === undefined) this.rows.set(table, [row]);
+    else list.push(row);
+  }
+
+  private picture(value: string | null | undefined, kind: PictureKind): string | null {
+    return value === null || value === undefined ? null : this.resolvePicture(value, kind);
+  }
+
+  add(collection: CollectionName, record: unknown): void {
+    const g = this.givers;
+    switch (collection) {
+      case 'sponsor_categories': {
+        const c = record as SponsorCategoryEntry;
+        this.push('sponsor_categories', [g.sponsor_categories.idOf(c.ref), c.ref, c.name]);
+        break;
+      }
+      case 'sponsors': {
+        const s = record as SponsorEntry;
+        this.push('sponsors', [
+          g.sponsors.idOf(s.ref),
+          s.ref,
+          g.sponsor_categories.idOf(s.category),
+          s.name,
+          orNull(s.link),
+          this.picture(s.image, 'card'),
+        ]);
+        break;
+      }
+      case 'places':
+        this.addPlace(record as PlaceEntry);
+        break;
+      case 'promotions': {
+        const m = record as PromotionEntry;
+        const id = g.promotions.idOf(m.ref);
+        this.push('promotions', [
+          id,
+          m.ref,
+          g.places.idOf(m.place),
+          m.sponsor == null ? null : g.sponsors.idOf(m.sponsor),
+          m.title,
+          m.description ?? '',
+          this.picture(m.image, 'promo'),
+          m.views ?? 0,
+          orNull(m.starts_on),
+          orNull(m.expires_on),
+          orNull(m.expiration),
+          orNull(m.terms_url),
+          orNull(m.sms_number),
+          orNull(m.sms_text),
+        ]);
+        for (const day of m.days ?? [])
+          this.push('promotion_days', [id, DAY_NAMES.indexOf(day) + 1]);
+        break;
+      }
+      case 'slider_items': {
+        const s = record as SliderItemEntry;
+        this.push('slider_items', [
+          g.slider_items.idOf(s.ref),
+          s.ref,
+          this.resolvePicture(s.image, 'slide'),
+          s.description,
+        ]);
+        break;
+      }
+      case 'app_data': {
+        const a = record as AppDataEntry;
+        this.push('app_data', [a.field, a.value]);
+        break;
+      }
+    }
+  }
+
+  private addPlace(place: PlaceEntry): void {
+    const id = this.givers.places.idOf(place.ref);
+    this.push('places', [
       id,
       place.ref,
       place.type,
@@ -110,93 +208,54 @@ export function planImport(
       place.description ?? '',
       place.schedule ?? '',
       place.telephones ?? '',
-      picture(place.image, 'place'),
+      this.picture(place.image, 'place'),
       place.views ?? 0,
     ]);
-    const branchIds = held.branchIds.get(id) ?? [];
+    const branchIds = this.held.branchIds.get(id) ?? [];
     place.branches.forEach((branch, k) => {
-      addressRows.push([
-        branchIds[k] ?? nextAddressId++,
+      this.push('addresses', [
+        branchIds[k] ?? this.nextAddressId++,
         id,
         branch.address,
         branch.latitude,
         branch.longitude,
       ]);
     });
-    for (const [kind, items] of [
-      ['additional', place.additional_infos ?? []],
-      ['social', place.social_networks ?? []],
-    ] as const) {
-      for (const item of items) infoRows.push([id, kind, item.icon_tag, item.field, item.value]);
+    for (const item of place.additional_infos ?? []) {
+      this.push('place_info', [id, 'additional', item.icon_tag, item.field, item.value]);
+    }
+    for (const item of place.social_networks ?? []) {
+      this.push('place_info', [id, 'social', item.icon_tag, item.field, item.value]);
     }
     for (const item of place.characteristics ?? []) {
-      infoRows.push([id, 'characteristic', item.icon_tag, null, item.value]);
+      this.push('place_info', [id, 'characteristic', item.icon_tag, null, item.value]);
     }
-    for (const value of place.pictures ?? [])
-      imageRows.push([id, resolvePicture(value, 'gallery')]);
+    for (const value of place.pictures ?? []) {
+      this.push('place_images', [id, this.resolvePicture(value, 'gallery')]);
+    }
     for (const dish of place.menu ?? []) {
-      productRows.push([
-        givers.products.idOf(dish.ref),
+      this.push('products', [
+        this.givers.products.idOf(dish.ref),
         dish.ref,
         id,
         dish.name,
         orNull(dish.description),
-        picture(dish.image, 'dish'),
+        this.picture(dish.image, 'dish'),
         orNull(dish.price),
         orNull(dish.currency),
       ]);
     }
   }
 
-  const promotionRows: RowValue[][] = [];
-  const dayRows: RowValue[][] = [];
-  for (const promotion of doc.promotions ?? []) {
-    const id = givers.promotions.idOf(promotion.ref);
-    promotionRows.push([
-      id,
-      promotion.ref,
-      givers.places.idOf(promotion.place),
-      promotion.sponsor == null ? null : givers.sponsors.idOf(promotion.sponsor),
-      promotion.title,
-      promotion.description ?? '',
-      picture(promotion.image, 'promo'),
-      promotion.views ?? 0,
-      orNull(promotion.starts_on),
-      orNull(promotion.expires_on),
-      orNull(promotion.expiration),
-      orNull(promotion.terms_url),
-      orNull(promotion.sms_number),
-      orNull(promotion.sms_text),
-    ]);
-    for (const day of promotion.days ?? []) dayRows.push([id, DAY_NAMES.indexOf(day) + 1]);
-  }
-
-  const write: CatalogueWrite = {
-    records: [
-      rows(
-        'sponsor_categories',
-        ['id', 'ref', 'name'],
-        (doc.sponsor_categories ?? []).map((c) => [
-          givers.sponsor_categories.idOf(c.ref),
-          c.ref,
-          c.name,
-        ]),
-      ),
-      rows(
-        'sponsors',
-        ['id', 'ref', 'category_id', 'name', 'link', 'image'],
-        (doc.sponsors ?? []).map((s) => [
-          givers.sponsors.idOf(s.ref),
-          s.ref,
-          givers.sponsor_categories.idOf(s.category),
-          s.name,
-          orNull(s.link),
-          picture(s.image, 'card'),
-        ]),
-      ),
-      rows(
-        'places',
-        [
+  finish(): CatalogueWrite {
+    const list = (table: string): RowValue[][] => this.rows.get(table) ?? [];
+    const table = (name: string, columns: string[]): TableRows => rows(name, columns, list(name));
+    const ids = (name: string): number[] => list(name).map((row) => row[0] as number);
+    const write: CatalogueWrite = {
+      records: [
+        table('sponsor_categories', ['id', 'ref', 'name']),
+        table('sponsors', ['id', 'ref', 'category_id', 'name', 'link', 'image']),
+        table('places', [
           'id',
           'ref',
           'type',
@@ -207,12 +266,8 @@ export function planImport(
           'telephones',
           'image',
           'views',
-        ],
-        placeRows,
-      ),
-      rows(
-        'promotions',
-        [
+        ]),
+        table('promotions', [
           'id',
           'ref',
           'place_id',
@@ -227,55 +282,56 @@ export function planImport(
           'terms_url',
           'sms_number',
           'sms_text',
-        ],
-        promotionRows,
-      ),
-      rows(
-        'slider_items',
-        ['id', 'ref', 'image', 'description'],
-        (doc.slider_items ?? []).map((s) => [
-          givers.slider_items.idOf(s.ref),
-          s.ref,
-          resolvePicture(s.image, 'slide'),
-          s.description,
         ]),
-      ),
-      rows(
-        'app_data',
-        ['field', 'value'],
-        (doc.app_data ?? []).map((a) => [a.field, a.value]),
-      ),
-    ],
-    replacePartsOf: {
-      places: placeRows.map((row) => row[0] as number),
-      promotions: promotionRows.map((row) => row[0] as number),
-    },
-    parts: [
-      rows('addresses', ['id', 'place_id', 'address', 'latitude', 'longitude'], addressRows),
-      rows('place_info', ['place_id', 'kind', 'icon_tag', 'field', 'value'], infoRows),
-      rows('place_images', ['place_id', 'image'], imageRows),
-      rows(
-        'products',
-        ['id', 'ref', 'place_id', 'name', 'description', 'image', 'price', 'currency'],
-        productRows,
-      ),
-      rows('promotion_days', ['promotion_id', 'day'], dayRows),
-    ],
-  };
-  if (prune) {
-    const keepIds = (table: RefTable, list: readonly RowValue[][]): [RefTable, number[]] => [
-      table,
-      list.map((row) => row[0] as number),
-    ];
-    const recordRows = (table: string): RowValue[][] =>
-      write.records.find((r) => r.table === table)?.rows ?? [];
-    write.keep = {
-      ids: new Map([
-        ...Object.values(TABLE_OF).map((table) => keepIds(table, recordRows(table))),
-        keepIds('products', productRows),
-      ]),
-      appFields: (doc.app_data ?? []).map((a) => a.field),
+        table('slider_items', ['id', 'ref', 'image', 'description']),
+        table('app_data', ['field', 'value']),
+      ],
+      replacePartsOf: { places: ids('places'), promotions: ids('promotions') },
+      parts: [
+        table('addresses', ['id', 'place_id', 'address', 'latitude', 'longitude']),
+        table('place_info', ['place_id', 'kind', 'icon_tag', 'field', 'value']),
+        table('place_images', ['place_id', 'image']),
+        table('products', [
+          'id',
+          'ref',
+          'place_id',
+          'name',
+          'description',
+          'image',
+          'price',
+          'currency',
+        ]),
+        table('promotion_days', ['promotion_id', 'day']),
+      ],
     };
+    if (this.prune) {
+      write.keep = {
+        ids: new Map<RefTable, number[]>([
+          ...Object.values(TABLE_OF).map((t): [RefTable, number[]] => [t, ids(t)]),
+          ['products', ids('products')],
+        ]),
+        appFields: list('app_data').map((row) => row[0] as string),
+      };
+    }
+    return write;
   }
-  return write;
+}
+
+/** The rows of a whole valid document, as `RowPlanner` plans them record by record. */
+export function planImport(
+  doc: CatalogueDocument,
+  held: HeldCatalogue,
+  resolvePicture: PictureResolver,
+  prune: boolean,
+): CatalogueWrite {
+  const identities = noIdentities();
+  const collections = Object.keys(TABLE_OF).concat('app_data') as CollectionName[];
+  for (const collection of collections) {
+    for (const record of doc[collection] ?? []) gatherIdentities(identities, collection, record);
+  }
+  const planner = new RowPlanner(held, identities, resolvePicture, prune);
+  for (const collection of collections) {
+    for (const record of doc[collection] ?? []) planner.add(collection, record);
+  }
+  return planner.finish();
 }

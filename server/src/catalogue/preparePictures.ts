@@ -4,6 +4,7 @@ import { isAbsolute, join, relative } from 'node:path';
 import type { PictureRow } from '../db/CatalogueTransfer.js';
 import { PICTURE_SIZES } from '../pictures/demoPictures.js';
 import type { CatalogueDocument } from './CatalogueDocument.js';
+import type { CollectionName } from './catalogueSchemas.js';
 import type { CatalogueProblem } from './CatalogueProblem.js';
 import { pictureForm } from './fieldRules.js';
 import type { PictureKind } from './planImport.js';
@@ -21,30 +22,56 @@ const ENCODING = JSON.stringify({ WEBP, JPEG, fit: 'cover' });
 const FORMATS = new Set(['jpeg', 'png', 'webp']);
 
 /** One picture value of the document, where it is and what it shows. */
-interface PictureUse {
+export interface PictureUse {
   value: string;
   kind: PictureKind;
   pointer: string;
 }
 
-function pictureUses(doc: CatalogueDocument): PictureUse[] {
+/** The pictures one record names, with where and how each is shown. */
+export function pictureUsesOf(
+  collection: CollectionName,
+  index: number,
+  record: unknown,
+): PictureUse[] {
   const uses: PictureUse[] = [];
-  const add = (value: string | null | undefined, kind: PictureKind, pointer: string): void => {
+  const at = `/${collection}/${index}`;
+  const add = (value: unknown, kind: PictureKind, pointer: string): void => {
     if (typeof value === 'string') uses.push({ value, kind, pointer });
   };
-  (doc.places ?? []).forEach((place, k) => {
-    add(place.image, 'place', `/places/${k}/image`);
-    (place.pictures ?? []).forEach((value, j) =>
-      add(value, 'gallery', `/places/${k}/pictures/${j}`),
-    );
-    (place.menu ?? []).forEach((dish, j) =>
-      add(dish.image, 'dish', `/places/${k}/menu/${j}/image`),
-    );
-  });
-  (doc.promotions ?? []).forEach((m, k) => add(m.image, 'promo', `/promotions/${k}/image`));
-  (doc.sponsors ?? []).forEach((s, k) => add(s.image, 'card', `/sponsors/${k}/image`));
-  (doc.slider_items ?? []).forEach((s, k) => add(s.image, 'slide', `/slider_items/${k}/image`));
+  const r = record as Record<string, unknown> | null;
+  if (typeof r !== 'object' || r === null) return uses;
+  const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+  switch (collection) {
+    case 'places':
+      add(r.image, 'place', `${at}/image`);
+      list(r.pictures).forEach((value, j) => add(value, 'gallery', `${at}/pictures/${j}`));
+      list(r.menu).forEach((dish, j) =>
+        add((dish as { image?: unknown } | null)?.image, 'dish', `${at}/menu/${j}/image`),
+      );
+      break;
+    case 'promotions':
+      add(r.image, 'promo', `${at}/image`);
+      break;
+    case 'sponsors':
+      add(r.image, 'card', `${at}/image`);
+      break;
+    case 'slider_items':
+      add(r.image, 'slide', `${at}/image`);
+      break;
+    default:
+      break;
+  }
   return uses;
+}
+
+/** The pictures of a whole document. */
+export function pictureUses(doc: CatalogueDocument): PictureUse[] {
+  return (Object.keys(doc) as CollectionName[]).flatMap((collection) =>
+    Array.isArray(doc[collection])
+      ? (doc[collection] as unknown[]).flatMap((record, k) => pictureUsesOf(collection, k, record))
+      : [],
+  );
 }
 
 export interface PreparedPictures {
@@ -55,6 +82,17 @@ export interface PreparedPictures {
 }
 
 export const pictureUseKey = (value: string, kind: PictureKind): string => `${kind} ${value}`;
+
+/** The path a picture file's record gets: its kept picture, named by its key. */
+export function keptPicturePath(
+  keys: ReadonlyMap<string, string>,
+  value: string,
+  kind: PictureKind,
+): string {
+  const key = keys.get(pictureUseKey(value, kind));
+  if (key === undefined) throw new Error(`picture ${value} was not prepared`);
+  return `/pictures/photo-${key.slice(0, 16)}`;
+}
 
 /** Reads at most `limit` + 1 bytes, so that a huge file is refused without being read whole. */
 async function readAtMost(file: string, limit: number): Promise<Buffer> {
@@ -80,10 +118,10 @@ async function readAtMost(file: string, limit: number): Promise<Buffer> {
  * into WebP and JPEG at the size of where it is shown, as the demo's pictures are.
  */
 export async function preparePictures(
-  doc: CatalogueDocument,
+  uses: readonly PictureUse[],
   baseDir: string,
 ): Promise<PreparedPictures> {
-  const files = pictureUses(doc).filter((use) => pictureForm(use.value) === 'file');
+  const files = uses.filter((use) => pictureForm(use.value) === 'file');
   const result: PreparedPictures = { pictures: [], keys: new Map(), problems: [] };
   if (files.length === 0) return result;
   // loaded on first use: libvips is some 30 MB that an import of addresses never needs

@@ -1,4 +1,9 @@
-import { type CatalogueProblem, reportOf, type ValidationReport } from './CatalogueProblem.js';
+import {
+  type CatalogueProblem,
+  pointerOf,
+  reportOf,
+  type ValidationReport,
+} from './CatalogueProblem.js';
 import {
   catalogueSchema,
   COLLECTION_NAMES,
@@ -22,7 +27,6 @@ export interface ValidateOptions {
   prune?: boolean;
 }
 
-const checkDocument = schemaChecker(catalogueSchema);
 const recordCheckers = new Map(
   COLLECTION_NAMES.map((name) => [name, schemaChecker(COLLECTION_SCHEMAS[name])]),
 );
@@ -124,83 +128,131 @@ class Identities {
   }
 }
 
+const TOP_LEVEL = new Set<string>(['$schema', 'version', ...COLLECTION_NAMES]);
+const checkVersion = schemaChecker(catalogueSchema.properties.version);
+const checkSchemaRef = schemaChecker(catalogueSchema.properties.$schema);
+
 /**
- * Checks a whole catalogue document and reports every problem at once (the first 100, and how
- * many in all), each at its JSON pointer: the shapes, the fields' rules, refs used twice, ids
- * that disagree with the catalogue's, and references (a promotion's place and sponsor, a
- * sponsor's category) that neither the file nor the catalogue holds. Pictures given as files
- * are only checked by name here; their contents are read on import.
+ * Checks a catalogue member by member and record by record, as a file is read, keeping only
+ * the refs (not the records): the shapes, the fields' rules, refs used twice, ids that disagree
+ * with the catalogue's, and references (a promotion's place and sponsor, a sponsor's category)
+ * that neither the file nor the catalogue holds, checked once every record has been seen.
  */
-export function validateCatalogue(doc: unknown, options: ValidateOptions = {}): ValidationReport {
-  const held = options.held ?? NO_RECORDS;
-  const pictures: PictureRules = { allowFiles: options.allowPictureFiles ?? true };
-  const problems = checkDocument(doc);
-  if (!isObject(doc)) return reportOf(problems);
+export class CatalogueChecker {
+  private readonly problems: CatalogueProblem[] = [];
+  private readonly identities = new Map<RecordKind, Identities>();
+  private readonly fields = new Map<string, string>();
+  private readonly references: { pointer: string; ref: string; kind: RecordKind; what: string }[] =
+    [];
+  private readonly held: HeldRecords;
+  private readonly pictures: PictureRules;
+  private versionSeen = false;
 
-  const identities = new Map<RecordKind, Identities>();
-  const identity = (kind: RecordKind): Identities => {
-    let found = identities.get(kind);
-    if (found === undefined) identities.set(kind, (found = new Identities(kind, held, problems)));
-    return found;
-  };
-  const fields = new Map<string, string>();
-
-  for (const collection of COLLECTION_NAMES) {
-    listOf(doc[collection]).forEach((record, k) => {
-      const at = `/${collection}/${k}`;
-      problems.push(...recordProblems(collection, record, at, pictures));
-      problems.push(...heldPictureProblems(collection, record, at, held));
-      if (!isObject(record)) return;
-      if (collection === 'app_data') {
-        const field = record.field;
-        if (typeof field !== 'string') return;
-        const earlier = fields.get(field);
-        if (earlier === undefined) fields.set(field, at);
-        else
-          problems.push({
-            pointer: `${at}/field`,
-            reason: `"${field}" is already given at ${earlier}`,
-          });
-        return;
-      }
-      identity(collection).add(record, at);
-      if (collection === 'places') {
-        listOf(record.menu).forEach((item, j) => {
-          if (isObject(item)) identity('menu').add(item, `${at}/menu/${j}`);
-        });
-      }
-    });
+  constructor(private readonly options: ValidateOptions = {}) {
+    this.held = options.held ?? NO_RECORDS;
+    this.pictures = { allowFiles: options.allowPictureFiles ?? true };
   }
 
-  const reference = (
-    record: Loose,
-    at: string,
-    key: string,
-    kind: RecordKind,
-    what: string,
-  ): void => {
-    const ref = record[key];
-    if (typeof ref === 'string' && !identity(kind).has(ref, options.prune === true)) {
-      problems.push({
-        pointer: `${at}/${key}`,
-        reason:
-          options.prune === true
-            ? `names ${what} "${ref}" that this file does not hold (with prune, the catalogue's others are removed)`
-            : `names ${what} "${ref}" that neither this file nor the catalogue holds`,
+  private identity(kind: RecordKind): Identities {
+    let found = this.identities.get(kind);
+    if (found === undefined) {
+      found = new Identities(kind, this.held, this.problems);
+      this.identities.set(kind, found);
+    }
+    return found;
+  }
+
+  /** A member of the document other than a collection's records ("version", a list's start). */
+  member(key: string, value: unknown): void {
+    const at = pointerOf(key);
+    if (!TOP_LEVEL.has(key)) {
+      this.problems.push({ pointer: at, reason: 'is not a field of a catalogue' });
+    } else if (key === 'version') {
+      this.versionSeen = true;
+      this.problems.push(...checkVersion(value, at));
+    } else if (key === '$schema') {
+      this.problems.push(...checkSchemaRef(value, at));
+    } else if (!Array.isArray(value)) {
+      this.problems.push({ pointer: at, reason: 'must be a list' });
+    }
+  }
+
+  /** One record of a collection, the `index`-th of its list. */
+  record(collection: CollectionName, index: number, record: unknown): void {
+    const at = `/${collection}/${index}`;
+    const problems = this.problems;
+    const check = recordCheckers.get(collection);
+    if (check !== undefined) problems.push(...check(record, at));
+    problems.push(...recordProblems(collection, record, at, this.pictures));
+    problems.push(...heldPictureProblems(collection, record, at, this.held));
+    if (!isObject(record)) return;
+    if (collection === 'app_data') {
+      const field = record.field;
+      if (typeof field !== 'string') return;
+      const earlier = this.fields.get(field);
+      if (earlier === undefined) this.fields.set(field, at);
+      else
+        problems.push({
+          pointer: `${at}/field`,
+          reason: `"${field}" is already given at ${earlier}`,
+        });
+      return;
+    }
+    this.identity(collection).add(record, at);
+    const refer = (key: string, kind: RecordKind, what: string): void => {
+      const ref = record[key];
+      if (typeof ref === 'string')
+        this.references.push({ pointer: `${at}/${key}`, ref, kind, what });
+    };
+    if (collection === 'places') {
+      listOf(record.menu).forEach((item, j) => {
+        if (isObject(item)) this.identity('menu').add(item, `${at}/menu/${j}`);
+      });
+    } else if (collection === 'sponsors') {
+      refer('category', 'sponsor_categories', 'a sponsor category');
+    } else if (collection === 'promotions') {
+      refer('place', 'places', 'a place');
+      refer('sponsor', 'sponsors', 'a sponsor');
+    }
+  }
+
+  /** A problem found while reading the file itself. */
+  fail(problem: CatalogueProblem): void {
+    this.problems.push(problem);
+  }
+
+  /** Every problem, once the whole document has been seen. */
+  finish(): ValidationReport {
+    if (!this.versionSeen) this.problems.push({ pointer: '/version', reason: 'is required' });
+    const prune = this.options.prune === true;
+    for (const { pointer, ref, kind, what } of this.references) {
+      if (this.identity(kind).has(ref, prune)) continue;
+      this.problems.push({
+        pointer,
+        reason: prune
+          ? `names ${what} "${ref}" that this file does not hold (with prune, the catalogue's others are removed)`
+          : `names ${what} "${ref}" that neither this file nor the catalogue holds`,
       });
     }
-  };
-  listOf(doc.sponsors).forEach((record, k) => {
-    if (isObject(record))
-      reference(record, `/sponsors/${k}`, 'category', 'sponsor_categories', 'a sponsor category');
-  });
-  listOf(doc.promotions).forEach((record, k) => {
-    if (!isObject(record)) return;
-    reference(record, `/promotions/${k}`, 'place', 'places', 'a place');
-    reference(record, `/promotions/${k}`, 'sponsor', 'sponsors', 'a sponsor');
-  });
+    return reportOf(sortByPointer(this.problems));
+  }
+}
 
-  return reportOf(sortByPointer(problems));
+/**
+ * Checks a whole catalogue document and reports every problem at once (the first 100, and how
+ * many in all), each at its JSON pointer. Pictures given as files are only checked by name
+ * here; their contents are read on import.
+ */
+export function validateCatalogue(doc: unknown, options: ValidateOptions = {}): ValidationReport {
+  if (!isObject(doc)) return reportOf([{ pointer: '', reason: 'must be an object' }]);
+  const checker = new CatalogueChecker(options);
+  for (const [key, value] of Object.entries(doc)) {
+    checker.member(key, value);
+    if (TOP_LEVEL.has(key) && key !== 'version' && key !== '$schema' && Array.isArray(value)) {
+      value.forEach((record, k) => checker.record(key as CollectionName, k, record));
+    }
+  }
+  return checker.finish();
 }
 
 /** In the document's order: by pointer, array indexes compared as numbers. */

@@ -1,9 +1,9 @@
-import { dirname, resolve } from 'node:path';
+import { stat } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import { formatReport } from '../catalogue/CatalogueProblem.js';
 import { demoPictureNames } from '../catalogue/demoCatalogue.js';
 import { exportCatalogue } from '../catalogue/exportCatalogue.js';
-import { importCatalogue } from '../catalogue/importCatalogue.js';
-import { readCatalogueFile } from '../catalogue/readCatalogueFile.js';
+import { importCatalogueFile } from '../catalogue/importCatalogueFile.js';
 import type { CatalogueStore } from '../db/CatalogueStore.js';
 import type { WriteCounts } from '../db/CatalogueTransfer.js';
 import type { CliOutput } from './CliOutput.js';
@@ -71,9 +71,12 @@ async function loadFile(
     return 2;
   }
   const path = resolve(place.cwd, parsed.file);
-  const read = await readCatalogueFile(path);
-  if ('problem' in read) {
-    io.err(`${path}: ${read.problem.reason}; nothing written`);
+  const size = await stat(path).then(
+    (s) => s.size,
+    (error: { code?: string }) => error.code ?? 'unreadable',
+  );
+  if (typeof size === 'string') {
+    io.err(`${path}: cannot be read (${size}); nothing written`);
     return 1;
   }
   const prune = parsed.flags.has('--prune');
@@ -81,10 +84,9 @@ async function loadFile(
   const dryRun = command === 'validate' || parsed.flags.has('--dry-run');
   let outcome;
   try {
-    outcome = await importCatalogue(store.transfer, read.document, {
+    outcome = await importCatalogueFile(store.transfer, path, {
       dryRun,
       prune,
-      baseDir: dirname(path),
       drawnPictures: demoPictureNames(),
     });
   } catch (error) {

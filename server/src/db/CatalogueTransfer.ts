@@ -24,15 +24,18 @@ export interface HeldCatalogue {
   ids: Map<RefTable, Map<string, number>>;
   /** Each place's branch (address) ids, in order: branch k keeps id k. */
   branchIds: Map<number, number[]>;
-  /** The ids of the pictures kept in the database ("/pictures/photo-<id>"). */
-  pictureIds: Set<number>;
+  /** The keys of the pictures kept in the database ("/pictures/photo-<key>"). */
+  pictureKeys: Set<string>;
   /** The fields of the app data. */
   appFields: Set<string>;
   /** The highest id of each table that new rows need ids for (0 when empty). */
   maxIds: Record<RefTable | 'addresses', number>;
 }
 
-/** A picture converted for the database; `source_key` tells the same file at the same size. */
+/**
+ * A picture converted for the database; `source_key` tells the same file at the same size, and
+ * its first 16 hex digits (`etag`) name it: "/pictures/photo-<etag>".
+ */
 export interface PictureRow {
   source_key: string;
   etag: string;
@@ -96,5 +99,6 @@ export interface CatalogueTransfer {
     options: { dryRun: boolean },
   ): Promise<{ counts: WriteCounts } | { refused: Refusal }>;
   readAll(): Promise<CatalogueRowsDump>;
-  readPicture(id: number): Promise<StoredPicture | undefined>;
+  /** A kept picture by its key (the 16 hex digits of its name). */
+  readPicture(key: string): Promise<StoredPicture | undefined>;
 }

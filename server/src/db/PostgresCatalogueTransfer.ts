@@ -69,7 +69,7 @@ export class PostgresCatalogueTransfer implements CatalogueTransfer {
     return {
       ids,
       branchIds,
-      pictureIds: new Set((await rows<[number]>('SELECT id FROM pictures')).map(([id]) => id)),
+      pictureKeys: new Set((await rows<[string]>('SELECT etag FROM pictures')).map(([key]) => key)),
       appFields: new Set((await rows<[string]>('SELECT field FROM app_data')).map(([f]) => f)),
       maxIds: {
         places: await maxId('places'),
@@ -226,7 +226,7 @@ export class PostgresCatalogueTransfer implements CatalogueTransfer {
 
     await client.query('UPDATE catalogue_state SET generation = generation + 1');
     removed.pictures = await run(
-      `DELETE FROM pictures WHERE '${PICTURE_PATH_PREFIX}' || id NOT IN (${NAMED_PICTURES})`,
+      `DELETE FROM pictures WHERE '${PICTURE_PATH_PREFIX}' || etag NOT IN (${NAMED_PICTURES})`,
     );
     return { written, removed };
   }
@@ -243,10 +243,11 @@ export class PostgresCatalogueTransfer implements CatalogueTransfer {
     return dump;
   }
 
-  async readPicture(id: number): Promise<StoredPicture | undefined> {
+  async readPicture(key: string): Promise<StoredPicture | undefined> {
+    // the key is the start of the source key: a range of its unique index
     const { rows } = await this.pool.query<StoredPicture>(
-      'SELECT etag, webp, jpeg FROM pictures WHERE id = $1',
-      [id],
+      'SELECT etag, webp, jpeg FROM pictures WHERE source_key >= $1 AND source_key < $2',
+      [key, `${key}g`],
     );
     return rows[0];
   }

@@ -59,7 +59,7 @@ export class SqliteCatalogueTransfer implements CatalogueTransfer {
     return {
       ids,
       branchIds,
-      pictureIds: new Set(db.prepare('SELECT id FROM pictures').pluck().all() as number[]),
+      pictureKeys: new Set(db.prepare('SELECT etag FROM pictures').pluck().all() as string[]),
       appFields: new Set(db.prepare('SELECT field FROM app_data').pluck().all() as string[]),
       maxIds: {
         places: maxId('places'),
@@ -220,7 +220,7 @@ export class SqliteCatalogueTransfer implements CatalogueTransfer {
 UPDATE catalogue_state SET generation = generation + 1;`);
     for (const [, sql] of triggers) db.exec(sql);
     removed.pictures = run(
-      `DELETE FROM pictures WHERE '${PICTURE_PATH_PREFIX}' || id NOT IN (${NAMED_PICTURES})`,
+      `DELETE FROM pictures WHERE '${PICTURE_PATH_PREFIX}' || etag NOT IN (${NAMED_PICTURES})`,
     );
     db.exec('DELETE FROM temp.transfer_ids');
     return { written, removed };
@@ -240,10 +240,12 @@ UPDATE catalogue_state SET generation = generation + 1;`);
     return Promise.resolve(dump);
   }
 
-  readPicture(id: number): Promise<StoredPicture | undefined> {
+  readPicture(key: string): Promise<StoredPicture | undefined> {
+    // the key is the start of the source key: a range of its unique index
     return Promise.resolve(
-      this.db.prepare('SELECT etag, webp, jpeg FROM pictures WHERE id = ?').get(id) as
-        StoredPicture | undefined,
+      this.db
+        .prepare('SELECT etag, webp, jpeg FROM pictures WHERE source_key >= ? AND source_key < ?')
+        .get(key, `${key}g`) as StoredPicture | undefined,
     );
   }
 }

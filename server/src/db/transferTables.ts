@@ -61,5 +61,5 @@ export const NAMED_PICTURES = `
   UNION SELECT image FROM sponsors WHERE image IS NOT NULL
   UNION SELECT image FROM slider_items`;
 
-/** A kept picture's path. */
+/** A kept picture's path, before its key. */
 export const PICTURE_PATH_PREFIX = '/pictures/photo-';

@@ -10,7 +10,7 @@ const pictureParams = {
   properties: {
     name: {
       type: 'string',
-      pattern: '^[a-z]{1,16}(?:-[0-9]{1,6}){1,2}$',
+      pattern: '^(?:[a-z]{1,16}(?:-[0-9]{1,6}){1,2}|photo-[0-9a-f]{16})$',
       description: "the picture's name, as a record's picture address gives it",
       examples: ['place-1'],
     },
@@ -40,10 +40,10 @@ const matches = (ifNoneMatch: string | undefined, etag: string): boolean =>
 
 /** Pictures kept in the database (files of an imported catalogue), as served by every process. */
 export interface KeptPictures {
-  readPicture(id: number): Promise<StoredPicture | undefined>;
+  readPicture(key: string): Promise<StoredPicture | undefined>;
 }
 
-const PHOTO = /^photo-(\d{1,6})$/;
+const PHOTO = /^photo-([0-9a-f]{16})$/;
 // a kept picture's bytes never change under its id (a new file is a new row), so they may stay
 const KEPT_BYTES = 16 * 2 ** 20;
 
@@ -63,7 +63,7 @@ export function pictureRoutes(
   const keptPicture = async (name: string): Promise<StoredPicture | undefined> => {
     const id = PHOTO.exec(name)?.[1];
     if (id === undefined) return undefined;
-    const found = recent.get(id) ?? (await kept.readPicture(Number(id)));
+    const found = recent.get(id) ?? (await kept.readPicture(id));
     if (found !== undefined) recent.set(id, found);
     return found;
   };
