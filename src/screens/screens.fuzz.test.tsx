@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ReactElement } from 'react';
 
-import { hasError, isRecord, list } from '@/api/readers';
+import { hasError, isNotFound, isRecord, list } from '@/api/readers';
 import type { Stack } from '@/navigation';
 import type { RootState } from '@/state';
 import { ROWS } from '@/testing/endpointFixtures';
@@ -167,7 +167,12 @@ describe('screens under hostile answers', () => {
             const failed = screen.queryAllByText(FAILED).length > 0;
             const empty = c.empty ? screen.queryAllByText(c.empty).length > 0 : false;
             if (hasError(value)) {
-              expect(failed).toBe(true);
+              // the error view, or for the service's word that a record is gone, its own view
+              // with nothing to retry
+              const gone =
+                isNotFound(value) &&
+                screen.queryAllByRole('button', { name: 'Reintentar' }).length === 0;
+              expect(failed || gone).toBe(true);
             } else {
               // A failure never reads as empty, and an answer with rows is neither
               expect(failed).toBe(false);
