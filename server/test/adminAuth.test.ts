@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildApp } from '../src/buildApp.js';
-import { SqliteCatalogueStore } from '../src/db/SqliteCatalogueStore.js';
+import { PostgresCatalogueStore } from '../src/db/PostgresCatalogueStore.js';
 import { openCatalogue } from '../src/openCatalogue.js';
 import { openDemoPictures } from '../src/pictures/openDemoPictures.js';
 import { bearer, call, makeToken } from './support/adminCalls.js';
@@ -139,23 +139,29 @@ describe('failed attempts per address', () => {
     assert.match(refused.body.error.msg, /Too many failed attempts/);
 
     // and so does another service on the same database, which counted nothing itself
-    if (server.store instanceof SqliteCatalogueStore) {
-      const { store } = openCatalogue(server.dbFile);
-      const other = await buildApp({
-        store,
-        pictures: await openDemoPictures(TEST_PICTURES_DIR),
-        fallbackHost: 'localhost:3000',
-        now: () => new Date(clock),
-        adminThrottle: throttle,
-      });
+    const store =
+      server.store instanceof PostgresCatalogueStore
+        ? new PostgresCatalogueStore({
+            connectionString: String(server.store.pool.options.connectionString),
+          })
+        : openCatalogue(server.dbFile).store;
+    const other = await buildApp({
+      store,
+      pictures: await openDemoPictures(TEST_PICTURES_DIR),
+      fallbackHost: 'localhost:3000',
+      now: () => new Date(clock),
+      adminThrottle: throttle,
+    });
+    try {
       const answer = await other.inject({
         method: 'GET',
         url: '/v1/admin/',
         headers: bearer(token),
       });
       assert.equal(answer.statusCode, 429);
+    } finally {
       await other.close();
-      store.close();
+      await store.close();
     }
 
     // When the window has passed, the right token is let in again
