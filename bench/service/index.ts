@@ -5,8 +5,9 @@
 // server's resident memory under load; ours on PostgreSQL beside ours on SQLite when a cluster
 // is given (QUELVORA_TEST_DATABASE_URL, as `.ci/with-postgres` sets it); ours in 4 processes
 // beside one; then the view counter under concurrent reports and a kill -9, and other clients'
-// latency under a picture flood and idle connections. It checks the budgets and exits 1 when
-// one is missed. Loopback only; every loop is bounded.
+// latency under a picture flood and idle connections; last a whole catalogue exported and
+// imported through the catalogue command beside the seeder, with page reads during an import.
+// It checks the budgets and exits 1 when one is missed. Loopback only; every loop is bounded.
 // BENCH_SECONDS (10) and BENCH_RUNS (3, the median is kept) set each measurement's length.
 import { type ChildProcess, execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -19,6 +20,7 @@ import pg from 'pg';
 import { checkCrashSafety } from './checkCrashSafety.js';
 import { checkViewCounter } from './checkViewCounter.js';
 import { type LoadShape, measureThroughput, type Throughput } from './measureThroughput.js';
+import { measureCatalogueTransfer } from './measureCatalogueTransfer.js';
 import { measureUnderAttack, type OthersLatency } from './measureUnderAttack.js';
 import { freePort, LOOPBACK, SHARED_PICTURES_DIR, startServer, stopServer } from './processes.js';
 import { sampleRss } from './sampleRss.js';
@@ -455,6 +457,48 @@ try {
       `${(crash.walBytesAfterReopen / 1024 / 1024).toFixed(2)} MiB after reopening: ${crash.ok ? 'ok' : 'FAILED'}`,
   );
   budget('no acknowledged view lost to kill -9', crash.ok);
+
+  // a whole catalogue through the catalogue command, beside the seeder
+  const transfer = await measureCatalogueTransfer({
+    serverDir,
+    dir,
+    places,
+    startService: async (dbFile) => {
+      const servicePort = await freePort();
+      const child = await startServer(
+        process.execPath,
+        serviceArgs,
+        { ...ourEnv(servicePort), QUELVORA_DB: dbFile },
+        health(servicePort),
+      );
+      return { url: `http://${LOOPBACK}:${servicePort}${cases[0]?.path ?? '/v1/places'}`, child };
+    },
+    stopService: (child) => stopServer(child),
+    // the reads start with the import and last the usual length, about as long as it takes
+    load: shape,
+  });
+  const seconds = (ms: number): string => `${(ms / 1000).toFixed(1)} s`;
+  console.log(
+    `\ncatalogue file, ${places.toLocaleString('en')} places: seeder ${seconds(transfer.seedMs)}, ` +
+      `export ${seconds(transfer.exportMs)}, import ${seconds(transfer.importMs)} ` +
+      `(peak RSS ${mb(transfer.importPeakRssBytes)}); reads during a second import ` +
+      `(${seconds(transfer.reimportMs)}): ${format(transfer.readsDuringImport)}`,
+  );
+  const importRatio = transfer.importMs / transfer.seedMs;
+  budget(`import ${importRatio.toFixed(2)} × the seeder's time (≤ 2)`, importRatio <= 2);
+  budget(
+    `import peak RSS ${mb(transfer.importPeakRssBytes)} (≤ 512 MB)`,
+    transfer.importPeakRssBytes <= 512 * 2 ** 20,
+  );
+  budget(`export ${seconds(transfer.exportMs)} (≤ 30 s)`, transfer.exportMs <= 30_000);
+  const during = transfer.readsDuringImport;
+  budget(
+    `page reads during an import: p99 ${during.p99Ms} ms (≤ 20), ${during.non2xx + during.errors} failed (0), the import ${transfer.reimportStatus === 0 ? 'done' : 'FAILED'}`,
+    during.p99Ms <= 20 &&
+      during.non2xx + during.errors === 0 &&
+      during.requestsPerSecond > 0 &&
+      transfer.reimportStatus === 0,
+  );
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

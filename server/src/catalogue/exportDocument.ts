@@ -1,23 +1,27 @@
 import type { RowValue } from '../db/catalogueRows.js';
-import type { CatalogueRowsDump } from '../db/CatalogueTransfer.js';
+import type { CatalogueRowsDump, DumpedTable } from '../db/CatalogueTransfer.js';
 import { dayName } from '../http/dayNames.js';
 import type {
-  AppDataEntry,
   CharacteristicEntry,
   InfoItemEntry,
   MenuItemEntry,
   PlaceEntry,
   PromotionEntry,
-  SliderItemEntry,
-  SponsorCategoryEntry,
   SponsorEntry,
 } from './CatalogueDocument.js';
-import { CATALOGUE_VERSION } from './catalogueSchemas.js';
+import { CATALOGUE_VERSION, type CollectionName } from './catalogueSchemas.js';
 
-type Row = Record<string, RowValue>;
+/** A row read by column name. */
+type Read = (row: RowValue[], column: string) => RowValue;
+
+function reader(table: DumpedTable): Read {
+  const at = new Map(table.columns.map((name, k) => [name, k]));
+  return (row, column) => row[at.get(column) ?? -1] ?? null;
+}
 
 const str = (value: RowValue): string => String(value);
 const num = (value: RowValue): number => Number(value);
+const text = (value: RowValue): string | null => (value === null ? null : String(value));
 
 /** The record without its null, empty-text and empty-list fields: a file leaves them out. */
 function compact<T extends object>(record: T): T {
@@ -29,10 +33,11 @@ function compact<T extends object>(record: T): T {
 }
 
 /** Rows grouped by the id of what they belong to, each group in the dump's order. */
-function groupBy(rows: readonly Row[], key: string): Map<number, Row[]> {
-  const groups = new Map<number, Row[]>();
-  for (const row of rows) {
-    const id = num(row[key] ?? null);
+function groupBy(table: DumpedTable, column: string): Map<number, RowValue[][]> {
+  const read = reader(table);
+  const groups = new Map<number, RowValue[][]>();
+  for (const row of table.rows) {
+    const id = num(read(row, column));
     const group = groups.get(id);
     if (group === undefined) groups.set(id, [row]);
     else group.push(row);
@@ -40,154 +45,176 @@ function groupBy(rows: readonly Row[], key: string): Map<number, Row[]> {
   return groups;
 }
 
-export interface ExportedCollections {
-  sponsor_categories: SponsorCategoryEntry[];
-  sponsors: SponsorEntry[];
-  places: PlaceEntry[];
-  promotions: PromotionEntry[];
-  slider_items: SliderItemEntry[];
-  app_data: AppDataEntry[];
-}
+const refsOf = (table: DumpedTable): Map<number, string> => {
+  const read = reader(table);
+  return new Map(table.rows.map((row) => [num(read(row, 'id')), str(read(row, 'ref'))]));
+};
 
-/**
- * The catalogue's rows as the records of a catalogue file, every field the file would give
- * (ids and view counts included), in id order, so that importing the export and exporting
- * again gives the same bytes.
- */
-export function exportedCollections(dump: CatalogueRowsDump): ExportedCollections {
-  const refOf = (rows: readonly Row[]): Map<number, string> =>
-    new Map(rows.map((r) => [num(r.id ?? null), str(r.ref ?? null)]));
-  const categoryRefs = refOf(dump.sponsor_categories);
-  const sponsorRefs = refOf(dump.sponsors);
-  const placeRefs = refOf(dump.places);
+function* places(dump: CatalogueRowsDump): Generator<PlaceEntry> {
+  const p = reader(dump.places);
+  const a = reader(dump.addresses);
+  const i = reader(dump.place_info);
+  const im = reader(dump.place_images);
+  const d = reader(dump.products);
   const addresses = groupBy(dump.addresses, 'place_id');
   const infos = groupBy(dump.place_info, 'place_id');
   const images = groupBy(dump.place_images, 'place_id');
   const products = groupBy(dump.products, 'place_id');
-  const days = groupBy(dump.promotion_days, 'promotion_id');
-  const r = (row: Row, key: string): RowValue => row[key] ?? null;
-
-  const places = dump.places.map((p): PlaceEntry => {
-    const id = num(r(p, 'id'));
+  for (const row of dump.places.rows) {
+    const id = num(p(row, 'id'));
     const info = infos.get(id) ?? [];
     const items = (kind: string): InfoItemEntry[] =>
       info
-        .filter((i) => i.kind === kind)
-        .map((i) => ({
-          icon_tag: str(r(i, 'icon_tag')),
-          field: str(r(i, 'field')),
-          value: str(r(i, 'value')),
+        .filter((r) => i(r, 'kind') === kind)
+        .map((r) => ({
+          icon_tag: str(i(r, 'icon_tag')),
+          field: str(i(r, 'field')),
+          value: str(i(r, 'value')),
         }));
-    return compact<PlaceEntry>({
-      ref: str(r(p, 'ref')),
+    yield compact<PlaceEntry>({
+      ref: str(p(row, 'ref')),
       id,
-      type: str(r(p, 'type')) as PlaceEntry['type'],
-      name: str(r(p, 'name')),
-      description: str(r(p, 'description')),
-      schedule: str(r(p, 'schedule')),
-      telephones: str(r(p, 'telephones')),
-      image: r(p, 'image') as string | null,
-      views: num(r(p, 'views')),
-      branches: (addresses.get(id) ?? []).map((a) => ({
-        address: str(r(a, 'address')),
-        latitude: num(r(a, 'latitude')),
-        longitude: num(r(a, 'longitude')),
+      type: str(p(row, 'type')) as PlaceEntry['type'],
+      name: str(p(row, 'name')),
+      description: str(p(row, 'description')),
+      schedule: str(p(row, 'schedule')),
+      telephones: str(p(row, 'telephones')),
+      image: text(p(row, 'image')),
+      views: num(p(row, 'views')),
+      branches: (addresses.get(id) ?? []).map((r) => ({
+        address: str(a(r, 'address')),
+        latitude: num(a(r, 'latitude')),
+        longitude: num(a(r, 'longitude')),
       })),
       additional_infos: items('additional'),
       social_networks: items('social'),
       characteristics: info
-        .filter((i) => i.kind === 'characteristic')
-        .map((i): CharacteristicEntry => ({
-          icon_tag: str(r(i, 'icon_tag')),
-          value: str(r(i, 'value')),
+        .filter((r) => i(r, 'kind') === 'characteristic')
+        .map((r): CharacteristicEntry => ({
+          icon_tag: str(i(r, 'icon_tag')),
+          value: str(i(r, 'value')),
         })),
-      pictures: (images.get(id) ?? []).map((i) => str(r(i, 'image'))),
-      menu: (products.get(id) ?? []).map((d) =>
+      pictures: (images.get(id) ?? []).map((r) => str(im(r, 'image'))),
+      menu: (products.get(id) ?? []).map((r) =>
         compact<MenuItemEntry>({
-          ref: str(r(d, 'ref')),
-          id: num(r(d, 'id')),
-          name: str(r(d, 'name')),
-          description: r(d, 'description') as string | null,
-          image: r(d, 'image') as string | null,
-          price: r(d, 'price'),
-          currency: r(d, 'currency') as string | null,
+          ref: str(d(r, 'ref')),
+          id: num(d(r, 'id')),
+          name: str(d(r, 'name')),
+          description: text(d(r, 'description')),
+          image: text(d(r, 'image')),
+          price: d(r, 'price'),
+          currency: text(d(r, 'currency')),
         }),
       ),
     });
-  });
+  }
+}
 
-  const promotions = dump.promotions.map((m): PromotionEntry => {
-    const id = num(r(m, 'id'));
-    const sponsor = r(m, 'sponsor_id');
-    return compact<PromotionEntry>({
-      ref: str(r(m, 'ref')),
+function* promotions(dump: CatalogueRowsDump): Generator<PromotionEntry> {
+  const m = reader(dump.promotions);
+  const d = reader(dump.promotion_days);
+  const placeRefs = refsOf(dump.places);
+  const sponsorRefs = refsOf(dump.sponsors);
+  const days = groupBy(dump.promotion_days, 'promotion_id');
+  for (const row of dump.promotions.rows) {
+    const id = num(m(row, 'id'));
+    const sponsor = m(row, 'sponsor_id');
+    yield compact<PromotionEntry>({
+      ref: str(m(row, 'ref')),
       id,
-      place: placeRefs.get(num(r(m, 'place_id'))) ?? '',
+      place: placeRefs.get(num(m(row, 'place_id'))) ?? '',
       sponsor: sponsor === null ? null : (sponsorRefs.get(num(sponsor)) ?? null),
-      title: str(r(m, 'title')),
-      description: str(r(m, 'description')),
-      image: r(m, 'image') as string | null,
-      views: num(r(m, 'views')),
-      starts_on: r(m, 'starts_on') as string | null,
-      expires_on: r(m, 'expires_on') as string | null,
-      expiration: r(m, 'expiration') as string | null,
-      days: (days.get(id) ?? []).map((d) => dayName(num(r(d, 'day')))),
-      terms_url: r(m, 'terms_url') as string | null,
-      sms_number: r(m, 'sms_number') as string | null,
-      sms_text: r(m, 'sms_text') as string | null,
+      title: str(m(row, 'title')),
+      description: str(m(row, 'description')),
+      image: text(m(row, 'image')),
+      views: num(m(row, 'views')),
+      starts_on: text(m(row, 'starts_on')),
+      expires_on: text(m(row, 'expires_on')),
+      expiration: text(m(row, 'expiration')),
+      days: (days.get(id) ?? []).map((r) => dayName(num(d(r, 'day')))),
+      terms_url: text(m(row, 'terms_url')),
+      sms_number: text(m(row, 'sms_number')),
+      sms_text: text(m(row, 'sms_text')),
     });
-  });
-
-  return {
-    sponsor_categories: dump.sponsor_categories.map((c) => ({
-      ref: str(r(c, 'ref')),
-      id: num(r(c, 'id')),
-      name: str(r(c, 'name')),
-    })),
-    sponsors: dump.sponsors.map((s) =>
-      compact<SponsorEntry>({
-        ref: str(r(s, 'ref')),
-        id: num(r(s, 'id')),
-        category: categoryRefs.get(num(r(s, 'category_id'))) ?? '',
-        name: str(r(s, 'name')),
-        link: r(s, 'link') as string | null,
-        image: r(s, 'image') as string | null,
-      }),
-    ),
-    places,
-    promotions,
-    slider_items: dump.slider_items.map((s) => ({
-      ref: str(r(s, 'ref')),
-      id: num(r(s, 'id')),
-      image: str(r(s, 'image')),
-      description: str(r(s, 'description')),
-    })),
-    app_data: dump.app_data.map((a) => ({ field: str(r(a, 'field')), value: str(r(a, 'value')) })),
-  };
+  }
 }
 
 /**
+ * The catalogue's rows as the records of a catalogue file, collection by collection, every
+ * field the file would give (ids and view counts included), in id order, so that importing the
+ * export and exporting again gives the same bytes. Records are made one at a time.
+ */
+export function exportedCollections(
+  dump: CatalogueRowsDump,
+): Record<CollectionName, () => Iterable<object>> {
+  const c = reader(dump.sponsor_categories);
+  const s = reader(dump.sponsors);
+  const sl = reader(dump.slider_items);
+  const ap = reader(dump.app_data);
+  const categoryRefs = refsOf(dump.sponsor_categories);
+  return {
+    sponsor_categories: () =>
+      dump.sponsor_categories.rows.map((row) => ({
+        ref: str(c(row, 'ref')),
+        id: num(c(row, 'id')),
+        name: str(c(row, 'name')),
+      })),
+    sponsors: () =>
+      dump.sponsors.rows.map((row) =>
+        compact<SponsorEntry>({
+          ref: str(s(row, 'ref')),
+          id: num(s(row, 'id')),
+          category: categoryRefs.get(num(s(row, 'category_id'))) ?? '',
+          name: str(s(row, 'name')),
+          link: text(s(row, 'link')),
+          image: text(s(row, 'image')),
+        }),
+      ),
+    places: () => places(dump),
+    promotions: () => promotions(dump),
+    slider_items: () =>
+      dump.slider_items.rows.map((row) => ({
+        ref: str(sl(row, 'ref')),
+        id: num(sl(row, 'id')),
+        image: str(sl(row, 'image')),
+        description: str(sl(row, 'description')),
+      })),
+    app_data: () =>
+      dump.app_data.rows.map((row) => ({
+        field: str(ap(row, 'field')),
+        value: str(ap(row, 'value')),
+      })),
+  };
+}
+
+const COLLECTION_ORDER: readonly CollectionName[] = [
+  'sponsor_categories',
+  'sponsors',
+  'places',
+  'promotions',
+  'slider_items',
+  'app_data',
+];
+
+/**
  * The file's text, piece by piece: the same bytes as `JSON.stringify(document, null, 2)` and a
- * final newline, without building the whole text at once.
+ * final newline, without building the whole text, or every record, at once.
  */
 export function* catalogueText(
-  collections: ExportedCollections,
+  collections: Record<CollectionName, () => Iterable<object>>,
   schemaRef?: string,
 ): Generator<string> {
   yield '{\n';
   if (schemaRef !== undefined) yield `  "$schema": ${JSON.stringify(schemaRef)},\n`;
   yield `  "version": ${CATALOGUE_VERSION}`;
-  for (const [name, records] of Object.entries(collections) as [string, unknown[]][]) {
-    if (records.length === 0) {
-      yield `,\n  ${JSON.stringify(name)}: []`;
-      continue;
+  for (const name of COLLECTION_ORDER) {
+    let first = true;
+    for (const record of collections[name]()) {
+      const json = JSON.stringify(record, null, 2).replaceAll('\n', '\n    ');
+      yield `${first ? `,\n  ${JSON.stringify(name)}: [\n` : ',\n'}    ${json}`;
+      first = false;
     }
-    yield `,\n  ${JSON.stringify(name)}: [\n`;
-    for (let k = 0; k < records.length; k++) {
-      const text = JSON.stringify(records[k], null, 2).replaceAll('\n', '\n    ');
-      yield `    ${text}${k < records.length - 1 ? ',\n' : '\n'}`;
-    }
-    yield '  ]';
+    yield first ? `,\n  ${JSON.stringify(name)}: []` : '\n  ]';
   }
   yield '\n}\n';
 }

@@ -73,10 +73,16 @@ export interface WriteCounts {
   removed: Record<string, number>;
 }
 
-/** The rows of every table of the catalogue, each table in id order, for an export. */
+/** One table's rows as arrays, in the order of `columns`: lighter than an object per row. */
+export interface DumpedTable {
+  columns: string[];
+  rows: RowValue[][];
+}
+
+/** The rows of every table of the catalogue, each table in id order, read at one moment. */
 export type CatalogueRowsDump = Record<
   RefTable | 'addresses' | 'place_info' | 'place_images' | 'promotion_days' | 'app_data',
-  Record<string, RowValue>[]
+  DumpedTable
 >;
 
 /** Plans the rows to write from what the catalogue holds, or answers why it cannot. */

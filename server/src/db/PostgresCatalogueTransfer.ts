@@ -233,12 +233,26 @@ export class PostgresCatalogueTransfer implements CatalogueTransfer {
 
   async readAll(): Promise<CatalogueRowsDump> {
     const dump = {} as CatalogueRowsDump;
-    for (const [table, order] of Object.entries(DUMP_ORDER) as [
-      keyof CatalogueRowsDump,
-      string,
-    ][]) {
-      dump[table] = (await this.pool.query(`SELECT * FROM ${table} ORDER BY ${order}`))
-        .rows as Record<string, RowValue>[];
+    const client = await this.pool.connect();
+    try {
+      // one snapshot: every table as of the same moment, whoever writes meanwhile
+      await client.query('BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY');
+      for (const [table, order] of Object.entries(DUMP_ORDER) as [
+        keyof CatalogueRowsDump,
+        string,
+      ][]) {
+        const result = await client.query<RowValue[]>({
+          text: `SELECT * FROM ${table} ORDER BY ${order}`,
+          rowMode: 'array',
+        });
+        dump[table] = { columns: result.fields.map((f) => f.name), rows: result.rows };
+      }
+      await client.query('COMMIT');
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
     }
     return dump;
   }

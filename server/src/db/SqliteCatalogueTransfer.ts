@@ -228,15 +228,19 @@ UPDATE catalogue_state SET generation = generation + 1;`);
 
   readAll(): Promise<CatalogueRowsDump> {
     const dump = {} as CatalogueRowsDump;
-    for (const [table, order] of Object.entries(DUMP_ORDER) as [
-      keyof CatalogueRowsDump,
-      string,
-    ][]) {
-      dump[table] = this.db.prepare(`SELECT * FROM ${table} ORDER BY ${order}`).all() as Record<
+    // one read transaction: every table as of the same moment, whoever writes meanwhile
+    this.db.transaction(() => {
+      for (const [table, order] of Object.entries(DUMP_ORDER) as [
+        keyof CatalogueRowsDump,
         string,
-        RowValue
-      >[];
-    }
+      ][]) {
+        const statement = this.db.prepare(`SELECT * FROM ${table} ORDER BY ${order}`).raw();
+        dump[table] = {
+          columns: statement.columns().map((c) => c.name),
+          rows: statement.all() as RowValue[][],
+        };
+      }
+    })();
     return Promise.resolve(dump);
   }
 
