@@ -27,6 +27,7 @@ import type {
 import { DEFAULT_DATABASE_TIMEOUTS, type DatabaseTimeouts } from './databaseTimeouts.js';
 import { type AddressJoinRow, nearestFirst } from './nearestFirst.js';
 import { PostgresCatalogueTransfer } from './PostgresCatalogueTransfer.js';
+import { type NamedPlace, NameIndex } from './NameIndex.js';
 import { inIdOrder, PageIndex } from './PageIndex.js';
 import {
   type BranchJoinRow,
@@ -155,6 +156,8 @@ export class PostgresCatalogueStore implements CatalogueStore {
   readonly transfer: PostgresCatalogueTransfer;
   readonly records: RecordStore;
   private readonly pages: PageIndex;
+  /** Every place's name, for terms: read at the first search of a generation, once. */
+  private names: { generation: number; index: Promise<NameIndex> } | undefined;
   private readonly answerTimeoutMs: number;
   /** When this process last deleted the throttle's passed windows. */
   private bucketsPrunedAt = 0;
@@ -205,6 +208,10 @@ export class PostgresCatalogueStore implements CatalogueStore {
       'SELECT generation FROM catalogue_state WHERE id = 1',
     );
     const generation = state?.generation ?? 0;
+    const words = searchWords(query.term);
+    if (words.indexed.length + words.short.length > 0 && !query.withPromotions) {
+      return this.searchPage(query, [...words.indexed, ...words.short], generation);
+    }
     let ids = this.pages.get(key, generation);
     if (ids === undefined) {
       const read = Float64Array.from(
@@ -238,6 +245,39 @@ export class PostgresCatalogueStore implements CatalogueStore {
       [pageIds],
     );
     return { rows: inIdOrder(pageIds, rows), total: ids.length };
+  }
+
+  /**
+   * A term's page from the name index: terms are open-ended, so their lists are not kept, and
+   * the index finds a page and its count without the database sorting every match.
+   */
+  private async searchPage(
+    query: PlaceQuery,
+    words: string[],
+    generation: number,
+  ): Promise<Page<PlaceSummaryRow>> {
+    if (this.names?.generation !== generation) {
+      const index = this.rows<NamedPlace>(
+        'SELECT id, type, name_folded FROM places ORDER BY name_folded, id',
+      ).then((places) => NameIndex.build(places));
+      // a failed read is not kept: the next search reads again
+      index.catch(() => {
+        if (this.names?.index === index) this.names = undefined;
+      });
+      this.names = { generation, index };
+    }
+    const { ids, total } = (await this.names.index).find({
+      words,
+      ...(query.type === undefined ? {} : { type: query.type }),
+      offset: query.offset,
+      limit: query.limit,
+    });
+    if (ids.length === 0) return { rows: [], total };
+    const rows = await this.rows<PlaceSummaryRow>(
+      `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE p.id = ANY($1::bigint[])`,
+      [ids],
+    );
+    return { rows: inIdOrder(ids, rows), total };
   }
 
   async nearPlaces(query: NearQuery): Promise<NearPlaceRow[]> {

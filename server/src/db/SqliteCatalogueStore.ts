@@ -27,6 +27,7 @@ import type {
 import { type AddressJoinRow, nearestFirst } from './nearestFirst.js';
 import { SqliteCatalogueTransfer } from './SqliteCatalogueTransfer.js';
 import { KeptPages } from './KeptPages.js';
+import { type NamedPlace, NameIndex } from './NameIndex.js';
 import { inIdOrder, PageIndex } from './PageIndex.js';
 import {
   type BranchJoinRow,
@@ -129,6 +130,8 @@ export class SqliteCatalogueStore implements CatalogueStore {
   private readonly keptPages = new KeptPages<PlaceSummaryRow>();
   /** When this process last deleted the throttle's passed windows. */
   private bucketsPrunedAt = 0;
+  /** Every place's name, for terms: built at the first search of a generation. */
+  private names: { generation: number; index: NameIndex } | undefined;
   /** What the database looked like when the kept pages and the generation were read. */
   private seen: { dataVersion: number; ownChanges: number; generation: number } | undefined;
   private readonly countView: Database.Transaction<
@@ -200,6 +203,10 @@ export class SqliteCatalogueStore implements CatalogueStore {
   listPlaces(query: PlaceQuery): Page<PlaceSummaryRow> {
     const key = filterKey(query);
     const generation = this.generation();
+    const words = searchWords(query.term);
+    if (words.indexed.length + words.short.length > 0 && !query.withPromotions) {
+      return this.searchPage(query, [...words.indexed, ...words.short], generation);
+    }
     const ids = this.pages.get(key, generation) ?? this.readList(query, key, generation);
     if (ids === undefined) return this.readUnkeptPage(query);
     const pageIds = ids.subarray(query.offset, query.offset + query.limit);
@@ -215,6 +222,35 @@ export class SqliteCatalogueStore implements CatalogueStore {
       this.keptPages.set(pageKey, rows);
     }
     return { rows: [...rows], total: ids.length };
+  }
+
+  /**
+   * A term's page from the name index: terms are open-ended, so their lists are not kept (20,000
+   * users' terms would push out the lists of the types, asked for all day), and the index finds a
+   * page and its count in about what reading a kept list would cost.
+   */
+  private searchPage(
+    query: PlaceQuery,
+    words: string[],
+    generation: number,
+  ): Page<PlaceSummaryRow> {
+    if (this.names?.generation !== generation) {
+      const places = this.sql(
+        'SELECT id, type, name_folded FROM places ORDER BY name_folded, id',
+      ).all() as NamedPlace[];
+      this.names = { generation, index: NameIndex.build(places) };
+    }
+    const { ids, total } = this.names.index.find({
+      words,
+      ...(query.type === undefined ? {} : { type: query.type }),
+      offset: query.offset,
+      limit: query.limit,
+    });
+    if (ids.length === 0) return { rows: [], total };
+    const read = this.sql(
+      `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE p.id IN (SELECT value FROM json_each(?))`,
+    ).all(JSON.stringify(ids)) as PlaceSummaryRow[];
+    return { rows: inIdOrder(ids, read), total };
   }
 
   /** The whole list's ids in one walk of the (type, name, id) index, kept for later pages. */
