@@ -24,6 +24,7 @@ import { measureCatalogueTransfer } from './measureCatalogueTransfer.js';
 import { measureUnderAttack, type OthersLatency } from './measureUnderAttack.js';
 import { freePort, LOOPBACK, SHARED_PICTURES_DIR, startServer, stopServer } from './processes.js';
 import { sampleRss } from './sampleRss.js';
+import { drawPaths, inTurn, readPlaces, termsFromNames } from './variedTraffic.js';
 import { writeJsonServerData } from './writeJsonServerData.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -68,6 +69,8 @@ interface Case {
   /** The same question put to json-server. */
   json: string;
   kind: 'page' | 'search' | 'detail';
+  /** Varied traffic: every request asks the next of these paths (`path` is the first). */
+  paths?: string[];
 }
 const cases: Case[] = [
   {
@@ -109,6 +112,9 @@ interface Target {
 }
 
 const SEED_LIMIT_MS = 10 * 60_000;
+/** Distinct terms in the varied search, and paths in the other varied questions. */
+const VARIED_TERMS = 20_000;
+const VARIED_PATHS = 20_000;
 const dir = mkdtempSync(join(tmpdir(), 'quelvora-bench-'));
 const dbFile = join(dir, 'bench.db');
 const ourEnv = (port: number, seed = false): NodeJS.ProcessEnv => ({
@@ -138,7 +144,9 @@ async function measure(
   const rss = sampleRss(child.pid ?? 0);
   const figures = new Map<string, Throughput>();
   for (const c of only) {
-    figures.set(c.label, await measureThroughput(`http://${LOOPBACK}:${port}${pathOf(c)}`, load));
+    const url = `http://${LOOPBACK}:${port}${pathOf(c)}`;
+    // each server is asked the same paths in the same order
+    figures.set(c.label, await measureThroughput(url, load, c.paths && inTurn(c.paths)));
   }
   const rssBytes = rss();
   await stopServer(child);
@@ -178,6 +186,44 @@ try {
     ),
   );
 
+  // varied traffic, drawn from the seeded catalogue: the questions a city asks, not one address
+  const seeded = readPlaces(dbFile);
+  const terms = termsFromNames(
+    seeded.map((p) => p.name),
+    VARIED_TERMS,
+  );
+  const types = ['Restaurante', 'Bar'];
+  const pages = types.map((type) =>
+    Math.max(1, Math.ceil(seeded.filter((p) => p.type === type).length / 5)),
+  );
+  const varied: Case[] = [
+    {
+      label: `search, ${terms.length.toLocaleString('en')} terms`,
+      kind: 'search' as const,
+      paths: terms.map(
+        (term, i) =>
+          `/v1/places?page=1&perPage=5&type=${types[i % 2]}&_term=${encodeURIComponent(term)}`,
+      ),
+    },
+    {
+      label: 'place detail, random places',
+      kind: 'detail' as const,
+      paths: drawPaths(VARIED_PATHS, (random) => `/v1/places/${seeded[random(seeded.length)]?.id}`),
+    },
+    {
+      label: 'random pages, no term',
+      kind: 'page' as const,
+      paths: drawPaths(VARIED_PATHS, (random) => {
+        const t = random(2);
+        return `/v1/places?page=${1 + random(pages[t] ?? 1)}&perPage=5&type=${types[t]}&_term=`;
+      }),
+    },
+  ].map((c) => ({ ...c, path: c.paths[0] as string, json: '' }));
+  const both = [...cases, ...varied];
+  console.log(
+    `varied traffic: ${terms.length} distinct terms, such as ${terms.slice(0, 4).join(', ')}`,
+  );
+
   console.log(
     `${shape.connections} connections, no pipelining, ${shape.warmUpSeconds} s warm-up, ` +
       `median of ${shape.runs} × ${shape.seconds} s, loopback`,
@@ -186,6 +232,7 @@ try {
     'ours (SQLite)',
     (port) => startServer(process.execPath, serviceArgs, ourEnv(port), health(port)),
     (c) => c.path,
+    both,
   );
   // a picture as a browser asks for it, read from the file kept when the catalogue was seeded
   const pictureCase: Case = {
@@ -225,6 +272,7 @@ try {
         `http://${LOOPBACK}:${port}/v1/places/1`,
       ),
     (c) => c.path,
+    both,
   );
   const floor = await measure(
     "a bare Fastify (this machine's floor)",
@@ -286,6 +334,7 @@ try {
             health(port),
           ),
         (c) => c.path,
+        both,
       );
     } finally {
       await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
@@ -322,7 +371,7 @@ try {
   const targets = [ours, plain, jsonServer, ...(onPostgres ? [onPostgres] : [])];
   console.log(`\n${places.toLocaleString('en')} places`);
   console.log(['endpoint'.padEnd(34), ...targets.map((t) => t.name.padEnd(30))].join(''));
-  for (const c of cases) {
+  for (const c of both) {
     console.log(
       [c.label.padEnd(34), ...targets.map((t) => format(t.figures.get(c.label)).padEnd(30))].join(
         '',
@@ -368,6 +417,28 @@ try {
     const failed =
       (ours.figures.get(c.label)?.non2xx ?? 1) + (ours.figures.get(c.label)?.errors ?? 1);
     budget(`${c.label}: ${failed} failed answers (0)`, failed === 0);
+  }
+  // varied traffic: beside the plain server, which reads every question afresh too
+  const variedBudgets: Record<Case['kind'], { plain: number; p99?: number; pgP99?: number }> = {
+    search: { plain: 5, p99: 40, pgP99: 60 },
+    detail: { plain: 1 },
+    page: { plain: 10 },
+  };
+  for (const c of varied) {
+    const wanted = variedBudgets[c.kind];
+    const ratio = rate(ours, c) / Math.max(1, rate(plain, c));
+    budget(`${c.label}: ${ratio.toFixed(2)} × plain (≥ ${wanted.plain})`, ratio >= wanted.plain);
+    const figures = ours.figures.get(c.label);
+    if (wanted.p99 !== undefined) {
+      const p99 = figures?.p99Ms ?? Infinity;
+      budget(`${c.label}: p99 ${p99} ms (≤ ${wanted.p99})`, p99 <= wanted.p99);
+    }
+    const failed = (figures?.non2xx ?? 1) + (figures?.errors ?? 1);
+    budget(`${c.label}: ${failed} failed answers (0)`, failed === 0);
+    if (onPostgres !== undefined && wanted.pgP99 !== undefined) {
+      const p99 = onPostgres.figures.get(c.label)?.p99Ms ?? Infinity;
+      budget(`${c.label} on PostgreSQL: p99 ${p99} ms (≤ ${wanted.pgP99})`, p99 <= wanted.pgP99);
+    }
   }
   for (const label of ['places?type=…&page=1 (no term)', 'withPromotions=true']) {
     const c = cases.find((x) => x.label === label) as Case;

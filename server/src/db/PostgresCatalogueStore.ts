@@ -29,6 +29,8 @@ import { type AddressJoinRow, nearestFirst } from './nearestFirst.js';
 import { PostgresCatalogueTransfer } from './PostgresCatalogueTransfer.js';
 import { type NamedPlace, NameIndex } from './NameIndex.js';
 import { inIdOrder, PageIndex } from './PageIndex.js';
+import { AskedTerms } from './AskedTerms.js';
+import { everyMatch, termQuery, termWords } from './termQuery.js';
 import {
   type BranchJoinRow,
   type PromotionJoinRow,
@@ -158,6 +160,7 @@ export class PostgresCatalogueStore implements CatalogueStore {
   private readonly pages: PageIndex;
   /** Every place's name, for terms: read at the first search of a generation, once. */
   private names: { generation: number; index: Promise<NameIndex> } | undefined;
+  private readonly askedTerms = new AskedTerms();
   private readonly answerTimeoutMs: number;
   /** When this process last deleted the throttle's passed windows. */
   private bucketsPrunedAt = 0;
@@ -208,11 +211,15 @@ export class PostgresCatalogueStore implements CatalogueStore {
       'SELECT generation FROM catalogue_state WHERE id = 1',
     );
     const generation = state?.generation ?? 0;
-    const words = searchWords(query.term);
-    if (words.indexed.length + words.short.length > 0 && !query.withPromotions) {
-      return this.searchPage(query, [...words.indexed, ...words.short], generation);
-    }
+    const words = termWords(query);
     let ids = this.pages.get(key, generation);
+    if (ids === undefined && words.length > 0) {
+      if (!this.askedTerms.again(key)) return this.searchPage(query, words, generation);
+      const index = await this.nameIndex(generation);
+      const all = Float64Array.from(index.find(everyMatch(query, words)).ids);
+      if (!this.pages.set(key, generation, all)) return this.searchPage(query, words, generation);
+      ids = all;
+    }
     if (ids === undefined) {
       const read = Float64Array.from(
         (
@@ -247,15 +254,8 @@ export class PostgresCatalogueStore implements CatalogueStore {
     return { rows: inIdOrder(pageIds, rows), total: ids.length };
   }
 
-  /**
-   * A term's page from the name index: terms are open-ended, so their lists are not kept, and
-   * the index finds a page and its count without the database sorting every match.
-   */
-  private async searchPage(
-    query: PlaceQuery,
-    words: string[],
-    generation: number,
-  ): Promise<Page<PlaceSummaryRow>> {
+  /** Every place's name in list order, read at the first search of a generation, once. */
+  private nameIndex(generation: number): Promise<NameIndex> {
     if (this.names?.generation !== generation) {
       const index = this.rows<NamedPlace>(
         'SELECT id, type, name_folded FROM places ORDER BY name_folded, id',
@@ -266,12 +266,19 @@ export class PostgresCatalogueStore implements CatalogueStore {
       });
       this.names = { generation, index };
     }
-    const { ids, total } = (await this.names.index).find({
-      words,
-      ...(query.type === undefined ? {} : { type: query.type }),
-      offset: query.offset,
-      limit: query.limit,
-    });
+    return this.names.index;
+  }
+
+  /**
+   * A term's page from the name index: terms are open-ended, so a term's list is kept only once
+   * it is asked again, and the index finds a page and its count without sorting the matches.
+   */
+  private async searchPage(
+    query: PlaceQuery,
+    words: string[],
+    generation: number,
+  ): Promise<Page<PlaceSummaryRow>> {
+    const { ids, total } = (await this.nameIndex(generation)).find(termQuery(query, words));
     if (ids.length === 0) return { rows: [], total };
     const rows = await this.rows<PlaceSummaryRow>(
       `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE p.id = ANY($1::bigint[])`,

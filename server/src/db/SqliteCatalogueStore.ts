@@ -26,6 +26,7 @@ import type {
 } from './CatalogueStore.js';
 import { type AddressJoinRow, nearestFirst } from './nearestFirst.js';
 import { SqliteCatalogueTransfer } from './SqliteCatalogueTransfer.js';
+import { AskedTerms } from './AskedTerms.js';
 import { KeptPages } from './KeptPages.js';
 import { type NamedPlace, NameIndex } from './NameIndex.js';
 import { inIdOrder, PageIndex } from './PageIndex.js';
@@ -37,6 +38,7 @@ import {
   toSponsoredPromotions,
 } from './promotionRows.js';
 import { filterKey, searchWords } from './searchWords.js';
+import { everyMatch, termQuery, termWords } from './termQuery.js';
 
 const SUMMARY_COLUMNS = 'p.id, p.type, p.name, p.description, p.image, p.views';
 
@@ -132,6 +134,7 @@ export class SqliteCatalogueStore implements CatalogueStore {
   private bucketsPrunedAt = 0;
   /** Every place's name, for terms: built at the first search of a generation. */
   private names: { generation: number; index: NameIndex } | undefined;
+  private readonly askedTerms = new AskedTerms();
   /** What the database looked like when the kept pages and the generation were read. */
   private seen: { dataVersion: number; ownChanges: number; generation: number } | undefined;
   private readonly countView: Database.Transaction<
@@ -203,11 +206,15 @@ export class SqliteCatalogueStore implements CatalogueStore {
   listPlaces(query: PlaceQuery): Page<PlaceSummaryRow> {
     const key = filterKey(query);
     const generation = this.generation();
-    const words = searchWords(query.term);
-    if (words.indexed.length + words.short.length > 0 && !query.withPromotions) {
-      return this.searchPage(query, [...words.indexed, ...words.short], generation);
+    const words = termWords(query);
+    let ids = this.pages.get(key, generation);
+    if (ids === undefined && words.length > 0) {
+      if (!this.askedTerms.again(key)) return this.searchPage(query, words, generation);
+      const all = Float64Array.from(this.nameIndex(generation).find(everyMatch(query, words)).ids);
+      if (!this.pages.set(key, generation, all)) return this.searchPage(query, words, generation);
+      ids = all;
     }
-    const ids = this.pages.get(key, generation) ?? this.readList(query, key, generation);
+    ids ??= this.readList(query, key, generation);
     if (ids === undefined) return this.readUnkeptPage(query);
     const pageIds = ids.subarray(query.offset, query.offset + query.limit);
     if (pageIds.length === 0) return { rows: [], total: ids.length };
@@ -224,28 +231,28 @@ export class SqliteCatalogueStore implements CatalogueStore {
     return { rows: [...rows], total: ids.length };
   }
 
-  /**
-   * A term's page from the name index: terms are open-ended, so their lists are not kept (20,000
-   * users' terms would push out the lists of the types, asked for all day), and the index finds a
-   * page and its count in about what reading a kept list would cost.
-   */
-  private searchPage(
-    query: PlaceQuery,
-    words: string[],
-    generation: number,
-  ): Page<PlaceSummaryRow> {
+  /** Every place's name in list order, read at the first search of a generation. */
+  private nameIndex(generation: number): NameIndex {
     if (this.names?.generation !== generation) {
       const places = this.sql(
         'SELECT id, type, name_folded FROM places ORDER BY name_folded, id',
       ).all() as NamedPlace[];
       this.names = { generation, index: NameIndex.build(places) };
     }
-    const { ids, total } = this.names.index.find({
-      words,
-      ...(query.type === undefined ? {} : { type: query.type }),
-      offset: query.offset,
-      limit: query.limit,
-    });
+    return this.names.index;
+  }
+
+  /**
+   * A term's page from the name index: terms are open-ended, so a term's list is kept only once
+   * it is asked again (20,000 users' terms would push out the lists of the types, asked for all
+   * day), and the index finds a page and its count without sorting the matches.
+   */
+  private searchPage(
+    query: PlaceQuery,
+    words: string[],
+    generation: number,
+  ): Page<PlaceSummaryRow> {
+    const { ids, total } = this.nameIndex(generation).find(termQuery(query, words));
     if (ids.length === 0) return { rows: [], total };
     const read = this.sql(
       `SELECT ${SUMMARY_COLUMNS} FROM places p WHERE p.id IN (SELECT value FROM json_each(?))`,
