@@ -41,15 +41,28 @@ const exitOf = (child: ChildProcess): Promise<number | null> =>
 const exported = async (store: CatalogueStore): Promise<string> =>
   [...(await exportCatalogueText(store.transfer))].join('');
 
-/** Reads pages without pause until stopped; answers how many reads failed and how many ran. */
-function readWithoutPause(store: CatalogueStore): { stop: () => Promise<[number, number]> } {
+/**
+ * Reads a page without pause until stopped, as another instance of the service would; answers
+ * how many reads failed, how many ran, and every count of places a page said the list had.
+ */
+function readWithoutPause(store: CatalogueStore): {
+  stop: () => Promise<[number, number, Set<number>]>;
+} {
   let running = true;
   let failed = 0;
   let reads = 0;
+  const totals = new Set<number>();
   const loop = (async () => {
     while (running) {
       try {
-        await store.listPlaces({ term: '', withPromotions: false, today, limit: 5, offset: 0 });
+        const page = await store.listPlaces({
+          term: '',
+          withPromotions: false,
+          today,
+          limit: 5,
+          offset: 0,
+        });
+        totals.add(page.total);
         reads += 1;
       } catch {
         failed += 1;
@@ -61,7 +74,7 @@ function readWithoutPause(store: CatalogueStore): { stop: () => Promise<[number,
     stop: async () => {
       running = false;
       await loop;
-      return [failed, reads];
+      return [failed, reads, totals];
     },
   };
 }
@@ -100,8 +113,9 @@ for (const kind of STORE_KINDS) {
       child.kill('SIGKILL');
       assert.equal(await exit, null, 'the import was killed, not finished');
       assert.ok(seen, 'the import was caught writing');
-      const [failed] = await reads.stop();
+      const [failed, , totals] = await reads.stop();
       assert.equal(failed, 0, 'no read failed');
+      assert.deepEqual([...totals], [50], 'no read saw a part of the import');
       if (kind.name === 'SQLite') {
         assert.equal(await catalogue.value('PRAGMA quick_check'), 'ok');
       }
@@ -116,9 +130,14 @@ for (const kind of STORE_KINDS) {
       const reads = readWithoutPause(catalogue.store);
       const children = files.map((file) => runImport(catalogue, [file, '--prune']));
       const codes = await Promise.all(children.map(exitOf));
-      const [failed, count] = await reads.stop();
+      const [failed, count, totals] = await reads.stop();
       assert.equal(failed, 0, 'no read failed');
       assert.ok(count > 0);
+      // the reader is another instance: it saw the catalogue before or after an import, whole
+      assert.deepEqual(
+        [...totals].filter((total) => total !== 50 && total !== 2_000),
+        [],
+      );
       assert.ok(codes.includes(0), `one import at least went through: ${codes.join(', ')}`);
       // whichever came last, its file is the whole catalogue: refs of both never mix
       const a = Number(await catalogue.value("SELECT count(*) FROM places WHERE ref LIKE 'a-%'"));
