@@ -43,6 +43,12 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // bundled into the app: CommonJS modules that take parts of a library (withLeanLibraries.js)
+    files: ['appConfig/lean/*.js'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Platform libraries are reached through the thin adapters in src/platform, so screens and
     // tests can be handed a fake and a library's quirks are absorbed in one place.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

@@ -1,9 +1,11 @@
 // Metro for the app: Expo's defaults with the options in appConfig/withMetroOptions.js, which the
 // benchmark's reference app is bundled with too, and the app's own resolution of one module of
-// React Navigation's stack in the browser (appConfig/withStackInteractionManager.js).
+// React Navigation's stack in the browser (appConfig/withStackInteractionManager.js) and of the
+// indexes of a few libraries in Android bundles (appConfig/withLeanLibraries.js).
 const { getDefaultConfig } = require('expo/metro-config');
 const { withMetroOptions } = require('./appConfig/withMetroOptions');
 const { withStackInteractionManager } = require('./appConfig/withStackInteractionManager');
+const { withLeanLibraries } = require('./appConfig/withLeanLibraries');
 const { bundleAddressProblem } = require('./appConfig/readServiceAddress');
 
 // Metro reads this file before it bundles anything, and Expo has set NODE_ENV by then
@@ -16,4 +18,6 @@ if (addressProblem) {
   process.exit(1);
 }
 
-module.exports = withStackInteractionManager(withMetroOptions(getDefaultConfig(__dirname)));
+module.exports = withLeanLibraries(
+  withStackInteractionManager(withMetroOptions(getDefaultConfig(__dirname))),
+);
