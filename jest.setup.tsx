@@ -1,4 +1,19 @@
 import type * as ReactNative from 'react-native';
+import { act } from 'react';
+import { Platform } from 'react-native';
+
+import type * as Interactions from '@/platform/interactions';
+
+// The test renderer's platform says it is React Native 1000.0.0; libraries that choose by the
+// version (the stack's card reaches for the deprecated InteractionManager below 0.82, or on a
+// version it does not know) then take the path no device takes. Tests run as the installed one.
+{
+  const [major = 0, minor = 0, patch = 0] = jest
+    .requireActual<{ version: string }>('react-native/package.json')
+    .version.split('.')
+    .map(Number);
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+}
 
 // Expo's automatic mock answers undefined; a device has an id and an installed version.
 jest.mock('expo-application', () => ({
@@ -34,4 +49,22 @@ beforeEach(async () => {
     '@react-native-async-storage/async-storage',
   );
   await storage.clear();
+});
+
+// What a test set going and did not wait for (a screen's transition ending, an answer merged
+// after the last look) ends inside act before the test's tree is unmounted, so that no update
+// lands outside act. Hooks of this file run before the testing library's own cleanup. Tests
+// on fake timers drive their own clock and are left to it.
+afterEach(async () => {
+  if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) return;
+  const { openInteractionCount } =
+    jest.requireActual<typeof Interactions>('@/platform/interactions');
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+  await act(async () => {
+    const deadline = Date.now() + 2000;
+    while (openInteractionCount() > 0 && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    for (let i = 0; i < 5; i++) await turn();
+  });
 });

@@ -1,10 +1,10 @@
-import { logLine } from '@/platform/log';
+import { logRequest } from '@/platform/log';
 
 import { buildUrl, get } from './request';
 
 export const AppInfoService = {
   getAppInfo() {
-    logLine('appInfo', buildUrl('app_data'));
+    logRequest('appInfo', buildUrl('app_data'));
     return get('app_data');
   },
 };

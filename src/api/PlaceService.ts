@@ -1,4 +1,4 @@
-import { logLine } from '@/platform/log';
+import { logRequest } from '@/platform/log';
 import { getViewerId } from '@/platform/deviceInfo';
 
 import { ApiConfig } from './ApiConfig';
@@ -20,7 +20,7 @@ export const PlaceService = {
 
   getLocalsWithPromotions(type: PlaceType, page: number, term?: string) {
     const query = [...listQuery(type, page, term), WITH_PROMOTIONS];
-    logLine('getPromotions', buildUrl('places', query));
+    logRequest('getPromotions', buildUrl('places', query));
     return get('places', query);
   },
 
@@ -30,7 +30,7 @@ export const PlaceService = {
 
   searchLocalsWithPromotions(type: PlaceType, term: string) {
     const query = [...listQuery(type, DEFAULT_PAGE, term), WITH_PROMOTIONS];
-    logLine('searchPromotions', buildUrl('places', query));
+    logRequest('searchPromotions', buildUrl('places', query));
     return get('places', query);
   },
 

@@ -203,6 +203,16 @@ describe('request conventions', () => {
 });
 
 describe('diagnostic log', () => {
+  // as a development build: a test run's output has no request lines
+  const env = process.env as Record<string, string | undefined>;
+  const environment = env.NODE_ENV;
+  beforeEach(() => {
+    env.NODE_ENV = 'development';
+  });
+  afterEach(() => {
+    env.NODE_ENV = environment;
+  });
+
   it.each([
     ['getPromotions', () => PlaceService.getLocalsWithPromotions('Bar', 1)],
     ['searchPromotions', () => PlaceService.searchLocalsWithPromotions('Bar', 'x')],
@@ -211,6 +221,23 @@ describe('diagnostic log', () => {
     await call();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith(`${label} ${fake.requests[0]!.url}`);
+  });
+
+  it.each([
+    ['a release build', false, 'production'],
+    ['a test run', true, 'test'],
+  ])('writes no request line in %s', async (_case, development, environment) => {
+    const wasDevelopment = __DEV__;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
+    env.NODE_ENV = environment;
+    try {
+      await PlaceService.getLocalsWithPromotions('Bar', 1);
+      await AppInfoService.getAppInfo();
+    } finally {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = wasDevelopment;
+    }
+    expect(fake.requests).toHaveLength(2);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('writes nothing for the other requests', async () => {

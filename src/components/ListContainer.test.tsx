@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useImperativeHandle, type Ref } from 'react';
 import { ScrollView, Text, TextInput } from 'react-native';
+
+import { settle } from '@/testing/fakeFetch';
 
 import { backItem } from './BackIcon';
 import { ListContainer, type ListPageProps, type ScrollablePage } from './ListContainer';
@@ -19,6 +21,8 @@ async function renderTwoPages(onSegmentChange = jest.fn()) {
       <PagedListView title="Restaurantes" data={restaurants} renderRow={renderPlace} />
     </ListContainer>,
   );
+  // the lists' second pass, once they have measured their rows
+  await act(settle);
   return onSegmentChange;
 }
 
@@ -38,6 +42,7 @@ describe('ListContainer segments and pager', () => {
         <PagedListView title="Bares" data={bars} renderRow={renderPlace} />
       </ListContainer>,
     );
+    await act(settle);
     expect(screen.getByText('El Túnel')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Bares' })).toBeNull();
   });

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView, Text } from 'react-native';
+
+import { settle } from '@/testing/fakeFetch';
 
 import { EmptyMessage } from './EmptyMessage';
 import { ErrorView } from './ErrorView';
@@ -51,6 +53,8 @@ describe('PagedListView footer', () => {
           {...footers}
         />,
       );
+      // the list's second pass, once it has measured its rows
+      await act(settle);
       expect(footerShown()).toEqual([expected]);
     },
   );
@@ -126,6 +130,7 @@ describe('PagedListView rows', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     const handle = createRef<PagedListViewHandle>();
     await render(<PagedListView ref={handle} data={onePlace} renderRow={renderPlace} />);
+    await act(settle);
 
     handle.current?.scrollTo({ y: 0, animated: false });
     handle.current?.scrollTo({ y: 120 });

@@ -6,7 +6,7 @@ import { PlaceDetailScreen } from '@/screens/details/PlaceDetailScreen/PlaceDeta
 import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 
-jest.mock('@/platform/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/platform/log', () => ({ logLine: jest.fn(), logRequest: jest.fn() }));
 function MockStaticMap() {
   return <Text>mapa</Text>;
 }

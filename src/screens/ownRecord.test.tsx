@@ -14,7 +14,7 @@ import {
 } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 
-jest.mock('@/platform/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/platform/log', () => ({ logLine: jest.fn(), logRequest: jest.fn() }));
 function MockStaticMap() {
   return <Text>mapa</Text>;
 }

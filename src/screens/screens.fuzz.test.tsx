@@ -20,7 +20,7 @@ import { PlaceDetailScreen } from './details/PlaceDetailScreen/PlaceDetailScreen
 import { PlaceInfoView } from './details/PlaceDetailScreen/PlaceInfoView';
 import { PlacePromotionsScreen } from './details/PlacePromotionsScreen';
 
-jest.mock('@/platform/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/platform/log', () => ({ logLine: jest.fn(), logRequest: jest.fn() }));
 jest.mock('@/platform/layoutAnimation', () => ({ animateNextLayout: jest.fn() }));
 jest.mock('@/components/StaticMap', () => ({ StaticMap: () => null }));
 

@@ -5,7 +5,7 @@ import { logLine } from '@/platform/log';
 
 import { ScreenBoundary } from './ScreenBoundary';
 
-jest.mock('@/platform/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/platform/log', () => ({ logLine: jest.fn(), logRequest: jest.fn() }));
 
 // React draws a failing component twice before it gives up: the fault stays until cleared.
 let broken = false;

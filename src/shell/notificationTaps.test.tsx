@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { configureStore } from '@/state';
+import { openInteractionCount } from '@/platform/interactions';
 import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
 
 import { AppShell } from './AppShell';
@@ -110,6 +111,14 @@ async function tap(id: string, payload: Payload, order: Order) {
     await act(async () => fromFirebase());
   }
   await act(settle);
+  // the notification's screen floats up: its transition ends inside the test, not after it
+  await act(async () => {
+    const deadline = Date.now() + 5000;
+    while (openInteractionCount() > 0 && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await settle();
+  });
 }
 
 const DATA = { titulo: 'Noche de jazz', detalle: 'Hoy a las 8', imagen: 'http://api.test/j.jpg' };

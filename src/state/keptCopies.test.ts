@@ -18,7 +18,7 @@ import { loadPlacePromotions, loadPromotion } from './actions/promotionActions';
 import { loadCardPromotions, loadCards, loadMovistarPromotions } from './actions/sponsorActions';
 
 // Dropped copies and the service's address lines are logged; not what these tests read.
-jest.mock('@/platform/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/platform/log', () => ({ logLine: jest.fn(), logRequest: jest.fn() }));
 
 let fake: FakeFetch;
 beforeEach(() => {

@@ -9,7 +9,7 @@ import { configureStore, type AppThunk } from './configureStore';
 import * as creators from './index';
 import type { RootState } from './rootReducer';
 
-jest.mock('@/platform/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/platform/log', () => ({ logLine: jest.fn(), logRequest: jest.fn() }));
 
 type Row = Record<string, unknown>;
 

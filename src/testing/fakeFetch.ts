@@ -17,6 +17,10 @@ export interface FakeFetch {
   requests: RecordedRequest[];
   /** Answers the next requests in order; when the script is used up, `fallback` answers. */
   answer(...answers: FakeAnswer[]): void;
+  /**
+   * Puts the real fetch back. A request still unanswered then fails as a broken network would:
+   * no request outlives its test, nor keeps the test process alive with its time limit.
+   */
   restore(): void;
 }
 
@@ -24,8 +28,9 @@ export function installFakeFetch(fallback: FakeAnswer = { body: '{"data":[]}' })
   const original = globalThis.fetch;
   const requests: RecordedRequest[] = [];
   const script: FakeAnswer[] = [];
+  const inFlight = new Set<(error: Error) => void>();
 
-  globalThis.fetch = (async (input: string, init: RequestInit = {}) => {
+  const answerOf = async (input: string, init: RequestInit): Promise<Response> => {
     const request: RecordedRequest = {
       url: String(input),
       method: init.method ?? 'GET',
@@ -42,13 +47,23 @@ export function installFakeFetch(fallback: FakeAnswer = { body: '{"data":[]}' })
     }
     const { status = 200, body } = typeof next === 'function' ? await next(request) : next;
     return new Response(body, { status });
-  }) as typeof fetch;
+  };
+
+  globalThis.fetch = ((input: string, init: RequestInit = {}) =>
+    new Promise<Response>((resolve, reject) => {
+      inFlight.add(reject);
+      answerOf(input, init)
+        .then(resolve, reject)
+        .finally(() => inFlight.delete(reject));
+    })) as typeof fetch;
 
   return {
     requests,
     answer: (...answers) => script.push(...answers),
     restore: () => {
       globalThis.fetch = original;
+      for (const end of inFlight) end(new TypeError('Network request failed: the test has ended'));
+      inFlight.clear();
     },
   };
 }

@@ -11,7 +11,7 @@ import { PlacesTab } from './PlacesTab';
 import { PromotionsTab } from './PromotionsTab';
 
 // The service's address lines of the promotion lists are not what these tests read.
-jest.mock('@/platform/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/platform/log', () => ({ logLine: jest.fn(), logRequest: jest.fn() }));
 
 type Kind = 'Restaurante' | 'Bar';
 let fake: HeldFetch;

@@ -64,8 +64,11 @@ describe('PromotionByIdScreen', () => {
     await act(settle);
     expect(screen.getByText('Ocurrió un error al cargar los datos')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    await act(settle);
+    // the answer comes at once: it is merged inside the same act as the press
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      await settle();
+    });
     expect(title()).toBeTruthy();
     expect(scripted.requests.filter((r) => r.url.endsWith('/v1/promotions/31'))).toHaveLength(2);
     scripted.restore();
