@@ -9,6 +9,7 @@ import {
   COLLECTION_NAMES,
   COLLECTION_SCHEMAS,
   type CollectionName,
+  MAX_RECORDS,
 } from './catalogueSchemas.js';
 import { HELD_PICTURE } from './fieldRules.js';
 import { type HeldRecords, NO_RECORDS, type RecordKind } from './HeldRecords.js';
@@ -181,6 +182,9 @@ export class CatalogueChecker {
   record(collection: CollectionName, index: number, record: unknown): void {
     const at = `/${collection}/${index}`;
     const problems = this.problems;
+    if (index === MAX_RECORDS) {
+      problems.push({ pointer: `/${collection}`, reason: `must hold at most ${MAX_RECORDS}` });
+    }
     const check = recordCheckers.get(collection);
     if (check !== undefined) problems.push(...check(record, at));
     problems.push(...recordProblems(collection, record, at, this.pictures));

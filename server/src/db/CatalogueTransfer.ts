@@ -88,7 +88,6 @@ export type CatalogueRowsDump = Record<
 /** Plans the rows to write from what the catalogue holds, or answers why it cannot. */
 export type WritePlanner<Refusal> = (
   held: HeldCatalogue,
-  pictureIds: ReadonlyMap<string, number>,
 ) => { write: CatalogueWrite } | { refused: Refusal };
 
 export interface CatalogueTransfer {

@@ -115,20 +115,14 @@ export class PostgresCatalogueTransfer implements CatalogueTransfer {
     plan: WritePlanner<Refusal>,
   ): Promise<{ counts: WriteCounts } | { refused: Refusal }> {
     await client.query('SELECT pg_advisory_xact_lock($1)', [PG_IMPORT_LOCK]);
-    const pictureIds = new Map<string, number>();
     for (const p of pictures) {
       await client.query(
         `INSERT INTO pictures (source_key, etag, width, height, webp, jpeg)
          VALUES ($1, $2, $3, $4, $5, $6) ON CONFLICT (source_key) DO NOTHING`,
         [p.source_key, p.etag, p.width, p.height, p.webp, p.jpeg],
       );
-      const found = await client.query<{ id: number }>(
-        'SELECT id FROM pictures WHERE source_key = $1',
-        [p.source_key],
-      );
-      pictureIds.set(p.source_key, Number(found.rows[0]?.id));
     }
-    const planned = plan(await this.held(client), pictureIds);
+    const planned = plan(await this.held(client));
     if ('refused' in planned) return planned;
     return { counts: await this.writeRows(client, planned.write) };
   }

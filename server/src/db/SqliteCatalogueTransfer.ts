@@ -95,8 +95,8 @@ export class SqliteCatalogueTransfer implements CatalogueTransfer {
     db.exec('BEGIN IMMEDIATE');
     try {
       options.prepare?.();
-      const pictureIds = this.keepPictures(pictures);
-      const planned = plan(this.held(), pictureIds);
+      this.keepPictures(pictures);
+      const planned = plan(this.held());
       if ('refused' in planned) {
         db.exec('ROLLBACK');
         return planned;
@@ -110,19 +110,13 @@ export class SqliteCatalogueTransfer implements CatalogueTransfer {
     }
   }
 
-  private keepPictures(pictures: readonly PictureRow[]): Map<string, number> {
+  private keepPictures(pictures: readonly PictureRow[]): void {
     const insert = this.db.prepare(
       `INSERT INTO pictures (source_key, etag, width, height, webp, jpeg)
        VALUES (@source_key, @etag, @width, @height, @webp, @jpeg)
        ON CONFLICT (source_key) DO NOTHING`,
     );
-    const find = this.db.prepare('SELECT id FROM pictures WHERE source_key = ?').pluck();
-    const ids = new Map<string, number>();
-    for (const picture of pictures) {
-      insert.run(picture);
-      ids.set(picture.source_key, find.get(picture.source_key) as number);
-    }
-    return ids;
+    for (const picture of pictures) insert.run(picture);
   }
 
   private writeRows(write: CatalogueWrite): WriteCounts {
