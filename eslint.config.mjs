@@ -5,7 +5,15 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'server/data/', 'expo-env.d.ts'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'admin/dist/',
+      '.expo/',
+      'coverage/',
+      'server/data/',
+      'expo-env.d.ts',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -20,6 +28,15 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{js,cjs,mjs}', 'scripts/**', 'e2e/**', 'bench/**', 'server/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // the operator's page runs in the browser; its build scripts in Node
+    files: ['admin/src/**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    files: ['admin/scripts/**', 'admin/vite.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

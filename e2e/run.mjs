@@ -95,6 +95,16 @@ if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(distDir, 'index.html')
   if (written !== 0) fail(`writing the web app's worker failed (exit code ${written})`);
 }
 
+// the operator's page, served by the service from admin/dist
+if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(root, 'admin', 'dist', 'index.html'))) {
+  log("reusing admin/dist, the operator's page (E2E_SKIP_BUILD=1)");
+} else {
+  log("building the operator's page into admin/dist…");
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const code = await runToEnd(npm, ['run', 'build', '-w', 'admin'], {});
+  if (code !== 0) fail(`the operator's page did not build (exit code ${code})`);
+}
+
 const dataDir = mkdtempSync(join(tmpdir(), 'quelvora-e2e-'));
 const cleanups = [() => rmSync(dataDir, { recursive: true, force: true })];
 // Ctrl-C reaches the children too; still take the temporary database away
@@ -157,6 +167,8 @@ try {
         CHROMIUM_PATH: chromium,
         E2E_APP_URL: site.url,
         E2E_API_URL: API_URL,
+        // the service's database, for journeys that make an operator's token on it
+        E2E_DB: join(dataDir, 'catalogue.db'),
       },
     },
   );

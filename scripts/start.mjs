@@ -6,6 +6,7 @@
 // EXPO_PUBLIC_API_URL (the address the app asks, made here from the host and port unless set),
 // EXPO_PUBLIC_WEB_URL (the base of shared addresses: this app's own local address unless set),
 // BROWSER (none: never open one). Arguments go to the service (`npm start -- --reset`).
+import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -56,6 +57,21 @@ const webUrl = process.env.EXPO_PUBLIC_WEB_URL || `http://${apiHost}:${port}`;
 
 const require = createRequire(import.meta.url);
 
+// The operator's page is served by the service from its build; building it takes a few seconds,
+// so every start serves the page of the code as it is now.
+console.log("Quelvora: building the operator's page…");
+const pageBuild = spawnSync(
+  process.execPath,
+  [require.resolve('vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+  {
+    cwd: join(root, 'admin'),
+    stdio: 'inherit',
+  },
+);
+if (pageBuild.status !== 0) {
+  console.error("Quelvora: the operator's page did not build; /admin/ says so until it does.");
+}
+
 const result = await runSystem({
   supervisor: createSupervisor({ cwd: root }),
   service: {
@@ -74,6 +90,13 @@ const result = await runSystem({
     host: listenHost,
     readyUrl: `http://127.0.0.1:${servicePort}/health`,
     url: apiUrl,
+    pages: [
+      {
+        name: "the operator's page",
+        url: new URL('/admin/', apiUrl).toString(),
+        hint: 'sign in with a token: npm run catalogue -- token create NAME',
+      },
+    ],
     reach: opensNetwork
       ? `(open to the local network: phones and emulators use ${apiHost})`
       : undefined,

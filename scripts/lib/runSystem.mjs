@@ -10,8 +10,9 @@ import { waitForUrl } from './waitForUrl.mjs';
  * addresses are printed and the app is opened in a browser when the machine can.
  *
  * `service` and `app` are `{ name, label, command, args, env, port, host, readyUrl, url,
- * limitMs, takenAdvice }`, with an optional `reach` (a line under the service's address) or
- * `hint` (said beside the app's). `openBrowser(url)` resolves with `{ opened, reason }`.
+ * limitMs, takenAdvice }`, with an optional `reach` (a line under the service's address),
+ * `pages` (more addresses the service answers, `{ name, url, hint }`) or `hint` (said beside
+ * the app's). `openBrowser(url)` resolves with `{ opened, reason }`.
  * Resolves with the supervisor when both are up, or with `{ exitCode }` when they could not be
  * started.
  */
@@ -75,6 +76,9 @@ export async function runSystem({
       'Quelvora is running:',
       `  ${'the app'.padEnd(24)}${app.url}${app.hint ? `   (${app.hint})` : ''}`,
       `  ${'the catalogue service'.padEnd(24)}${service.url}`,
+      ...(service.pages ?? []).map(
+        (page) => `  ${page.name.padEnd(24)}${page.url}${page.hint ? `   (${page.hint})` : ''}`,
+      ),
       ...(service.reach ? [`  ${service.reach}`] : []),
       'Ctrl-C stops both.',
       '',

@@ -73,7 +73,10 @@ describe('runSystem', () => {
     const out = sink();
     const err = sink();
     const { supervisor, end } = testSupervisor(err);
-    const service = fakePart('service', servicePort);
+    const service = {
+      ...fakePart('service', servicePort),
+      pages: [{ name: "the operator's page", url: 'http://localhost:1/admin/', hint: 'a token' }],
+    };
     const app = fakePart('app', appPort);
     const running = await runSystem({
       service,
@@ -87,6 +90,10 @@ describe('runSystem', () => {
       assert.match(out.text(), /Quelvora is running:/);
       assert.ok(out.text().includes(`the app                 ${app.url}`), out.text());
       assert.ok(out.text().includes(`the catalogue service   ${service.url}`), out.text());
+      assert.ok(
+        out.text().includes("the operator's page     http://localhost:1/admin/   (a token)"),
+        out.text(),
+      );
       assert.match(out.text(), /no browser opened \(.*xdg-open ended with code 3\); open http/);
       // still serving a moment later
       await new Promise((resolve) => setTimeout(resolve, 300));

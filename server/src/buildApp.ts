@@ -13,6 +13,7 @@ import { answerHalfClosed } from './http/answerHalfClosed.js';
 import { baseUrlReader } from './http/baseUrlOf.js';
 import { guardConnections } from './http/guardConnections.js';
 import { HttpError } from './http/httpError.js';
+import { installAdminPage } from './http/installAdminPage.js';
 import { DOCS_PATH, installApiDocs, OPENAPI_PATH } from './http/installApiDocs.js';
 import { installCors } from './http/installCors.js';
 import { errorBody, installErrorHandling } from './http/installErrorHandling.js';
@@ -59,6 +60,8 @@ export interface AppOptions {
   adminThrottle?: AdminThrottle;
   /** Sends notifications to the phones; without it the admin API says they are not set up. */
   push?: FcmSender;
+  /** The operator's page's build (admin/dist), served at /admin/; none when unset. */
+  adminPageDir?: string;
 }
 
 /** The operator's routes, outside the app's CORS. */
@@ -150,6 +153,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: ADMIN_PREFIX },
   );
   pictureRoutes(app, options.pictures, catalogueNames, options.store.transfer);
+  if (options.adminPageDir !== undefined) await installAdminPage(app, options.adminPageDir);
   healthRoutes(app, options.store);
   rootRoute(app);
 

@@ -27,6 +27,7 @@ async function serve(
     corsOrigins: settings.corsOrigins,
     ...(settings.adminOrigin === undefined ? {} : { adminOrigin: settings.adminOrigin }),
     ...(settings.fcmServiceAccount === undefined ? {} : { push: openFcmSender(settings) }),
+    adminPageDir: settings.adminPageDir,
     limits: settings.limits,
     viewReportsPerMinute: settings.viewReportsPerMinute,
     viewRetentionDays: settings.viewRetentionDays,

@@ -37,6 +37,8 @@ export interface Settings {
    * token endpoint and Firebase's API.
    */
   fcmEndpoint: string | undefined;
+  /** The operator's page's build, served at /admin/. */
+  adminPageDir: string;
   limits: ConnectionLimits;
   /** View reports accepted from one client address per minute. */
   viewReportsPerMinute: number;
@@ -55,6 +57,9 @@ export interface Settings {
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url));
 
 export const DEFAULT_DB_FILE = resolve(SERVER_DIR, 'data', 'quelvora.db');
+
+/** The operator's page as `npm run build -w admin` writes it, beside the service. */
+export const DEFAULT_ADMIN_PAGE_DIR = resolve(SERVER_DIR, '..', 'admin', 'dist');
 
 export const DEFAULT_LIMITS: ConnectionLimits = {
   headersTimeoutMs: 10_000,
@@ -188,6 +193,9 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
       ? resolve(env.INIT_CWD ?? process.cwd(), env.QUELVORA_FCM_SERVICE_ACCOUNT)
       : undefined,
     fcmEndpoint: fcmEndpointOf(env.QUELVORA_FCM_ENDPOINT),
+    adminPageDir: env.QUELVORA_ADMIN_PAGE_DIR
+      ? resolve(env.INIT_CWD ?? process.cwd(), env.QUELVORA_ADMIN_PAGE_DIR)
+      : DEFAULT_ADMIN_PAGE_DIR,
     limits: {
       headersTimeoutMs: wholeNumber(
         env,

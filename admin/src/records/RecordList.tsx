@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { Datagrid, List, SearchInput } from 'react-admin';
+import { useMayChange } from './useMayChange';
+
+const filters = [<SearchInput key="q" source="q" alwaysOn placeholder="Buscar" />];
+
+/** A searched, paged list of records; a row opens its form for a token that may change it. */
+export function RecordList({ children, title }: { children: ReactNode; title: string }) {
+  const mayChange = useMayChange();
+  return (
+    <List title={title} filters={filters} exporter={false} perPage={20}>
+      <Datagrid bulkActionButtons={false} rowClick={mayChange ? 'edit' : false}>
+        {children}
+      </Datagrid>
+    </List>
+  );
+}
