@@ -174,7 +174,7 @@ describe("the operator's page", () => {
     try {
       await page.getByLabel('Token').fill('ana');
       const rows = page.locator('table tbody tr');
-      await rows.filter({ hasText: 'notification' }).first().waitFor();
+      await rows.filter({ hasText: 'Notificaciones' }).first().waitFor();
       const whos = await page.locator('table tbody tr td.column-who').allInnerTexts();
       assert.ok(whos.length > 0 && whos.every((who) => who === 'ana'), whos.join(','));
       await expectAccessible(page, 'operator: audit');

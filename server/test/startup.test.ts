@@ -5,7 +5,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { openCatalogue } from '../src/openCatalogue.js';
-import { DEFAULT_DB_FILE, readSettings } from '../src/settings.js';
+import { DEFAULT_ADMIN_PAGE_DIR, DEFAULT_DB_FILE, readSettings } from '../src/settings.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'quelvora-startup-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -79,6 +79,7 @@ describe('readSettings', () => {
       adminOrigin: undefined,
       fcmServiceAccount: undefined,
       fcmEndpoint: undefined,
+      adminPageDir: DEFAULT_ADMIN_PAGE_DIR,
       limits: {
         headersTimeoutMs: 10_000,
         requestTimeoutMs: 30_000,
@@ -93,6 +94,10 @@ describe('readSettings', () => {
       databaseTimeouts: { statementMs: 5_000, connectMs: 3_000 },
     });
     assert.match(DEFAULT_DB_FILE, /server[\\/]data[\\/]quelvora\.db$/);
+    assert.equal(
+      DEFAULT_ADMIN_PAGE_DIR,
+      join(dirname(dirname(DEFAULT_DB_FILE)), '..', 'admin', 'dist'),
+    );
   });
 
   it('reads the environment and --reset', () => {
@@ -131,12 +136,14 @@ describe('readSettings', () => {
         QUELVORA_DB_CONNECT_TIMEOUT_MS: '800',
         QUELVORA_FCM_SERVICE_ACCOUNT: 'keys/fcm.json',
         QUELVORA_FCM_ENDPOINT: 'http://127.0.0.1:9099/',
+        QUELVORA_ADMIN_PAGE_DIR: 'page/dist',
         INIT_CWD: '/srv/app',
       },
       [],
     );
     assert.equal(settings.fcmServiceAccount, resolve('/srv/app', 'keys/fcm.json'));
     assert.equal(settings.fcmEndpoint, 'http://127.0.0.1:9099');
+    assert.equal(settings.adminPageDir, resolve('/srv/app', 'page/dist'));
     assert.equal(settings.publicUrl, 'https://api.example.org');
     assert.equal(settings.adminOrigin, 'https://admin.example.org');
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'https://app.example.org']);

@@ -6,6 +6,7 @@ import { adminPage, adminPageQuery, type AdminPageQuery, pagedBody } from './adm
 interface AuditQueryString extends AdminPageQuery {
   record_type?: string;
   ref?: string;
+  who?: string;
 }
 
 const parsed = (json: string | null): unknown => (json === null ? null : JSON.parse(json));
@@ -22,7 +23,7 @@ export const auditBody = (entry: AuditEntry) => ({
   after: parsed(entry.after),
 });
 
-/** `GET /audit`: who changed what and when, newest first, paged, for one record if asked. */
+/** `GET /audit`: who changed what and when, newest first, paged, for one record or token if asked. */
 export function auditRoutes(scope: FastifyInstance, admin: AdminStore): void {
   scope.get<{ Querystring: AuditQueryString }>(
     '/audit',
@@ -31,7 +32,8 @@ export function auditRoutes(scope: FastifyInstance, admin: AdminStore): void {
         tags: ['admin'],
         operationId: 'listAudit',
         summary: 'Who changed what, and when',
-        description: 'The audit log, newest first, a page at a time, for one record if asked.',
+        description:
+          'The audit log, newest first, a page at a time, for one record or one token if asked.',
         querystring: {
           type: 'object',
           properties: {
@@ -52,6 +54,14 @@ export function auditRoutes(scope: FastifyInstance, admin: AdminStore): void {
               description: 'only changes of the record of this reference (with record_type)',
               examples: ['1'],
             },
+            who: {
+              ...nameText,
+              minLength: 1,
+              maxLength: 100,
+              title: nameText.description,
+              description: "only changes made with the token of this name (an entry's who)",
+              examples: ['ana'],
+            },
           },
         },
       },
@@ -61,6 +71,7 @@ export function auditRoutes(scope: FastifyInstance, admin: AdminStore): void {
       const page = await admin.listAudit({
         ...(q.record_type === undefined ? {} : { recordType: q.record_type }),
         ...(q.ref === undefined ? {} : { ref: q.ref }),
+        ...(q.who === undefined ? {} : { tokenName: q.who }),
         ...adminPage(q),
       });
       return pagedBody(page.rows.map(auditBody), q, page.total);

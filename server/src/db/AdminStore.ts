@@ -49,6 +49,8 @@ export type NewAuditEntry = Omit<AuditEntry, 'id' | 'at'> & { at: Date };
 export interface AuditQuery {
   recordType?: string;
   ref?: string;
+  /** Only the changes made with the token of this name. */
+  tokenName?: string;
   limit: number;
   offset: number;
 }

@@ -123,6 +123,10 @@ export class PostgresAdminStore implements AdminStore {
       values.push(query.ref);
       clauses.push(`ref = $${values.length}`);
     }
+    if (query.tokenName !== undefined) {
+      values.push(query.tokenName);
+      clauses.push(`token_name = $${values.length}`);
+    }
     const where = clauses.length === 0 ? '' : `WHERE ${clauses.join(' AND ')}`;
     const rows = await this.rows<AuditEntry>(
       `SELECT ${AUDIT_COLUMNS} FROM admin_audit ${where} ORDER BY id DESC

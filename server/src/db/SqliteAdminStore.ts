@@ -112,6 +112,10 @@ export class SqliteAdminStore implements AdminStore {
       clauses.push('ref = @ref');
       filters.ref = query.ref;
     }
+    if (query.tokenName !== undefined) {
+      clauses.push('token_name = @tokenName');
+      filters.tokenName = query.tokenName;
+    }
     const where = clauses.length === 0 ? '' : `WHERE ${clauses.join(' AND ')}`;
     const rows = this.sql(
       `SELECT ${AUDIT_COLUMNS} FROM admin_audit ${where} ORDER BY id DESC LIMIT @limit OFFSET @offset`,
