@@ -86,6 +86,30 @@ describe('addresses', () => {
     }
   });
 
+  it("follows the place's page: its menu has an address of its own, which opens on the menu", async () => {
+    const place = await firstRestaurant();
+    const app = await openApp(browser, `/lugar/${place.id}`);
+    try {
+      const { page } = app;
+      await heading(page, place.name).waitFor();
+      await page.getByRole('tab', { name: 'Menú', exact: true }).click();
+      await page.waitForURL(`${APP_URL}/lugar/${place.id}/menu`);
+      await page.getByRole('tab', { name: 'Información', exact: true }).click();
+      await page.waitForURL(`${APP_URL}/lugar/${place.id}`);
+
+      // the menu's address, reloaded, opens the place on its menu
+      await page.getByRole('tab', { name: 'Menú', exact: true }).click();
+      await page.waitForURL(`${APP_URL}/lugar/${place.id}/menu`);
+      await page.reload();
+      await heading(page, place.name).waitFor();
+      await page.getByRole('tab', { name: 'Menú', selected: true }).waitFor();
+      assert.equal(path(page), `/lugar/${place.id}/menu`);
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('opens a tab from its address, and an unknown or malformed one on "Inicio"', async () => {
     for (const [address, tab, shown] of [
       ['/qv', 'Q & V', '/qv'],

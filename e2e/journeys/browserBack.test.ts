@@ -38,7 +38,7 @@ const untilScreensTitled = (page: Page, title: string, count: number) =>
   );
 
 describe("the browser's Back", () => {
-  it('pops a pushed screen and keeps the app loaded; Forward brings nothing back', async () => {
+  it('pops a pushed screen and keeps the app loaded; Forward brings it back', async () => {
     const app = await openApp(browser, '/', { after: PAGE_BEFORE });
     try {
       const { page } = app;
@@ -60,8 +60,20 @@ describe("the browser's Back", () => {
       await page.getByRole('heading', { name: 'Quel & Vora' }).waitFor();
       assert.deepEqual(await selectedTabs(page), ['Q & V']);
       assert.equal(await pageMark(page), 'still here');
-      assert.equal(await canGoForward(page), false, 'Forward offers no popped screen');
+      assert.equal(await canGoForward(page), true, 'Forward offers the popped screen');
       await expectAccessible(page, 'the check-in tab after Back');
+
+      // And Forward shows the screen again, at its own address, in the same page
+      await page.goForward();
+      await page.getByRole('main').getByRole('heading', { name: 'Tarjetas Bancarias' }).waitFor();
+      await page.waitForURL(/\/qv\/tarjetas$/);
+      assert.equal(await pageMark(page), 'still here');
+      // and Back takes it away again
+      await page.goBack();
+      await page
+        .getByRole('heading', { name: 'Tarjetas Bancarias' })
+        .waitFor({ state: 'detached' });
+      assert.deepEqual(await selectedTabs(page), ['Q & V']);
       assert.deepEqual(app.problems, []);
     } finally {
       await app.close();

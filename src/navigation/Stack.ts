@@ -10,6 +10,11 @@ export interface Stack {
   pop(): void;
   /** The current routes, the first at the bottom. */
   routes(): readonly Route[];
+  /**
+   * The top screen now stands for `route`, another page of the same screen (a place's menu
+   * after its information): the route and its address follow, the screen stays as it is.
+   */
+  showInstead(route: PushRoute): void;
 }
 
 export const StackContext = createContext<Stack | null>(null);

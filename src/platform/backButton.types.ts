@@ -10,3 +10,9 @@ export type SubscribeBackButton = (handler: BackPressHandler) => () => void;
  * a device's back button is always there.
  */
 export type OfferBackStep = () => void;
+
+/**
+ * Called while a press of Back is handled, when the step it took can be taken again: a
+ * browser's Forward then runs `redo`. A device has no Forward.
+ */
+export type OfferForwardStep = (redo: () => void) => void;

@@ -43,20 +43,30 @@ function fakeTab() {
   };
 }
 
-/** The app's side: a stack depth that Back pops, as the back chain does. */
+/**
+ * The app's side: a stack depth that Back pops, as the back chain does, offering Forward the
+ * screen it popped; while `listening`, a listener (an open search field) takes Back instead.
+ */
 function appOn(tab: ReturnType<typeof fakeTab>) {
-  const browserBack = createBrowserBack(tab.win);
-  const app = { depth: 1, asked: 0 };
-  const stop = browserBack.subscribe(() => {
-    app.asked += 1;
-    if (app.depth === 1) return false;
-    app.depth -= 1;
-    return true;
+  const app = { depth: 1, asked: 0, listening: false, backOnTop: 0 };
+  const browserBack = createBrowserBack(tab.win, () => {
+    app.backOnTop += 1;
   });
   const push = () => {
     app.depth += 1;
     browserBack.offerStep();
   };
+  const stop = browserBack.subscribe(() => {
+    app.asked += 1;
+    if (app.listening) {
+      app.listening = false;
+      return true;
+    }
+    if (app.depth === 1) return false;
+    app.depth -= 1;
+    browserBack.offerForward(push);
+    return true;
+  });
   return { app, push, stop };
 }
 
@@ -68,23 +78,58 @@ describe('the browser Back as the back button', () => {
     push();
     expect(tab.length()).toBe(3);
     tab.back();
-    expect(app).toEqual({ depth: 1, asked: 1 });
+    expect(app).toEqual({ depth: 1, asked: 1, listening: false, backOnTop: 1 });
     expect(tab.left()).toBe(false);
   });
 
-  it('two pushed screens need two Backs, and Forward brings none back', () => {
+  it('two pushed screens need two Backs, and Forward brings them back one at a time', () => {
     const tab = fakeTab();
     const { app, push } = appOn(tab);
     push();
     push();
     tab.back();
     expect(app.depth).toBe(2);
-    expect(tab.canGoForward()).toBe(false);
     tab.back();
     expect(app.depth).toBe(1);
-    expect(tab.canGoForward()).toBe(false);
+    expect(tab.canGoForward()).toBe(true);
+
+    // each Back and each Forward leaves the app on its top entry again: its address is re-shown
+    expect(app.backOnTop).toBe(2);
     tab.forward();
-    expect(app).toEqual({ depth: 1, asked: 2 });
+    expect(app.depth).toBe(2);
+    tab.forward();
+    expect(app).toMatchObject({ depth: 3, asked: 2, backOnTop: 4 });
+    // nothing more ahead: Forward takes no step, and the page is not left
+    tab.forward();
+    expect(app.depth).toBe(3);
+    expect(tab.left()).toBe(false);
+
+    // and Back goes on as before, three screens deep
+    tab.back();
+    tab.back();
+    expect(app.depth).toBe(1);
+  });
+
+  it.each([
+    ['a new screen pushed after Back', (app: ReturnType<typeof appOn>) => app.push()],
+    [
+      'a Back a listener takes',
+      (app: ReturnType<typeof appOn>, tab: ReturnType<typeof fakeTab>) => {
+        app.app.listening = true;
+        tab.back();
+      },
+    ],
+  ])('%s ends what Forward offers', (_case, then) => {
+    const tab = fakeTab();
+    const app = appOn(tab);
+    app.push();
+    app.push();
+    tab.back();
+    then(app, tab);
+    const depth = app.app.depth;
+    tab.forward();
+    expect(app.app.depth).toBe(depth);
+    expect(tab.left()).toBe(false);
   });
 
   it('Back with nothing left to take goes back past the app, as the browser would', () => {

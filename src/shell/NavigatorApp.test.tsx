@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { offerBackStep, subscribeBackButton } from '@/platform/backButton';
+import { offerBackStep, offerForwardStep, subscribeBackButton } from '@/platform/backButton';
 import { openInteractionCount } from '@/platform/interactions';
 import { configureStore, receivePushNotification, useAppDispatch, type RootState } from '@/state';
 import { Colors, normalize } from '@/theme';
@@ -14,15 +14,18 @@ import { NavigatorApp } from './NavigatorApp';
 jest.mock('@/platform/backButton', () => ({
   subscribeBackButton: jest.fn(() => () => undefined),
   offerBackStep: jest.fn(),
+  offerForwardStep: jest.fn(),
 }));
 
 const subscribe = subscribeBackButton as jest.Mock;
 const offerStep = offerBackStep as jest.Mock;
+const offerForward = offerForwardStep as jest.Mock;
 
 // The stack animates with timers: fake ones let each test run its transitions to the end.
 beforeEach(() => {
   jest.useFakeTimers();
   offerStep.mockClear();
+  offerForward.mockClear();
 });
 afterEach(async () => {
   await act(async () => {
@@ -160,6 +163,28 @@ describe('stack and back button', () => {
     expect(await pressBack()).toBe(true);
     expect(store.getState().navigation.tab).toBe('inicio');
     expect(await pressBack()).toBe(false);
+  });
+
+  it('offers the screen Back popped to the Forward that takes it again, and no tab switch', async () => {
+    const { pressBack } = await renderApp('checkin');
+    await fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
+    await screen.findByRole('header', { name: 'Check In' });
+    await pressBack();
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(screen.queryByRole('header', { name: 'Check In' })).toBeNull();
+    expect(offerForward).toHaveBeenCalledTimes(1);
+
+    // Forward: the same screen comes back
+    const redo = offerForward.mock.lastCall?.[0] as () => void;
+    await act(async () => redo());
+    expect(await screen.findByRole('header', { name: 'Check In' })).toBeTruthy();
+
+    // Back twice: the screen, then the tab; only the screen is offered forward
+    await pressBack();
+    await pressBack();
+    expect(offerForward).toHaveBeenCalledTimes(2);
   });
 
   it('tells the platform of every step Back can take: a push, a tab other than inicio', async () => {

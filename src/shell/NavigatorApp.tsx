@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  CommonActions,
   StackActions,
   createNavigationContainerRef,
   useIsFocused,
@@ -24,7 +25,7 @@ import {
   type StackParams,
   useStack,
 } from '@/navigation';
-import { offerBackStep, subscribeBackButton } from '@/platform/backButton';
+import { offerBackStep, offerForwardStep, subscribeBackButton } from '@/platform/backButton';
 import { showAddress } from '@/platform/browserAddress';
 import { runAfterInteractions } from '@/platform/interactions';
 import { switchTab, useAppDispatch, useAppStore } from '@/state';
@@ -76,6 +77,10 @@ export function NavigatorApp() {
       pop: () => {
         if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
       },
+      // The same route takes the other record: its screen stays drawn, the address follows.
+      showInstead: (route) => {
+        if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.setParams({ route }));
+      },
       routes: () => {
         const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
         return (state?.routes ?? []).map(
@@ -124,7 +129,15 @@ export function NavigatorApp() {
           listeners: registry.listeners(),
           stackDepth: stack.routes().length,
           tab: store.getState().navigation.tab,
-          pop: stack.pop,
+          pop: () => {
+            const top = stack.routes().at(-1);
+            stack.pop();
+            // A browser's Forward brings the screen back with the record it had; every route
+            // above the tabs was pushed (or opened) as a route of one kind
+            if (top !== undefined && routeKind(top) !== 'tabs') {
+              offerForwardStep(() => stack.push(top as PushRoute));
+            }
+          },
           switchToHome: () => dispatch(switchTab('inicio')),
         }),
       ),

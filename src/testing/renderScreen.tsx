@@ -17,6 +17,8 @@ import { configureStore, type AppStore, type RootState } from '@/state';
 export interface FakeStack extends Stack {
   pushed: PushRoute[];
   pops: number;
+  /** What the top screen was told it stands for, in order. */
+  shownInstead: PushRoute[];
   /** The back-button listeners the screen registered, oldest first. */
   listeners: BackButtonListener[];
 }
@@ -25,6 +27,7 @@ export function createFakeStack(below: readonly Route[] = [{}]): FakeStack {
   const stack: FakeStack = {
     pushed: [],
     pops: 0,
+    shownInstead: [],
     listeners: [],
     push: (route) => {
       stack.pushed.push(route);
@@ -33,6 +36,9 @@ export function createFakeStack(below: readonly Route[] = [{}]): FakeStack {
       stack.pops += 1;
     },
     routes: () => [...below, ...stack.pushed],
+    showInstead: (route) => {
+      stack.shownInstead.push(route);
+    },
   };
   return stack;
 }

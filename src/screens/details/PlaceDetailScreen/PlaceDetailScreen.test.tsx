@@ -77,6 +77,17 @@ describe('PlaceDetailScreen', () => {
     expect(stack.pops).toBe(1);
   });
 
+  it('stands for its menu while the menu is shown, and for the place again after', async () => {
+    const { stack } = await open(menu('Sopa de mariscos'));
+    expect(stack.shownInstead).toEqual([]);
+
+    await showMenu();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Información' }));
+    expect(stack.shownInstead).toEqual([{ placeMenu: place }, { place }]);
+    // the page stays: it is the same screen, nothing more is asked
+    expect(paths()).toHaveLength(3);
+  });
+
   it('says so when the menu is empty, and the end of the list asks for nothing more', async () => {
     await open(menu());
     await showMenu();

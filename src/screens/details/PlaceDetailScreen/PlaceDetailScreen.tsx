@@ -105,6 +105,8 @@ export function PlaceDetailScreen({ stack, place, openOnMenu = false }: PlaceDet
       leftItem={backItem(name, stack.pop)}
       rightItem={shareItem(name, { place: { id: place.id } })}
       initialIndex={openOnMenu ? 1 : 0}
+      // the address follows the page: /lugar/31 for its information, /lugar/31/menu for the menu
+      onSegmentChange={(index) => stack.showInstead(index === 1 ? { placeMenu: place } : { place })}
     >
       <PlaceInfoView title="Información" place={place} />
       <PagedListView
