@@ -92,18 +92,27 @@ describe('a place shows only its own data', () => {
         assert.deepEqual(await shownOf(page, onlySeen), []);
         await expectAccessible(page, "a place's failed menu, after another place's");
 
-        // And once the service answers again, "Reintentar" brings its own menu, still none of those
-        await lift();
-        // (the menu is the pager's second page: its error view and button come last)
-        await page.getByRole('button', { name: 'Reintentar', exact: true }).last().click();
+        // And once the service answers again its own menu comes, still none of those: the
+        // connection's return may load it again by itself, else its "Reintentar" does
         const own = await dishesOf(next);
-        await (
+        const ownMenu = (
           own[0] === undefined
             ? page.getByText('No se encontraron resultados', { exact: true })
             : page.getByText(own[0], { exact: true })
-        )
-          .first()
-          .waitFor();
+        ).first();
+        await lift();
+        const retry = page.getByRole('button', { name: 'Reintentar', exact: true });
+        const deadline = Date.now() + 30_000;
+        while (!(await ownMenu.isVisible())) {
+          assert.ok(Date.now() < deadline, 'its own menu never came');
+          const shown = retry.filter({ visible: true });
+          if ((await shown.count()) > 0)
+            await shown
+              .last()
+              .click({ timeout: 2_000 })
+              .catch(() => {});
+          await page.waitForTimeout(250);
+        }
         assert.deepEqual(await shownOf(page, onlySeen), []);
       } finally {
         await app.close();
