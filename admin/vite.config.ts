@@ -11,6 +11,8 @@ export default defineConfig({
     emptyOutDir: true,
     // a module preload polyfill would be an inline script, which the page's policy refuses
     modulePreload: { polyfill: false },
+    // read by bench/adminPage to weigh what each screen loads
+    manifest: true,
     chunkSizeWarningLimit: 1500,
   },
   server: { proxy: { '/v1': 'http://127.0.0.1:3000' } },

@@ -62,7 +62,12 @@ const require = createRequire(import.meta.url);
 console.log("Quelvora: building the operator's page…");
 const pageBuild = spawnSync(
   process.execPath,
-  [require.resolve('vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+  [
+    join(dirname(require.resolve('vite/package.json')), 'bin', 'vite.js'),
+    'build',
+    '--logLevel',
+    'warn',
+  ],
   {
     cwd: join(root, 'admin'),
     stdio: 'inherit',

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
@@ -12,6 +14,8 @@ import {
 } from '../support/operatorService.js';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
+/** The README's picture of the page is taken here (docs/operator-page.png is a copy of it). */
+const SCREENSHOT = join('e2e', 'artifacts', 'operator-page.png');
 const CHANGE_BUTTONS = /^(Crear|Guardar|Borrar|Enviar a todos los teléfonos|Importar)$/;
 
 let browser: Browser;
@@ -191,6 +195,20 @@ describe("the operator's page", () => {
         await page.waitForLoadState('networkidle');
         await expectAccessible(page, `operator: ${screen}`);
       }
+
+      // the picture of the page for the README: a message being written beside the sent ones
+      await page.goto(`${PAGE_URL}#/notificaciones`);
+      await page.getByLabel('Título').fill('2×1 en mojitos este jueves');
+      await page.getByLabel('Detalle').fill('Solo en Bar La Terraza, de 5 a 8 de la noche.');
+      await page.getByRole('table', { name: 'Notificaciones enviadas' }).waitFor();
+      const send = page.getByRole('button', { name: 'Enviar a todos los teléfonos' });
+      await page.waitForFunction(
+        () => !document.querySelector<HTMLButtonElement>('form button[type="submit"]')?.disabled,
+      );
+      assert.ok(await send.isEnabled(), 'a complete message may be sent');
+      mkdirSync(join('e2e', 'artifacts'), { recursive: true });
+      await page.getByRole('heading', { name: 'Enviadas' }).click();
+      await page.screenshot({ path: SCREENSHOT, animations: 'disabled' });
       assert.deepEqual(problems, []);
     } finally {
       await close();
