@@ -31,6 +31,15 @@ export function serviceMessage(body: unknown): string | undefined {
 export function failureText(status: number, body: unknown, retryAfter: string | null): string {
   const said = serviceMessage(body);
   switch (status) {
+    case 400: {
+      const problems = isObject(body) && isObject(body.error) ? body.error.problems : undefined;
+      if (!Array.isArray(problems) || problems.length === 0)
+        return said ?? 'El servicio rechazó la petición';
+      const lines = problems
+        .filter(isObject)
+        .map((p) => `${String(p.pointer ?? '') || '/'}: ${String(p.reason ?? '')}`);
+      return `El servicio rechazó el registro (${lines.length === 1 ? 'un problema' : `${lines.length} problemas`}): ${lines.join('; ')}`;
+    }
     case 401:
       return 'El token no es válido';
     case 403:

@@ -161,3 +161,42 @@ describe('the data provider over the operator API', () => {
     await assert.rejects(dataProvider.getOne('places', { id: 'x' }), /sin referencia/);
   });
 });
+
+describe('what a refused record says', () => {
+  it("names every problem at its place, in the operator's words", async () => {
+    answers.push({
+      status: 400,
+      body: {
+        error: {
+          msg: 'The record has 2 problems',
+          problems: [
+            { pointer: '/title', reason: 'is required' },
+            { pointer: '/days/0', reason: 'must be a day' },
+          ],
+          count: 2,
+        },
+      },
+    });
+    await assert.rejects(
+      dataProvider.create('promotions', { data: { ref: 'p' } }),
+      (error: { status: number; message: string }) => {
+        assert.equal(error.status, 400);
+        assert.equal(
+          error.message,
+          'El servicio rechazó el registro (2 problemas): /title: is required; /days/0: must be a day',
+        );
+        return true;
+      },
+    );
+  });
+
+  it('sends the ref of the address even when the form left it out', async () => {
+    answers.push({ status: 200, body: { data: { ref: 'p', title: 'T' } }, etag: '"v2"' });
+    await dataProvider.update('promotions', {
+      id: 'p',
+      data: { id: 'p', title: 'T' },
+      previousData: { id: 'p', ref: 'p', title: 'S', [ETAG_FIELD]: '"v1"' },
+    });
+    assert.deepEqual(sent[0]!.body, { title: 'T', ref: 'p' });
+  });
+});

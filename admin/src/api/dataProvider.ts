@@ -117,13 +117,15 @@ export const dataProvider: DataProvider = {
 
   async update(resource, params) {
     const etag = params.previousData[ETAG_FIELD];
+    // the ref names the record in the address and in the body alike
+    const body = { ...bodyOf(params.data), [keyOf(resource)]: params.id };
     const answer = await adminFetch(recordPath(resource, params.id), {
       method: 'PUT',
-      body: bodyOf(params.data),
+      body,
       ...(typeof etag === 'string' ? { ifMatch: etag } : {}),
     });
-    const body = isObject(answer.body) ? answer.body.data : undefined;
-    return { data: withId(resource, body, answer.etag) as never };
+    const saved = isObject(answer.body) ? answer.body.data : undefined;
+    return { data: withId(resource, saved, answer.etag) as never };
   },
 
   async updateMany(resource, params) {

@@ -6,5 +6,8 @@ export const theme: RaThemeOptions = {
   palette: {
     primary: { main: '#b3141b' },
     secondary: { main: '#7a1b10' },
+    // darker than the defaults, so that white text on them and they on grey stay readable
+    error: { main: '#a31515' },
+    warning: { main: '#9a4400' },
   },
 };

@@ -1,8 +1,9 @@
 import 'leaflet/dist/leaflet.css';
+import './branchPin.css';
 import { divIcon, type LatLngTuple } from 'leaflet';
-import { useMemo } from 'react';
-import { useFieldArray, useFormContext, useWatch } from 'react-hook-form';
-import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
+import { useEffect, useMemo, useRef } from 'react';
+import { useFormContext, useWatch } from 'react-hook-form';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 /** Where a branch without a position starts: the centre of Managua. */
 export const MANAGUA: LatLngTuple = [12.1364, -86.2514];
@@ -13,7 +14,7 @@ const TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const pin = (label: string) =>
   divIcon({
     className: 'branch-pin',
-    html: `<span>${label}</span>`,
+    html: `<span><b>${label}</b></span>`,
     iconSize: [28, 28],
     iconAnchor: [14, 28],
   });
@@ -32,6 +33,30 @@ const positionOf = (branch: Branch): LatLngTuple =>
 /** Coordinates as the catalogue keeps them: six decimals, some 10 cm. */
 const rounded = (degrees: number): number => Math.round(degrees * 1e6) / 1e6;
 
+/**
+ * The form's tabs hide the map until its tab is opened, and Leaflet measures its box once: it
+ * measures again whenever the box changes size, and centres on the first branch when it shows.
+ */
+function FollowBox({ centre }: { centre: LatLngTuple }) {
+  const map = useMap();
+  const latest = useRef(centre);
+  useEffect(() => {
+    latest.current = centre;
+  });
+  useEffect(() => {
+    let shown = false;
+    const observer = new ResizeObserver(() => {
+      map.invalidateSize();
+      const visible = map.getContainer().clientWidth > 0;
+      if (visible && !shown) map.setView(latest.current, map.getZoom());
+      shown = visible;
+    });
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
+  return null;
+}
+
 function AddOnClick({ onAdd }: { onAdd: (at: LatLngTuple) => void }) {
   useMapEvents({ dblclick: (event) => onAdd([event.latlng.lat, event.latlng.lng]) });
   return null;
@@ -43,7 +68,6 @@ function AddOnClick({ onAdd }: { onAdd: (at: LatLngTuple) => void }) {
  */
 export function BranchMap() {
   const { setValue } = useFormContext();
-  const { append } = useFieldArray({ name: 'branches' });
   const watched: unknown = useWatch({ name: 'branches' });
   const branches = useMemo(() => (Array.isArray(watched) ? (watched as Branch[]) : []), [watched]);
   const centre = branches[0] === undefined ? MANAGUA : positionOf(branches[0]);
@@ -65,9 +89,15 @@ export function BranchMap() {
         style={{ height: 320, width: '100%', maxWidth: 720 }}
       >
         <TileLayer url={TILES} attribution="© OpenStreetMap" />
+        <FollowBox centre={centre} />
         <AddOnClick
+          // the whole list is set, so that the form's own list of branches sees the new one
           onAdd={(at) =>
-            append({ address: '', latitude: rounded(at[0]), longitude: rounded(at[1]) })
+            setValue(
+              'branches',
+              [...branches, { address: '', latitude: rounded(at[0]), longitude: rounded(at[1]) }],
+              { shouldDirty: true },
+            )
           }
         />
         {branches.map((branch, index) => (

@@ -31,7 +31,7 @@ export function PlaceForm({ creating }: { creating: boolean }) {
           source="ref"
           label="Referencia"
           validate={required()}
-          disabled={!creating}
+          readOnly={!creating}
           helperText={REF_HELP}
         />
         <SelectInput source="type" label="Tipo" choices={PLACE_TYPES} validate={required()} />

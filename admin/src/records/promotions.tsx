@@ -22,7 +22,7 @@ const search = (q: string) => ({ q });
 function PromotionForm({ creating }: { creating: boolean }) {
   return (
     <SimpleForm>
-      <TextInput source="ref" label="Referencia" validate={required()} disabled={!creating} />
+      <TextInput source="ref" label="Referencia" validate={required()} readOnly={!creating} />
       <TextInput source="title" label="Título" validate={required()} fullWidth />
       <ReferenceInput source="place" reference="places">
         <AutocompleteInput

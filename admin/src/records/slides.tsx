@@ -6,7 +6,7 @@ import { RecordList } from './RecordList';
 function SlideForm({ creating }: { creating: boolean }) {
   return (
     <SimpleForm>
-      <TextInput source="ref" label="Referencia" validate={required()} disabled={!creating} />
+      <TextInput source="ref" label="Referencia" validate={required()} readOnly={!creating} />
       <TextInput source="description" label="Texto" validate={required()} fullWidth />
       <TextInput source="image" label="Imagen" validate={required()} fullWidth />
       <PicturePreview source="image" />

@@ -14,7 +14,7 @@ import { RecordList } from './RecordList';
 function SponsorForm({ creating }: { creating: boolean }) {
   return (
     <SimpleForm>
-      <TextInput source="ref" label="Referencia" validate={required()} disabled={!creating} />
+      <TextInput source="ref" label="Referencia" validate={required()} readOnly={!creating} />
       <TextInput source="name" label="Nombre" validate={required()} fullWidth />
       <ReferenceInput source="category" reference="sponsor_categories">
         <AutocompleteInput label="Categoría" optionText="name" validate={required()} />

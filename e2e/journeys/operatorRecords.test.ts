@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { expectAccessible } from '../support/expectAccessible.js';
+import { launchBrowser } from '../support/openApp.js';
+import { openOperatorPage, type OperatorSession, signIn } from '../support/openOperatorPage.js';
+import {
+  OPERATOR_URL,
+  type OperatorService,
+  PAGE_URL,
+  startOperatorService,
+} from '../support/operatorService.js';
+
+const HOSTILE = '<img src=x onerror=alert(1)>';
+
+let browser: Browser;
+let service: OperatorService;
+let token: string;
+before(async () => {
+  [browser, service] = await Promise.all([launchBrowser(), startOperatorService()]);
+  token = await service.makeToken('ana');
+});
+after(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- JSON whose fields each check reads
+async function api(path: string): Promise<{ status: number; body: any }> {
+  const response = await fetch(`${OPERATOR_URL}${path}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+async function signedIn(screen: string): Promise<OperatorSession> {
+  const session = await openOperatorPage(browser, PAGE_URL);
+  await signIn(session.page, token);
+  await session.page.getByRole('menuitem', { name: 'Locales' }).waitFor();
+  await session.page.goto(`${PAGE_URL}#/${screen}`);
+  return session;
+}
+
+const saved = (page: Page, text: RegExp) =>
+  page.getByText(text).first().waitFor({ state: 'visible' });
+
+describe("the operator's records", () => {
+  it('creates a place with a branch placed and moved on the map and a picture', async () => {
+    const { page, problems, dialogs, close } = await signedIn('places/create');
+    try {
+      await page.getByLabel('Referencia *').fill('bar-de-prueba');
+      await page.getByLabel('Nombre *').fill(HOSTILE);
+      await expectAccessible(page, 'operator: new place');
+
+      await page.getByRole('tab', { name: 'Sucursales' }).click();
+      const map = page.locator('.leaflet-container');
+      await map.waitFor();
+      const box = (await map.boundingBox())!;
+      await map.dblclick({ position: { x: box.width / 2, y: box.height / 2 } });
+      const pin = page.locator('.branch-pin');
+      await pin.waitFor();
+      await page.getByLabel('Dirección *').fill('Del Hospital Militar 2 c. al lago');
+      const latitude = page.getByLabel('Latitud *');
+      const placed = Number(await latitude.inputValue());
+      assert.ok(Math.abs(placed - 12.1364) < 0.01, `placed near the middle of Managua: ${placed}`);
+
+      // the pin dragged up: the branch moves north
+      const at = (await pin.boundingBox())!;
+      await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(at.x + at.width / 2, at.y - 80, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForFunction(
+        (before) =>
+          Number(
+            document.querySelector<HTMLInputElement>('input[name="branches.0.latitude"]')?.value,
+          ) > before,
+        placed,
+      );
+      const moved = Number(await latitude.inputValue());
+      const longitude = Number(await page.getByLabel('Longitud *').inputValue());
+
+      await page.getByRole('tab', { name: 'Imágenes' }).click();
+      await page.getByLabel('Imagen principal').fill('https://cdn.example.org/bar.jpg');
+      await page.getByRole('img', { name: 'Imagen 1' }).waitFor();
+
+      await page.getByRole('button', { name: 'Guardar' }).click();
+      await saved(page, /Elemento creado/);
+
+      const created = await api('/v1/admin/places/bar-de-prueba');
+      assert.equal(created.status, 200);
+      assert.equal(created.body.data.name, HOSTILE);
+      assert.equal(created.body.data.image, 'https://cdn.example.org/bar.jpg');
+      assert.deepEqual(created.body.data.branches, [
+        { address: 'Del Hospital Militar 2 c. al lago', latitude: moved, longitude },
+      ]);
+      // and the app's own list has it at once
+      const listed = await fetch(`${OPERATOR_URL}/v1/places?_term=onerror&perPage=5`);
+      const names = ((await listed.json()) as { data: { name: string }[] }).data.map((p) => p.name);
+      assert.deepEqual(names, [HOSTILE]);
+
+      await page.goto(`${PAGE_URL}#/places`);
+      await page.getByPlaceholder('Buscar').fill('onerror');
+      const cell = page.locator('table tbody td.column-name');
+      // the search is sent once typing pauses: then the list holds the one place
+      await page.waitForFunction(
+        () => document.querySelectorAll('table tbody td.column-name').length === 1,
+      );
+      assert.deepEqual(await cell.allInnerTexts(), [HOSTILE], 'the name is shown as text');
+      assert.equal(await page.locator('table img[src="x"]').count(), 0);
+      assert.deepEqual(dialogs, [], 'no script ran from the name');
+      assert.deepEqual(problems, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it("shows a save that someone else's overtook beside theirs, and keeps yours when asked", async () => {
+    const list = await api('/v1/admin/promotions?perPage=1');
+    const ref: string = list.body.data[0].ref;
+    const [first, second] = [
+      await signedIn(`promotions/${ref}`),
+      await signedIn(`promotions/${ref}`),
+    ];
+    try {
+      for (const session of [first, second]) await session.page.getByLabel('Título *').waitFor();
+      await expectAccessible(first.page, 'operator: promotion');
+
+      await first.page.getByLabel('Título *').fill('Versión de la primera pestaña');
+      await first.page.getByRole('button', { name: 'Guardar' }).click();
+      await saved(first.page, /Elemento actualizado/);
+
+      await second.page.getByLabel('Título *').fill('Versión de la segunda pestaña');
+      await second.page.getByRole('button', { name: 'Guardar' }).click();
+      const notice = second.page
+        .getByRole('alert')
+        .filter({ hasText: 'Otra persona cambió este registro mientras usted lo editaba' });
+      await notice.waitFor();
+      const versions = notice.getByRole('table', { name: 'La otra versión y la suya' });
+      assert.deepEqual(
+        await versions.locator('tbody tr').first().locator('th, td').allInnerTexts(),
+        ['title', 'Versión de la primera pestaña', 'Versión de la segunda pestaña'],
+      );
+      assert.equal(
+        (await api(`/v1/admin/promotions/${ref}`)).body.data.title,
+        'Versión de la primera pestaña',
+      );
+      await expectAccessible(second.page, 'operator: conflict');
+
+      await notice.getByRole('button', { name: 'Guardar la mía encima' }).click();
+      await saved(second.page, /su versión reemplazó la otra/);
+      assert.equal(
+        (await api(`/v1/admin/promotions/${ref}`)).body.data.title,
+        'Versión de la segunda pestaña',
+      );
+
+      const audit = await api(`/v1/admin/audit?record_type=promotions&ref=${ref}`);
+      assert.deepEqual(
+        audit.body.data.map((e: { who: string; action: string; after: { title: string } }) => [
+          e.who,
+          e.action,
+          e.after.title,
+        ]),
+        [
+          ['ana', 'update', 'Versión de la segunda pestaña'],
+          ['ana', 'update', 'Versión de la primera pestaña'],
+        ],
+      );
+      assert.deepEqual([...first.problems, ...second.problems], []);
+    } finally {
+      await first.close();
+      await second.close();
+    }
+  });
+});
