@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
@@ -170,6 +171,66 @@ describe("the operator's records", () => {
     } finally {
       await first.close();
       await second.close();
+    }
+  });
+
+  it("checks a catalogue file before importing it, lists a bad one's problems, and exports", async () => {
+    const { page, problems, close } = await signedIn('catalogo');
+    try {
+      await page.getByRole('heading', { name: 'Archivo del catálogo', level: 1 }).waitFor();
+      await expectAccessible(page, 'operator: catalogue file');
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Descargar el catálogo' }).click(),
+      ]);
+      assert.match(download.suggestedFilename(), /^catalogo-\d{4}-\d{2}-\d{2}\.json$/);
+      const exported = JSON.parse(await readFile((await download.path())!, 'utf8'));
+      assert.equal(exported.version, 1);
+      const slide = exported.slider_items[0];
+      const file = page.locator('input[type="file"]');
+
+      // a file with a problem: every problem at its place, nothing written, no import offered
+      const broken = structuredClone(exported);
+      delete broken.places[0].name;
+      await file.setInputFiles({
+        name: 'roto.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(JSON.stringify(broken)),
+      });
+      await page.getByRole('button', { name: 'Comprobar' }).click();
+      const refused = page.getByRole('alert').filter({ hasText: 'no se escribió nada' });
+      await refused.waitFor();
+      assert.match(await refused.innerText(), /El archivo tiene 1 problema;[\s\S]*\/places\/0/);
+      assert.ok(await page.getByRole('button', { name: 'Importar' }).isDisabled());
+
+      // a good one: the dry run first, then the import
+      const changed = structuredClone(exported);
+      changed.slider_items[0].description = 'Diapositiva cambiada desde el archivo';
+      await file.setInputFiles({
+        name: 'catalogo.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(JSON.stringify(changed)),
+      });
+      await page.getByRole('button', { name: 'Comprobar' }).click();
+      await page.getByText('todavía no se escribió nada', { exact: false }).waitFor();
+      assert.equal(
+        (await api(`/v1/admin/slider_items/${slide.ref}`)).body.data.description,
+        slide.description,
+      );
+      await page.getByRole('button', { name: 'Importar' }).click();
+      await page.getByText('Importado:').waitFor();
+      assert.equal(
+        (await api(`/v1/admin/slider_items/${slide.ref}`)).body.data.description,
+        'Diapositiva cambiada desde el archivo',
+      );
+      const audit = await api('/v1/admin/audit?record_type=catalogue');
+      assert.deepEqual(
+        audit.body.data.map((e: { who: string; action: string }) => [e.who, e.action]),
+        [['ana', 'import']],
+      );
+      assert.deepEqual(problems, []);
+    } finally {
+      await close();
     }
   });
 });

@@ -11,12 +11,23 @@ export interface FileProblem {
   reason: string;
 }
 
+/** The kinds of record as the operator calls them. */
+const KINDS: Record<string, string> = {
+  places: 'Locales',
+  menu: 'Platos',
+  promotions: 'Promociones',
+  sponsor_categories: 'Categorías de patrocinadores',
+  sponsors: 'Patrocinadores',
+  slider_items: 'Diapositivas',
+  app_data: 'Datos de la app',
+};
+
 const entries = (value: unknown): [string, string][] => {
-  if (typeof value === 'number') return [['registros', String(value)]];
+  if (typeof value === 'number') return [['Registros', String(value)]];
   if (typeof value !== 'object' || value === null) return [];
   return Object.entries(value as Record<string, unknown>)
     .filter(([, n]) => typeof n === 'number' || typeof n === 'string')
-    .map(([kind, n]) => [kind, String(n)]);
+    .map(([kind, n]) => [KINDS[kind] ?? kind, String(n)]);
 };
 
 export function readImport(body: unknown): ImportReport {
