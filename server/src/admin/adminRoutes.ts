@@ -12,6 +12,7 @@ import {
 } from './installAdminAuth.js';
 import { installAdminCors } from './installAdminCors.js';
 import { notificationRoutes } from './notificationRoutes.js';
+import { pictureRoutes } from './pictureRoutes.js';
 
 export interface AdminContext {
   store: CatalogueStore;
@@ -59,4 +60,5 @@ export async function adminRoutes(scope: FastifyInstance, ctx: AdminContext): Pr
   notificationRoutes(scope, ctx.store.admin, ctx.push, ctx.now);
   recordRoutes(scope, ctx.store, ctx.now);
   catalogueRoutes(scope, ctx.store, ctx.now);
+  await pictureRoutes(scope, ctx.store, ctx.now);
 }

@@ -173,8 +173,17 @@ function validateDish(body: unknown, held: Parameters<typeof validateRecord>[2])
 export function recordRoutes(scope: FastifyInstance, store: CatalogueStore, now: () => Date): void {
   const records = store.records;
 
-  const held = async () =>
-    heldRecordsOf(new Map(), new Set((await store.listPicturePaths()).map(pictureName)));
+  // the pictures records name, and those kept in the database (uploaded, not yet named)
+  const held = async () => {
+    const [named, kept] = await Promise.all([
+      store.listPicturePaths(),
+      store.transfer.listPictureKeys(),
+    ]);
+    return heldRecordsOf(
+      new Map(),
+      new Set([...named.map(pictureName), ...kept.map((key) => `photo-${key}`)]),
+    );
+  };
 
   const editor = (request: FastifyRequest) => ({
     name: request.adminCaller?.name ?? 'unknown',

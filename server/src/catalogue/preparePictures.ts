@@ -111,6 +111,74 @@ async function readAtMost(file: string, limit: number): Promise<Buffer> {
   }
 }
 
+// loaded on first use: libvips is some 30 MB that an import of addresses never needs
+const loadSharp = async () => (await import('sharp')).default;
+
+/** Why bytes are not a catalogue picture: too many of them, not a picture, or the wrong size. */
+export interface PictureRefusal {
+  fault: 'bytes' | 'format' | 'dimensions';
+  reason: string;
+}
+
+/**
+ * Why these bytes cannot be a catalogue picture, or undefined when they can: at most 10 MB, a
+ * JPEG, PNG or WebP by its contents (whatever its name or declared type says) of 100 to 8000
+ * pixels a side.
+ */
+export async function pictureProblem(bytes: Buffer): Promise<PictureRefusal | undefined> {
+  if (bytes.length > MAX_PICTURE_BYTES) {
+    return { fault: 'bytes', reason: `is over ${MAX_PICTURE_BYTES / 2 ** 20} MB` };
+  }
+  const sharp = await loadSharp();
+  let meta;
+  try {
+    meta = await sharp(bytes, { limitInputPixels: MAX_PICTURE_SIDE * MAX_PICTURE_SIDE }).metadata();
+  } catch {
+    return { fault: 'format', reason: 'is not a picture (its contents are not JPEG, PNG or WebP)' };
+  }
+  if (!FORMATS.has(meta.format ?? '')) {
+    return {
+      fault: 'format',
+      reason: `is not a JPEG, PNG or WebP picture (it is ${meta.format ?? 'unknown'})`,
+    };
+  }
+  const width = meta.width ?? 0;
+  const height = meta.height ?? 0;
+  if (Math.min(width, height) < MIN_PICTURE_SIDE || Math.max(width, height) > MAX_PICTURE_SIDE) {
+    return {
+      fault: 'dimensions',
+      reason: `is ${width} × ${height} pixels: each side must be ${MIN_PICTURE_SIDE} to ${MAX_PICTURE_SIDE}`,
+    };
+  }
+  return undefined;
+}
+
+/** What tells the same picture made for the same place: its bytes, size and encoding. */
+export function pictureSourceKey(bytes: Buffer, kind: PictureKind): string {
+  const [targetWidth, targetHeight] = PICTURE_SIZES[kind];
+  return createHash('sha256')
+    .update(ENCODING)
+    .update(`${targetWidth}x${targetHeight}`)
+    .update(bytes)
+    .digest('hex');
+}
+
+/** A checked picture made into WebP and JPEG at the size of where it is shown, as the demo's are. */
+export async function convertPicture(
+  bytes: Buffer,
+  kind: PictureKind,
+  sourceKey = pictureSourceKey(bytes, kind),
+): Promise<PictureRow> {
+  const sharp = await loadSharp();
+  const [width, height] = PICTURE_SIZES[kind];
+  const resized = sharp(bytes).rotate().resize(width, height, { fit: 'cover' });
+  const [webp, jpeg] = await Promise.all([
+    resized.clone().webp(WEBP).toBuffer(),
+    resized.clone().flatten({ background: '#ffffff' }).jpeg(JPEG).toBuffer(),
+  ]);
+  return { source_key: sourceKey, etag: sourceKey.slice(0, 16), width, height, webp, jpeg };
+}
+
 /**
  * Checks and converts the pictures a document gives as files beside it (`baseDir`): each must
  * stay inside that folder (links included), be at most 10 MB, be a JPEG, PNG or WebP by its
@@ -124,8 +192,6 @@ export async function preparePictures(
   const files = uses.filter((use) => pictureForm(use.value) === 'file');
   const result: PreparedPictures = { pictures: [], keys: new Map(), problems: [] };
   if (files.length === 0) return result;
-  // loaded on first use: libvips is some 30 MB that an import of addresses never needs
-  const { default: sharp } = await import('sharp');
   const root = await realpath(baseDir);
   const converted = new Map<string, PictureRow>();
   for (const use of files) {
@@ -150,53 +216,16 @@ export async function preparePictures(
       );
       continue;
     }
-    if (bytes.length > MAX_PICTURE_BYTES) {
-      problem(`is over ${MAX_PICTURE_BYTES / 2 ** 20} MB`);
+    const refusal = await pictureProblem(bytes);
+    if (refusal !== undefined) {
+      problem(refusal.reason);
       continue;
     }
-    let meta;
-    try {
-      meta = await sharp(bytes, {
-        limitInputPixels: MAX_PICTURE_SIDE * MAX_PICTURE_SIDE,
-      }).metadata();
-    } catch {
-      problem('is not a picture (its contents are not JPEG, PNG or WebP)');
-      continue;
-    }
-    if (!FORMATS.has(meta.format ?? '')) {
-      problem(`is not a JPEG, PNG or WebP picture (it is ${meta.format ?? 'unknown'})`);
-      continue;
-    }
-    const width = meta.width ?? 0;
-    const height = meta.height ?? 0;
-    if (Math.min(width, height) < MIN_PICTURE_SIDE || Math.max(width, height) > MAX_PICTURE_SIDE) {
-      problem(
-        `is ${width} × ${height} pixels: each side must be ${MIN_PICTURE_SIDE} to ${MAX_PICTURE_SIDE}`,
-      );
-      continue;
-    }
-    const [targetWidth, targetHeight] = PICTURE_SIZES[use.kind];
-    const sourceKey = createHash('sha256')
-      .update(ENCODING)
-      .update(`${targetWidth}x${targetHeight}`)
-      .update(bytes)
-      .digest('hex');
+    const sourceKey = pictureSourceKey(bytes, use.kind);
     result.keys.set(key, sourceKey);
     if (converted.has(sourceKey)) continue;
     try {
-      const resized = sharp(bytes).rotate().resize(targetWidth, targetHeight, { fit: 'cover' });
-      const [webp, jpeg] = await Promise.all([
-        resized.clone().webp(WEBP).toBuffer(),
-        resized.clone().flatten({ background: '#ffffff' }).jpeg(JPEG).toBuffer(),
-      ]);
-      const row: PictureRow = {
-        source_key: sourceKey,
-        etag: sourceKey.slice(0, 16),
-        width: targetWidth,
-        height: targetHeight,
-        webp,
-        jpeg,
-      };
+      const row = await convertPicture(bytes, use.kind, sourceKey);
       converted.set(sourceKey, row);
       result.pictures.push(row);
     } catch (error) {

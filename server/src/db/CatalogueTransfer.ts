@@ -106,4 +106,12 @@ export interface CatalogueTransfer {
   readAll(): Promise<CatalogueRowsDump>;
   /** A kept picture by its key (the 16 hex digits of its name). */
   readPicture(key: string): Promise<StoredPicture | undefined>;
+  /**
+   * Keeps one converted picture outside an import (an upload), as an import keeps its own: the
+   * same bytes at the same size are kept once. Until a record names it, the next import's
+   * sweep of unnamed pictures removes it.
+   */
+  keepPicture(picture: PictureRow): Promise<void>;
+  /** The keys of every kept picture ("/pictures/photo-<key>"), named by a record or not. */
+  listPictureKeys(): Promise<string[]>;
 }

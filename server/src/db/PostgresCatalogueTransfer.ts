@@ -37,6 +37,14 @@ const jsonValue = (value: RowValue): RowValue => (value === null ? null : JSON.s
  * first and then plans against what it wrote; readers keep seeing the old catalogue until the
  * commit. Every value is a numbered parameter; table and column names come from this module.
  */
+async function keepPictureIn(runner: pg.Pool | pg.PoolClient, p: PictureRow): Promise<void> {
+  await runner.query(
+    `INSERT INTO pictures (source_key, etag, width, height, webp, jpeg)
+     VALUES ($1, $2, $3, $4, $5, $6) ON CONFLICT (source_key) DO NOTHING`,
+    [p.source_key, p.etag, p.width, p.height, p.webp, p.jpeg],
+  );
+}
+
 export class PostgresCatalogueTransfer implements CatalogueTransfer {
   constructor(private readonly pool: pg.Pool) {}
 
@@ -115,13 +123,7 @@ export class PostgresCatalogueTransfer implements CatalogueTransfer {
     plan: WritePlanner<Refusal>,
   ): Promise<{ counts: WriteCounts } | { refused: Refusal }> {
     await client.query('SELECT pg_advisory_xact_lock($1)', [PG_IMPORT_LOCK]);
-    for (const p of pictures) {
-      await client.query(
-        `INSERT INTO pictures (source_key, etag, width, height, webp, jpeg)
-         VALUES ($1, $2, $3, $4, $5, $6) ON CONFLICT (source_key) DO NOTHING`,
-        [p.source_key, p.etag, p.width, p.height, p.webp, p.jpeg],
-      );
-    }
+    for (const p of pictures) await keepPictureIn(client, p);
     const planned = plan(await this.held(client));
     if ('refused' in planned) return planned;
     return { counts: await this.writeRows(client, planned.write) };
@@ -249,6 +251,18 @@ export class PostgresCatalogueTransfer implements CatalogueTransfer {
       client.release();
     }
     return dump;
+  }
+
+  async keepPicture(picture: PictureRow): Promise<void> {
+    await keepPictureIn(this.pool, picture);
+  }
+
+  async listPictureKeys(): Promise<string[]> {
+    const { rows } = await this.pool.query<[string]>({
+      text: 'SELECT etag FROM pictures',
+      rowMode: 'array',
+    });
+    return rows.map(([key]) => key);
   }
 
   async readPicture(key: string): Promise<StoredPicture | undefined> {

@@ -238,6 +238,15 @@ UPDATE catalogue_state SET generation = generation + 1;`);
     return Promise.resolve(dump);
   }
 
+  keepPicture(picture: PictureRow): Promise<void> {
+    this.keepPictures([picture]);
+    return Promise.resolve();
+  }
+
+  listPictureKeys(): Promise<string[]> {
+    return Promise.resolve(this.db.prepare('SELECT etag FROM pictures').pluck().all() as string[]);
+  }
+
   readPicture(key: string): Promise<StoredPicture | undefined> {
     // the key is the start of the source key: a range of its unique index
     return Promise.resolve(
