@@ -36,6 +36,7 @@ import {
   type ConnectionLimits,
   DEFAULT_LIMITS,
   DEFAULT_VIEW_REPORTS_PER_MINUTE,
+  type TrustProxy,
 } from './settings.js';
 
 export interface AppOptions {
@@ -62,6 +63,11 @@ export interface AppOptions {
   push?: FcmSender;
   /** The operator's page's build (admin/dist), served at /admin/; none when unset. */
   adminPageDir?: string;
+  /**
+   * The reverse proxies whose X-Forwarded-For names the client, so that the view-report and
+   * admin throttles count each client, not the proxy; none by default (the header is ignored).
+   */
+  trustProxy?: TrustProxy;
 }
 
 /** The operator's routes, outside the app's CORS. */
@@ -73,12 +79,24 @@ export const MAX_URL_LENGTH = 2048;
 const PRUNE_EVERY_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * Fastify's `trustProxy` for ours. Fastify takes a bare hop count as trusting nobody, so a count
+ * is given as the function that believes the nearest that many senders: whoever they are, so
+ * the service must then be reachable only through its proxies.
+ */
+function proxyTrustOf(
+  trust: TrustProxy,
+): false | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
+}
+
 /** The catalogue service: `/v1/...` for the app, `/pictures/...` for its demo pictures. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const limits = options.limits ?? DEFAULT_LIMITS;
   const now = options.now ?? (() => new Date());
   const app = Fastify({
     logger: options.logger ?? false,
+    trustProxy: proxyTrustOf(options.trustProxy ?? false),
     // the app asks for "places/<id>/products/" with the final slash
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 16 * 1024,

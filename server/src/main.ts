@@ -31,6 +31,7 @@ async function serve(
     limits: settings.limits,
     viewReportsPerMinute: settings.viewReportsPerMinute,
     viewRetentionDays: settings.viewRetentionDays,
+    trustProxy: settings.trustProxy,
     logger: { level: settings.logLevel },
   });
   app.addHook('onClose', async () => store.close());

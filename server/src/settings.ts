@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -52,7 +53,16 @@ export interface Settings {
   databaseUrl: string | undefined;
   /** How long a database server may take to answer before a request answers 503. */
   databaseTimeouts: DatabaseTimeouts;
+  /** The reverse proxies whose X-Forwarded-For is believed: none, a hop count, or addresses. */
+  trustProxy: TrustProxy;
 }
+
+/**
+ * Which senders' X-Forwarded-For names the client (Fastify's `trustProxy`): `false` believes
+ * none, a number that many proxies in front of the service, a list the proxies' addresses
+ * (IPs, CIDR ranges, or `loopback`, `linklocal`, `uniquelocal`).
+ */
+export type TrustProxy = false | number | string[];
 
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url));
 
@@ -158,6 +168,45 @@ function adminOriginOf(text: string | undefined): string | undefined {
   return origin;
 }
 
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isProxyAddress(entry: string): boolean {
+  if (PROXY_NAMES.has(entry)) return true;
+  const [address = '', prefix, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^[0-9]{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+function trustProxyOf(text: string | undefined): TrustProxy {
+  const value = text?.trim() ?? '';
+  if (value === '' || value === 'false' || value === '0') return false;
+  if (/^[0-9]+$/.test(value)) {
+    const hops = Number(value);
+    if (hops > 32) throw new Error(`QUELVORA_TRUST_PROXY must be at most 32 proxies, not ${value}`);
+    return hops;
+  }
+  // believing every sender would let any client name the address it is counted by
+  if (value === 'true' || value === '*') {
+    throw new Error(
+      'QUELVORA_TRUST_PROXY must name the proxies (a count, or their addresses), not trust every sender',
+    );
+  }
+  const entries = value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of entries) {
+    if (!isProxyAddress(entry)) {
+      throw new Error(
+        `QUELVORA_TRUST_PROXY must be a number of proxies or their addresses (10.0.0.2, 10.0.0.0/8, loopback), not "${entry}"`,
+      );
+    }
+  }
+  return entries;
+}
+
 /**
  * Reads the settings from the environment and the command line (server/README.md lists them
  * with their defaults) and refuses any value it cannot use, naming it.
@@ -249,6 +298,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
       MAX_WORKERS,
     ),
     databaseUrl: databaseUrlOf(env.DATABASE_URL),
+    trustProxy: trustProxyOf(env.QUELVORA_TRUST_PROXY),
     databaseTimeouts: {
       statementMs: wholeNumber(
         env,

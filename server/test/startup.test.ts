@@ -92,6 +92,7 @@ describe('readSettings', () => {
       workers: Math.min(availableParallelism(), 8),
       databaseUrl: undefined,
       databaseTimeouts: { statementMs: 5_000, connectMs: 3_000 },
+      trustProxy: false,
     });
     assert.match(DEFAULT_DB_FILE, /server[\\/]data[\\/]quelvora\.db$/);
     assert.equal(
@@ -156,6 +157,25 @@ describe('readSettings', () => {
     assert.deepEqual(settings.databaseTimeouts, { statementMs: 1500, connectMs: 800 });
   });
 
+  const proxies: [text: string | undefined, trusted: false | number | string[]][] = [
+    [undefined, false],
+    ['', false],
+    ['false', false],
+    ['0', false],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.2', ['10.0.0.2']],
+    [' 10.0.0.0/8, fd00::/8 ,loopback', ['10.0.0.0/8', 'fd00::/8', 'loopback']],
+    ['::1,192.168.1.20/32', ['::1', '192.168.1.20/32']],
+  ];
+  for (const [text, trusted] of proxies) {
+    it(`trusts ${JSON.stringify(trusted)} as proxies for QUELVORA_TRUST_PROXY=${JSON.stringify(text)}`, () =>
+      assert.deepEqual(
+        readSettings(text === undefined ? {} : { QUELVORA_TRUST_PROXY: text }, []).trustProxy,
+        trusted,
+      ));
+  }
+
   const bad: [env: Record<string, string>, argv: string[], message: RegExp][] = [
     [{ PORT: 'http' }, [], /PORT/],
     [{ PORT: '70000' }, [], /PORT/],
@@ -174,6 +194,13 @@ describe('readSettings', () => {
     [{ QUELVORA_DB_STATEMENT_TIMEOUT_MS: '0' }, [], /QUELVORA_DB_STATEMENT_TIMEOUT_MS/],
     [{ QUELVORA_DB_CONNECT_TIMEOUT_MS: '5s' }, [], /QUELVORA_DB_CONNECT_TIMEOUT_MS/],
     [{}, ['--rest'], /Unknown arguments: --rest/],
+    [{ QUELVORA_TRUST_PROXY: 'true' }, [], /not trust every sender/],
+    [{ QUELVORA_TRUST_PROXY: '*' }, [], /not trust every sender/],
+    [{ QUELVORA_TRUST_PROXY: '33' }, [], /at most 32/],
+    [{ QUELVORA_TRUST_PROXY: '10.0.0.2, proxy.example.org' }, [], /"proxy.example.org"/],
+    [{ QUELVORA_TRUST_PROXY: '10.0.0.0/33' }, [], /"10.0.0.0\/33"/],
+    [{ QUELVORA_TRUST_PROXY: '10.0.0.1/8/2' }, [], /QUELVORA_TRUST_PROXY/],
+    [{ QUELVORA_TRUST_PROXY: '-1' }, [], /QUELVORA_TRUST_PROXY/],
   ];
   for (const [env, argv, message] of bad) {
     it(`refuses ${JSON.stringify(env)} ${argv.join(' ')}`, () =>
