@@ -81,6 +81,14 @@ describe("the operator's records", () => {
       const moved = Number(await latitude.inputValue());
       const longitude = Number(await page.getByLabel('Longitud *').inputValue());
 
+      await page.getByRole('tab', { name: 'Menú' }).click();
+      const dish = page.locator('.ra-input-menu');
+      await dish.locator('button.button-add-menu').click();
+      await dish.getByLabel('Referencia *').fill('mojito');
+      await dish.getByLabel('Nombre *').fill('Mojito');
+      await dish.getByLabel('Precio').fill('120');
+      await dish.getByLabel('Moneda').fill('C$');
+
       await page.getByRole('tab', { name: 'Imágenes' }).click();
       await page.getByLabel('Imagen principal').fill('https://cdn.example.org/bar.jpg');
       await page.getByRole('img', { name: 'Imagen 1' }).waitFor();
@@ -92,6 +100,17 @@ describe("the operator's records", () => {
       assert.equal(created.status, 200);
       assert.equal(created.body.data.name, HOSTILE);
       assert.equal(created.body.data.image, 'https://cdn.example.org/bar.jpg');
+      assert.deepEqual(
+        created.body.data.menu.map(
+          (d: { ref: string; name: string; price: unknown; currency: string }) => [
+            d.ref,
+            d.name,
+            d.price,
+            d.currency,
+          ],
+        ),
+        [['mojito', 'Mojito', 120, 'C$']],
+      );
       assert.deepEqual(created.body.data.branches, [
         { address: 'Del Hospital Militar 2 c. al lago', latitude: moved, longitude },
       ]);

@@ -11,6 +11,7 @@ import {
 import { lazy, Suspense } from 'react';
 import { fromLines, toLines } from './lines';
 import { PicturePreview } from './PicturePreview';
+import { formatPrice, parsePrice } from './price';
 
 export const PLACE_TYPES = [
   { id: 'Restaurante', name: 'Restaurante' },
@@ -86,6 +87,18 @@ export function PlaceForm({ creating }: { creating: boolean }) {
           <SimpleFormIterator inline>
             <TextInput source="icon_tag" label="Icono" />
             <TextInput source="value" label="Característica" />
+          </SimpleFormIterator>
+        </ArrayInput>
+      </FormTab>
+      <FormTab label="Menú">
+        <ArrayInput source="menu" label="Platos">
+          <SimpleFormIterator inline>
+            <TextInput source="ref" label="Referencia" validate={required()} />
+            <TextInput source="name" label="Nombre" validate={required()} />
+            <TextInput source="description" label="Descripción" />
+            <TextInput source="price" label="Precio" format={formatPrice} parse={parsePrice} />
+            <TextInput source="currency" label="Moneda" helperText='"C$" o "USD"' />
+            <TextInput source="image" label="Imagen" />
           </SimpleFormIterator>
         </ArrayInput>
       </FormTab>
