@@ -74,7 +74,11 @@ const SCREENS: [string, ScreenCase][] = [
       valueOf: (s) => s.locals.products,
       empty: 'No se encontraron resultados',
       only: { path: '/products/', others: JSON.stringify({ data: ROWS.placeDetail }) },
-      show: () => fireEvent.press(screen.getByRole('tab', { name: 'Menú' })),
+      // a menu the service says is gone turns the whole place into its "not found" view
+      show: async () => {
+        const tab = screen.queryByRole('tab', { name: 'Menú' });
+        if (tab) await fireEvent.press(tab);
+      },
     },
   ],
   [
