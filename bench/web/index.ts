@@ -159,6 +159,7 @@ try {
       allGzip: analyzeExport(dir).allGzip,
       firstContentfulPaintMs: median(runs.map((run) => run.firstContentfulPaintMs)),
       largestContentfulPaintMs: median(runs.map((run) => run.largestContentfulPaintMs)),
+      cumulativeLayoutShift: median(runs.map((run) => run.cumulativeLayoutShift)),
       tabBarMs: median(runs.map((run) => run.tabBarMs)),
       lighthousePerformance: scores?.performance ?? NaN,
       lighthouseCalibratedPerformance: lighthouse.calibrated.scores[at]?.performance ?? NaN,

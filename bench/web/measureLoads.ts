@@ -29,6 +29,8 @@ export interface Site {
 export interface ColdLoad {
   firstContentfulPaintMs: number;
   largestContentfulPaintMs: number;
+  /** the layout shifts' sum until then (those after an input excepted, as the metric counts) */
+  cumulativeLayoutShift: number;
   /** the frame that first drew the tab bar */
   tabBarMs: number;
   /** when the network fell quiet after the content was drawn */
@@ -45,10 +47,14 @@ declare global {
   interface Window {
     __benchTabBar?: number;
     __benchLcp?: number;
+    __benchCls?: number;
   }
 }
 
-/** Notes the frame that first draws the tab bar, and the latest largest-contentful-paint. */
+/**
+ * Notes the frame that first draws the tab bar, the latest largest-contentful-paint, and the sum
+ * of the layout shifts that no input caused.
+ */
 function watchPage(tabBar: string) {
   const observer = new MutationObserver(() => {
     if (window.__benchTabBar !== undefined || !document.querySelector(tabBar)) return;
@@ -63,6 +69,14 @@ function watchPage(tabBar: string) {
     const last = entries[entries.length - 1];
     if (last) window.__benchLcp = last.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  window.__benchCls = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      // the entry type lib.dom does not name yet: its value and whether an input came just before
+      const shift = entry as PerformanceEntry & { value?: number; hadRecentInput?: boolean };
+      if (!shift.hadRecentInput) window.__benchCls = (window.__benchCls ?? 0) + (shift.value ?? 0);
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
 }
 
 export function launch(executablePath: string): Promise<Browser> {
@@ -145,6 +159,7 @@ export async function measureColdLoad(
       return {
         firstContentfulPaintMs: paint?.startTime ?? NaN,
         largestContentfulPaintMs: window.__benchLcp ?? NaN,
+        cumulativeLayoutShift: window.__benchCls ?? NaN,
         tabBarMs: window.__benchTabBar ?? NaN,
       };
     });

@@ -7,6 +7,7 @@ export interface Figures {
   allGzip: number;
   firstContentfulPaintMs: number;
   largestContentfulPaintMs: number;
+  cumulativeLayoutShift: number;
   tabBarMs: number;
   lighthousePerformance: number;
   /** the same score with the CPU slowdown calibrated to the host's benchmark index */
@@ -25,11 +26,13 @@ export interface Run {
 interface Row {
   label: string;
   key: keyof Figures;
-  unit: 'KB' | 'MB' | 's' | 'score';
+  unit: 'KB' | 'MB' | 's' | 'score' | 'shift';
   /** the largest ratio to the reference that is within budget */
   ratio?: number;
   /** the smallest value of the app's own that is within budget */
   atLeast?: number;
+  /** the largest value of the app's own that is within budget */
+  atMost?: number;
 }
 
 export const ROWS: Row[] = [
@@ -51,6 +54,12 @@ export const ROWS: Row[] = [
     key: 'largestContentfulPaintMs',
     unit: 's',
     ratio: 1.2,
+  },
+  {
+    label: 'cumulative layout shift (median)',
+    key: 'cumulativeLayoutShift',
+    unit: 'shift',
+    atMost: 0,
   },
   { label: 'tab bar drawn (median)', key: 'tabBarMs', unit: 's' },
   {
@@ -91,6 +100,7 @@ const show = (value: number | undefined, unit: Row['unit']): string => {
   if (unit === 'KB') return `${(value / 1024).toFixed(0)} KB`;
   if (unit === 'MB') return `${(value / 1024 / 1024).toFixed(2)} MB`;
   if (unit === 's') return `${(value / 1000).toFixed(2)} s`;
+  if (unit === 'shift') return value.toFixed(3);
   return value.toFixed(0);
 };
 const ratioOf = (run: Run | undefined, key: keyof Figures): number | undefined => {
@@ -125,6 +135,9 @@ export function formatTable(
     } else if (row.atLeast !== undefined) {
       budget = `≥ ${row.atLeast}`;
       ok = now.app[row.key] >= row.atLeast;
+    } else if (row.atMost !== undefined) {
+      budget = `≤ ${row.atMost}`;
+      ok = now.app[row.key] <= row.atMost;
     }
     withinBudget &&= ok;
     lines.push(
