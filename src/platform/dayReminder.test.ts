@@ -3,6 +3,7 @@ import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNoti
 
 import { dayReminder } from './dayReminder';
 import { isDayReminderData } from './dayReminder.types';
+import { logLine } from './log';
 
 jest.mock('expo-notifications/build/cancelAllScheduledNotificationsAsync', () => ({
   cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
@@ -10,6 +11,7 @@ jest.mock('expo-notifications/build/cancelAllScheduledNotificationsAsync', () =>
 jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'id'),
 }));
+jest.mock('./log', () => ({ logLine: jest.fn(), logRequest: jest.fn() }));
 jest.mock('expo-notifications/build/NotificationPermissions', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
@@ -35,6 +37,7 @@ describe('dayReminder on Android', () => {
   it('never rejects when the system refuses to schedule', async () => {
     jest.mocked(scheduleNotificationAsync).mockRejectedValueOnce(new Error('no alarms'));
     await expect(dayReminder.schedule(new Date(), 'x')).resolves.toBeUndefined();
+    expect(logLine).toHaveBeenCalledWith('day reminder', 'schedule', 'failed:', 'no alarms');
   });
 
   it.each<[unknown, boolean]>([
