@@ -73,7 +73,12 @@ describe('HomeScreen sliders', () => {
   });
 
   it('shows the error in the slider area above the map button, and retries', async () => {
-    fake.answer({ fail: 'Network request failed' });
+    // the retry's answer is held until the spinner has been seen
+    let release: () => void = () => undefined;
+    fake.answer(
+      { fail: 'Network request failed' },
+      () => new Promise((resolve) => (release = () => resolve({ body: sliders }))),
+    );
     await renderScreen((stack) => <HomeScreen stack={stack} />);
     await act(settle);
 
@@ -82,7 +87,10 @@ describe('HomeScreen sliders', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
-    await act(settle);
+    await act(async () => {
+      release();
+      await settle();
+    });
 
     expect(sliderRequests()).toHaveLength(2);
     expect(screen.getByText('Los mejores restaurantes')).toBeTruthy();
