@@ -6,6 +6,7 @@ import { expectAccessible } from '../support/expectAccessible.js';
 import { launchBrowser } from '../support/openApp.js';
 import { openOperatorPage, type OperatorSession, signIn } from '../support/openOperatorPage.js';
 import {
+  askEveryProcess,
   OPERATOR_URL,
   type OperatorService,
   PAGE_URL,
@@ -114,10 +115,12 @@ describe("the operator's records", () => {
       assert.deepEqual(created.body.data.branches, [
         { address: 'Del Hospital Militar 2 c. al lago', latitude: moved, longitude },
       ]);
-      // and the app's own list has it at once
-      const listed = await fetch(`${OPERATOR_URL}/v1/places?_term=onerror&perPage=5`);
-      const names = ((await listed.json()) as { data: { name: string }[] }).data.map((p) => p.name);
-      assert.deepEqual(names, [HOSTILE]);
+      // and the app's own list has it at once, from every process of the service
+      const answers = await askEveryProcess('/v1/places?_term=onerror&perPage=5');
+      for (const answer of answers) {
+        const names = (answer as { data: { name: string }[] }).data.map((p) => p.name);
+        assert.deepEqual(names, [HOSTILE]);
+      }
 
       await page.goto(`${PAGE_URL}#/places`);
       await page.getByPlaceholder('Buscar').fill('onerror');

@@ -1,6 +1,7 @@
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { generateKeyPairSync } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -43,6 +44,27 @@ export async function makeToken(dbFile: string, name: string, readOnly = false):
   return token;
 }
 
+/**
+ * Asks `path` of the service `times` times, each on a new connection, so that the processes
+ * sharing the port answer in turn; answers the bodies.
+ */
+export async function askEveryProcess(path: string, times = 4): Promise<unknown[]> {
+  const bodies: unknown[] = [];
+  for (let i = 0; i < times; i += 1) {
+    bodies.push(
+      await new Promise<unknown>((resolve, reject) => {
+        get(`${OPERATOR_URL}${path}`, { agent: false }, (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('end', () => resolve(JSON.parse(text)));
+        }).on('error', reject);
+      }),
+    );
+  }
+  return bodies;
+}
+
 async function waitForHealth(child: ChildProcess): Promise<void> {
   const deadline = Date.now() + 120_000;
   while (Date.now() < deadline) {
@@ -58,7 +80,8 @@ async function waitForHealth(child: ChildProcess): Promise<void> {
 }
 
 /**
- * The real service, as `npm run service` starts it, on a fresh database, serving the built
+ * The real service, as `npm run service` starts it (two processes sharing the port), on a fresh
+ * database, serving the built
  * page (admin/dist) at /admin/, its notifications sent to a local stand-in of Firebase with a
  * throwaway service account.
  */
@@ -83,7 +106,8 @@ export async function startOperatorService(): Promise<OperatorService> {
     QUELVORA_LISTEN_HOST: '127.0.0.1',
     QUELVORA_DB: dbFile,
     QUELVORA_PICTURES_DIR: join(tmpdir(), 'quelvora-pictures'),
-    QUELVORA_WORKERS: '1',
+    // two processes: a change made through one must show in the other's very next answer
+    QUELVORA_WORKERS: '2',
     QUELVORA_FCM_SERVICE_ACCOUNT: account,
     QUELVORA_FCM_ENDPOINT: fcm.baseUrl,
   };
