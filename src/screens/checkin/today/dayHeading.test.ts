@@ -20,6 +20,8 @@ describe('distanceText', () => {
     [0.994, 'a 990 m'],
     [0.996, 'a 1,0 km'],
     [1.25, 'a 1,3 km'],
+    [9.94, 'a 9,9 km'],
+    [9.97, 'a 10 km'],
     [12.4, 'a 12 km'],
   ];
   it.each(cases)('reads %p km as %p', (km, line) => {
