@@ -38,6 +38,24 @@ const SlideEdit = lazy(() => import('./records/slides').then((m) => ({ default: 
 const SlideCreate = lazy(() =>
   import('./records/slides').then((m) => ({ default: m.SlideCreate })),
 );
+const CategoryList = lazy(() =>
+  import('./records/sponsorCategories').then((m) => ({ default: m.CategoryList })),
+);
+const CategoryEdit = lazy(() =>
+  import('./records/sponsorCategories').then((m) => ({ default: m.CategoryEdit })),
+);
+const CategoryCreate = lazy(() =>
+  import('./records/sponsorCategories').then((m) => ({ default: m.CategoryCreate })),
+);
+const AppDataList = lazy(() =>
+  import('./records/appData').then((m) => ({ default: m.AppDataList })),
+);
+const AppDataEdit = lazy(() =>
+  import('./records/appData').then((m) => ({ default: m.AppDataEdit })),
+);
+const AppDataCreate = lazy(() =>
+  import('./records/appData').then((m) => ({ default: m.AppDataCreate })),
+);
 const AuditList = lazy(() => import('./audit/AuditList').then((m) => ({ default: m.AuditList })));
 const NotificationsScreen = lazy(() =>
   import('./notifications/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })),
@@ -98,7 +116,22 @@ export function App() {
         edit={SlideEdit}
         create={SlideCreate}
       />
-      <Resource name="sponsor_categories" recordRepresentation="name" />
+      <Resource
+        name="sponsor_categories"
+        options={{ label: 'Categorías de patrocinadores' }}
+        recordRepresentation="name"
+        list={CategoryList}
+        edit={CategoryEdit}
+        create={CategoryCreate}
+      />
+      <Resource
+        name="app_data"
+        options={{ label: 'Datos de la app' }}
+        recordRepresentation="field"
+        list={AppDataList}
+        edit={AppDataEdit}
+        create={AppDataCreate}
+      />
       <Resource name="audit" options={{ label: 'Registro de cambios' }} list={AuditList} />
       <Resource name="notifications" options={{ label: 'Notificaciones' }} />
       <CustomRoutes>

@@ -157,6 +157,10 @@ describe("the operator's page", () => {
       for (const [screen, heading] of [
         ['places', 'Locales'],
         ['promotions', 'Promociones'],
+        ['sponsors', 'Patrocinadores'],
+        ['sponsor_categories', 'Categorías de patrocinadores'],
+        ['slider_items', 'Diapositivas'],
+        ['app_data', 'Datos de la app'],
         ['notificaciones', 'Notificaciones'],
         ['catalogo', 'Archivo del catálogo'],
         ['audit', 'Registro de cambios'],
@@ -188,6 +192,7 @@ describe("the operator's page", () => {
 
       for (const [screen, heading] of [
         ['places', 'Locales'],
+        ['app_data', 'Datos de la app'],
         ['catalogo', 'Archivo del catálogo'],
       ] as const) {
         await page.goto(`${PAGE_URL}#/${screen}`);
