@@ -56,6 +56,9 @@ const AppDataEdit = lazy(() =>
 const AppDataCreate = lazy(() =>
   import('./records/appData').then((m) => ({ default: m.AppDataCreate })),
 );
+const RecordShow = lazy(() =>
+  import('./records/RecordShow').then((m) => ({ default: m.RecordShow })),
+);
 const AuditList = lazy(() => import('./audit/AuditList').then((m) => ({ default: m.AuditList })));
 const NotificationsScreen = lazy(() =>
   import('./notifications/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })),
@@ -90,6 +93,7 @@ export function App() {
         recordRepresentation="name"
         list={PlaceList}
         edit={PlaceEdit}
+        show={RecordShow}
         create={PlaceCreate}
       />
       <Resource
@@ -98,6 +102,7 @@ export function App() {
         recordRepresentation="title"
         list={PromotionList}
         edit={PromotionEdit}
+        show={RecordShow}
         create={PromotionCreate}
       />
       <Resource
@@ -106,6 +111,7 @@ export function App() {
         recordRepresentation="name"
         list={SponsorList}
         edit={SponsorEdit}
+        show={RecordShow}
         create={SponsorCreate}
       />
       <Resource
@@ -114,6 +120,7 @@ export function App() {
         recordRepresentation="description"
         list={SlideList}
         edit={SlideEdit}
+        show={RecordShow}
         create={SlideCreate}
       />
       <Resource
@@ -122,6 +129,7 @@ export function App() {
         recordRepresentation="name"
         list={CategoryList}
         edit={CategoryEdit}
+        show={RecordShow}
         create={CategoryCreate}
       />
       <Resource
@@ -130,6 +138,7 @@ export function App() {
         recordRepresentation="field"
         list={AppDataList}
         edit={AppDataEdit}
+        show={RecordShow}
         create={AppDataCreate}
       />
       <Resource name="audit" options={{ label: 'Registro de cambios' }} list={AuditList} />

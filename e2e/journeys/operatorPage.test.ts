@@ -16,7 +16,7 @@ import {
 const HOSTILE = '<img src=x onerror=alert(1)>';
 /** The README's picture of the page is taken here (docs/operator-page.png is a copy of it). */
 const SCREENSHOT = join('e2e', 'artifacts', 'operator-page.png');
-const CHANGE_BUTTONS = /^(Crear|Guardar|Borrar|Enviar a todos los teléfonos|Importar)$/;
+const CHANGE_BUTTONS = /^(Crear|Editar|Guardar|Borrar|Enviar a todos los teléfonos|Importar)$/;
 
 let browser: Browser;
 let service: OperatorService;
@@ -171,6 +171,17 @@ describe("the operator's page", () => {
         assert.equal(await changeButtons(page).count(), 0, `no change button on ${screen}`);
         assert.equal(await page.getByRole('link', { name: 'Crear' }).count(), 0, screen);
       }
+
+      // a row opens the record to read, with no way to change it
+      await page.goto(`${PAGE_URL}#/places`);
+      await page.locator('table tbody tr').first().click();
+      const record = page.getByLabel('El registro');
+      await record.waitFor();
+      assert.match(await record.innerText(), /"branches": \[/);
+      await page.waitForLoadState('networkidle');
+      assert.equal(await changeButtons(page).count(), 0, 'no change button on a record');
+      assert.equal(await page.getByRole('link', { name: 'Editar' }).count(), 0);
+      await expectAccessible(page, 'operator: a record, read only');
       assert.deepEqual(problems, []);
     } finally {
       await close();
