@@ -212,6 +212,16 @@ describe("the operator's page", () => {
         await expectAccessible(page, `operator: ${screen}`);
       }
 
+      // the places narrowed to bars
+      await page.goto(`${PAGE_URL}#/places`);
+      await page.getByRole('combobox', { name: 'Tipo' }).click();
+      await page.getByRole('option', { name: 'Bar', exact: true }).click();
+      await page.waitForFunction(() => {
+        const types = [...document.querySelectorAll('table tbody td.column-type')];
+        return types.length > 0 && types.every((cell) => cell.textContent === 'Bar');
+      });
+      assert.match(page.url(), /type.*Bar/, 'the filter is in the address, the token never');
+
       // the picture of the page for the README: a message being written beside the sent ones
       await page.goto(`${PAGE_URL}#/notificaciones`);
       await page.getByLabel('Título').fill('2×1 en mojitos este jueves');

@@ -55,6 +55,16 @@ const cases: [string, Parameters<typeof listQuery>, string][] = [
     'page=2&perPage=20&record_type=places&ref=a%26b&who=ana',
   ],
   [
+    "the places' own filters, and not the promotions'",
+    ['places', { page: 1, perPage: 20 }, { type: 'Bar', with_promotions: false, sponsor: 'x' }],
+    'page=1&perPage=20&type=Bar&with_promotions=false',
+  ],
+  [
+    "the promotions' filters by sponsor and expiry",
+    ['promotions', { page: 1, perPage: 20 }, { sponsor: 'banpro', expired: true, type: 'Bar' }],
+    'page=1&perPage=20&sponsor=banpro&expired=true',
+  ],
+  [
     'a filter that is not text is left out',
     ['places', { page: 1, perPage: 5 }, { q: 3 }],
     'page=1&perPage=5',

@@ -10,6 +10,8 @@ export const OWN_ID_FIELD = '_id';
 const LIST_FILTERS: Record<string, readonly string[]> = {
   audit: ['record_type', 'ref', 'who'],
   notifications: [],
+  places: ['q', 'type', 'with_promotions'],
+  promotions: ['q', 'sponsor', 'expired'],
 };
 const DEFAULT_FILTERS = ['q'];
 
@@ -64,6 +66,7 @@ export function listQuery(
   for (const name of LIST_FILTERS[resource] ?? DEFAULT_FILTERS) {
     const value = filter?.[name];
     if (typeof value === 'string' && value.trim() !== '') query.set(name, value.trim());
+    if (typeof value === 'boolean') query.set(name, String(value));
   }
   return query.toString();
 }

@@ -4,6 +4,7 @@ import {
   Create,
   DateField,
   DateInput,
+  NullableBooleanInput,
   ReferenceInput,
   required,
   SimpleForm,
@@ -53,9 +54,24 @@ function PromotionForm({ creating }: { creating: boolean }) {
   );
 }
 
+const filters = [
+  <ReferenceInput key="sponsor" source="sponsor" reference="sponsors" alwaysOn>
+    <AutocompleteInput label="Patrocinador" optionText="name" filterToQuery={search} />
+  </ReferenceInput>,
+  <NullableBooleanInput
+    key="expired"
+    source="expired"
+    label="Vencidas"
+    alwaysOn
+    nullLabel="Todas"
+    trueLabel="Sí"
+    falseLabel="No"
+  />,
+];
+
 export function PromotionList() {
   return (
-    <RecordList title="Promociones">
+    <RecordList title="Promociones" filters={filters}>
       <TextField source="title" label="Título" sortable={false} />
       <TextField source="place" label="Local" sortable={false} />
       <DateField source="expires_on" label="Último día" sortable={false} locales="es-NI" />

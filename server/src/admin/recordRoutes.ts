@@ -16,6 +16,7 @@ import { pictureName } from '../pictures/pictureName.js';
 import { searchText } from '../schemas/commonSchemas.js';
 import { adminDoc as doc, documentedBodies } from './adminDocs.js';
 import { adminPage, adminPageQuery, type AdminPageQuery, pagedBody } from './adminPaging.js';
+import { filtersOf, type RecordListFilterQuery, recordListFilters } from './recordListFilters.js';
 
 /** The collections edited as files list them; dishes also have routes of their own. */
 const FILE_COLLECTIONS: readonly (CollectionName & RecordCollection)[] = [
@@ -119,12 +120,18 @@ const listQuery = {
   },
 } as const;
 
+/** A collection's list query: the search, and the filters its records have. */
+const listQueryOf = (collection: RecordCollection) => ({
+  ...listQuery,
+  properties: { ...listQuery.properties, ...recordListFilters(collection) },
+});
+
 const bodySchema = (collection: RecordCollection): object => ({
   ...(collection === 'menu' ? menuItemSchema : COLLECTION_SCHEMAS[collection]),
   examples: [KINDS[collection].example],
 });
 
-interface ListQuery extends AdminPageQuery {
+interface ListQuery extends AdminPageQuery, RecordListFilterQuery {
   q?: string;
 }
 
@@ -260,13 +267,14 @@ export function recordRoutes(scope: FastifyInstance, store: CatalogueStore, now:
             `A page of ${what} records`,
             `The ${what} records in ref order, a page at a time; \`q\` finds refs and names holding it.`,
           ),
-          querystring: listQuery,
+          querystring: listQueryOf(collection),
         },
       },
       async (request) => {
         const q = request.query;
         const page = await records.list(collection, {
           ...(q.q === undefined ? {} : { term: q.q }),
+          filters: filtersOf(q, now()),
           ...adminPage(q),
         });
         return pagedBody(

@@ -14,6 +14,18 @@ export interface VersionedRecord<E> {
   etag: string;
 }
 
+/** What a list of places or promotions may be narrowed to. */
+export interface RecordFilters {
+  /** Places of this type ("Restaurante", "Bar"). */
+  type?: string;
+  /** Places with (true) or without (false) a promotion of their own. */
+  withPromotions?: boolean;
+  /** Promotions run by the sponsor of this ref. */
+  sponsor?: string;
+  /** Promotions whose last day is before `today` ("YYYY-MM-DD", Managua's), or not. */
+  expired?: { value: boolean; today: string };
+}
+
 /** Who makes a change, for the audit log. */
 export interface Editor {
   name: string;
@@ -96,14 +108,51 @@ export class RecordStore {
     );
   }
 
-  /** A page in ref order; `term` finds records whose ref or name holds it. */
+  /**
+   * A page in ref order; `term` finds records whose ref or name holds it, and `filters` narrow
+   * the places and promotions lists (a filter of another collection is not applied).
+   */
   async list<C extends RecordCollection>(
     collection: C,
-    query: { term?: string; limit: number; offset: number; placeRef?: string },
+    query: {
+      term?: string;
+      limit: number;
+      offset: number;
+      placeRef?: string;
+      filters?: RecordFilters;
+    },
   ): Promise<Page<VersionedRecord<RecordTypes[C]>>> {
     const kind = RECORD_KINDS[collection];
     const clauses: string[] = [];
     const params: unknown[] = [];
+    const filters = query.filters ?? {};
+    if (collection === 'places') {
+      if (filters.type !== undefined) {
+        clauses.push('type = ?');
+        params.push(filters.type);
+      }
+      if (filters.withPromotions !== undefined) {
+        // a promotion of the place's own, whatever its dates: a sponsor's run there is not one
+        clauses.push(
+          `${filters.withPromotions ? '' : 'NOT '}EXISTS (SELECT 1 FROM promotions own ` +
+            'WHERE own.place_id = places.id AND own.sponsor_id IS NULL)',
+        );
+      }
+    }
+    if (collection === 'promotions') {
+      if (filters.sponsor !== undefined) {
+        clauses.push('sponsor_id = (SELECT id FROM sponsors WHERE ref = ?)');
+        params.push(filters.sponsor);
+      }
+      if (filters.expired !== undefined) {
+        clauses.push(
+          filters.expired.value
+            ? '(expires_on IS NOT NULL AND expires_on < ?)'
+            : '(expires_on IS NULL OR expires_on >= ?)',
+        );
+        params.push(filters.expired.today);
+      }
+    }
     if (query.term !== undefined && query.term !== '') {
       const columns = [kind.refColumn, ...kind.searchColumns];
       clauses.push(`(${columns.map((c) => `LOWER(${c}) LIKE ? ESCAPE '\\'`).join(' OR ')})`);
