@@ -155,6 +155,42 @@ describe('how screens look', () => {
       }
       assert.ok(seen.size >= 4, `several controls take the focus: ${[...seen].join(', ')}`);
 
+      // A place's row shows the ring on top of its picture and name bar: the pixels along its
+      // top edge are the ring's orange
+      const shownPlaces = await api<{ data: { name: string }[] }>(
+        'places?page=1&perPage=50&_term=',
+      );
+      // the list's first row: the button after the header's search button
+      const firstRow = page.getByRole('button').nth(1);
+      const rowName = await firstRow.evaluate((node) => node.textContent ?? '');
+      assert.ok(
+        shownPlaces.data.some((place) => rowName.startsWith(place.name)),
+        `"${rowName}" is a place's row`,
+      );
+      await firstRow.focus();
+      const orange = await page.evaluate(
+        async (png) => {
+          const picture = new Image();
+          picture.src = `data:image/png;base64,${png}`;
+          await picture.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = picture.width;
+          canvas.height = picture.height;
+          const context = canvas.getContext('2d');
+          if (!context) return 0;
+          context.drawImage(picture, 0, 0);
+          const { data } = context.getImageData(0, 1, canvas.width, 1);
+          let near = 0;
+          for (let i = 0; i < data.length; i += 4) {
+            const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+            if (Math.abs(r - 236) < 24 && Math.abs(g - 169) < 24 && Math.abs(b - 33) < 24) near++;
+          }
+          return near / canvas.width;
+        },
+        (await page.screenshot({ clip: (await firstRow.boundingBox())! })).toString('base64'),
+      );
+      assert.ok(orange > 0.8, `${Math.round(orange * 100)} % of the row's top edge is the ring`);
+
       // The search field takes the focus when it opens, ring and all
       await page.getByRole('button', { name: 'Buscar', exact: true }).click();
       const field = page.getByPlaceholder('Buscar');
