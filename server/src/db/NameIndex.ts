@@ -56,25 +56,31 @@ export class NameIndex {
     private readonly grams: ReadonlyMap<string, Int32Array>,
   ) {}
 
-  /** `places` in list order. */
-  static build(places: readonly NamedPlace[]): NameIndex {
-    const ids = new Int32Array(places.length);
-    const types = new Uint8Array(places.length);
-    const names: string[] = new Array<string>(places.length);
+  /**
+   * `places` in list order, taken one at a time: a database cursor's rows are dropped as they
+   * are read, so that the whole catalogue is never held twice while the index is built.
+   */
+  static build(places: Iterable<NamedPlace>): NameIndex {
+    const idList: number[] = [];
+    const typeList: number[] = [];
+    const names: string[] = [];
     // two passes: count each piece's places, then fill arrays of exactly that size
     const counts = new Map<string, number>();
     const seen = new Map<string, number>();
-    places.forEach((place, position) => {
-      ids[position] = place.id;
-      types[position] = TYPE_CODES[place.type];
-      names[position] = place.name_folded;
+    for (const place of places) {
+      const position = names.length;
+      idList.push(place.id);
+      typeList.push(TYPE_CODES[place.type]);
+      names.push(place.name_folded);
       for (let i = 0; i + GRAM <= place.name_folded.length; i++) {
         const gram = place.name_folded.slice(i, i + GRAM);
         if (seen.get(gram) === position) continue;
         seen.set(gram, position);
         counts.set(gram, (counts.get(gram) ?? 0) + 1);
       }
-    });
+    }
+    const ids = Int32Array.from(idList);
+    const types = Uint8Array.from(typeList);
     const grams = new Map<string, Int32Array>();
     const filled = new Map<string, number>();
     for (const [gram, count] of counts) {

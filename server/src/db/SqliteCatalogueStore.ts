@@ -234,9 +234,10 @@ export class SqliteCatalogueStore implements CatalogueStore {
   /** Every place's name in list order, read at the first search of a generation. */
   private nameIndex(generation: number): NameIndex {
     if (this.names?.generation !== generation) {
+      // walked to its end at once, so the statement stays open only while the index is built
       const places = this.sql(
         'SELECT id, type, name_folded FROM places ORDER BY name_folded, id',
-      ).all() as NamedPlace[];
+      ).iterate() as IterableIterator<NamedPlace>;
       this.names = { generation, index: NameIndex.build(places) };
     }
     return this.names.index;
