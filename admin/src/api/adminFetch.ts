@@ -13,6 +13,9 @@ export interface AdminAnswer {
 export interface AdminRequest {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   body?: unknown;
+  /** Bytes sent as they are (a picture), typed `contentType`, instead of a JSON body. */
+  bytes?: Blob;
+  contentType?: string;
   ifMatch?: string;
   /** A token to try instead of the one kept (signing in). */
   token?: string;
@@ -63,14 +66,17 @@ export async function adminFetch(path: string, request: AdminRequest = {}): Prom
   const token = request.token ?? tokenStore.token();
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  if (request.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (request.bytes !== undefined)
+    headers['Content-Type'] = request.contentType ?? request.bytes.type;
+  else if (request.body !== undefined) headers['Content-Type'] = 'application/json';
   if (request.ifMatch !== undefined) headers['If-Match'] = request.ifMatch;
   let response: Response;
   try {
     response = await fetch(`${API_BASE}${path}`, {
       method: request.method ?? 'GET',
       headers,
-      body: request.body === undefined ? undefined : JSON.stringify(request.body),
+      body:
+        request.bytes ?? (request.body === undefined ? undefined : JSON.stringify(request.body)),
       credentials: 'omit',
       cache: 'no-store',
     });

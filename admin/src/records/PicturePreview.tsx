@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { useWrappedSource } from 'react-admin';
 import { useWatch } from 'react-hook-form';
 
 /** A picture field's address may be shown only when it is the web's or the service's own. */
@@ -7,7 +8,7 @@ export const showable = (address: unknown): address is string =>
 
 /** The pictures a field names, small, as the app will show them. */
 export function PicturePreview({ source }: { source: string }) {
-  const value: unknown = useWatch({ name: source });
+  const value: unknown = useWatch({ name: useWrappedSource(source) });
   const addresses = (Array.isArray(value) ? value : [value]).filter(showable);
   if (addresses.length === 0) return null;
   return (

@@ -9,8 +9,8 @@ import {
   TextInput,
 } from 'react-admin';
 import { lazy, Suspense } from 'react';
-import { fromLines, toLines } from './lines';
-import { PicturePreview } from './PicturePreview';
+import { GalleryInput } from './GalleryInput';
+import { PictureInput } from './PictureInput';
 import { formatPrice, parsePrice } from './price';
 
 export const PLACE_TYPES = [
@@ -98,28 +98,13 @@ export function PlaceForm({ creating }: { creating: boolean }) {
             <TextInput source="description" label="Descripción" />
             <TextInput source="price" label="Precio" format={formatPrice} parse={parsePrice} />
             <TextInput source="currency" label="Moneda" helperText='"C$" o "USD"' />
-            <TextInput source="image" label="Imagen" />
+            <PictureInput source="image" kind="dish" label="Imagen" fullWidth={false} />
           </SimpleFormIterator>
         </ArrayInput>
       </FormTab>
       <FormTab label="Imágenes">
-        <TextInput
-          source="image"
-          label="Imagen principal"
-          fullWidth
-          helperText="Una dirección https o /pictures/…"
-        />
-        <PicturePreview source="image" />
-        <TextInput
-          source="pictures"
-          label="Galería (una dirección por línea, en el orden en que se muestran)"
-          multiline
-          minRows={3}
-          fullWidth
-          format={toLines}
-          parse={fromLines}
-        />
-        <PicturePreview source="pictures" />
+        <PictureInput source="image" kind="place" label="Imagen principal" />
+        <GalleryInput />
       </FormTab>
     </TabbedForm>
   );

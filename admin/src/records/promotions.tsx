@@ -11,7 +11,7 @@ import {
   TextField,
   TextInput,
 } from 'react-admin';
-import { PicturePreview } from './PicturePreview';
+import { PictureInput } from './PictureInput';
 import { RecordEdit } from './RecordEdit';
 import { RecordList } from './RecordList';
 
@@ -45,8 +45,7 @@ function PromotionForm({ creating }: { creating: boolean }) {
       <DateInput source="expires_on" label="Último día" />
       <TextInput source="expiration" label="Validez como se muestra" fullWidth />
       <CheckboxGroupInput source="days" label="Días (ninguno: todos los días)" choices={DAYS} />
-      <TextInput source="image" label="Imagen" fullWidth />
-      <PicturePreview source="image" />
+      <PictureInput source="image" kind="promo" label="Imagen" />
       <TextInput source="terms_url" label="Términos y condiciones (https)" fullWidth />
       <TextInput source="sms_number" label="Número del mensaje" />
       <TextInput source="sms_text" label="Texto del mensaje" fullWidth />

@@ -1,5 +1,5 @@
 import { Create, ImageField, required, SimpleForm, TextField, TextInput } from 'react-admin';
-import { PicturePreview } from './PicturePreview';
+import { PictureInput } from './PictureInput';
 import { RecordEdit } from './RecordEdit';
 import { RecordList } from './RecordList';
 
@@ -8,8 +8,7 @@ function SlideForm({ creating }: { creating: boolean }) {
     <SimpleForm>
       <TextInput source="ref" label="Referencia" validate={required()} readOnly={!creating} />
       <TextInput source="description" label="Texto" validate={required()} fullWidth />
-      <TextInput source="image" label="Imagen" validate={required()} fullWidth />
-      <PicturePreview source="image" />
+      <PictureInput source="image" kind="slide" label="Imagen" validate={required()} />
     </SimpleForm>
   );
 }
