@@ -16,7 +16,8 @@ import {
 const HOSTILE = '<img src=x onerror=alert(1)>';
 /** The README's picture of the page is taken here (docs/operator-page.png is a copy of it). */
 const SCREENSHOT = join('e2e', 'artifacts', 'operator-page.png');
-const CHANGE_BUTTONS = /^(Crear|Editar|Guardar|Borrar|Enviar a todos los teléfonos|Importar)$/;
+const CHANGE_BUTTONS =
+  /^(Crear|Editar|Guardar|Borrar|Enviar a todos los teléfonos|Importar|Subir imagen.*|(Subir|Bajar|Quitar) la imagen \d+)$/;
 
 let browser: Browser;
 let service: OperatorService;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
+import { encodePng } from '../../scripts/lib/png.mjs';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
@@ -33,6 +34,37 @@ async function api(path: string): Promise<{ status: number; body: any }> {
     headers: { authorization: `Bearer ${token}` },
   });
   return { status: response.status, body: await response.json() };
+}
+
+async function apiSend(method: 'POST' | 'PUT', path: string, body: unknown): Promise<number> {
+  const response = await fetch(`${OPERATOR_URL}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  await response.arrayBuffer();
+  return response.status;
+}
+
+/** A picture of one colour with a disc of another, `width` × `height`, as PNG bytes. */
+const drawnPicture = (width: number, height: number, colour: [number, number, number]): Buffer =>
+  encodePng(width, height, (x: number, y: number) =>
+    Math.hypot(x - width / 2, y - height / 2) < height / 3
+      ? [250, 250, 250, 255]
+      : [...colour, 255],
+  );
+
+/** Chooses `file` in the chooser that the button named `name` opens. */
+async function chooseFile(
+  page: Page,
+  name: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name, exact: true }).click(),
+  ]);
+  await chooser.setFiles(file);
 }
 
 async function signedIn(screen: string): Promise<OperatorSession> {
@@ -250,6 +282,127 @@ describe("the operator's records", () => {
         audit.body.data.map((e: { who: string; action: string }) => [e.who, e.action]),
         [['ana', 'import']],
       );
+      assert.deepEqual(problems, []);
+    } finally {
+      await close();
+    }
+  });
+  it("uploads a place's pictures from files, orders its gallery, and the app is answered them", async () => {
+    const ref = 'galeria-de-prueba';
+    const kept = 'https://cdn.example.org/patio.jpg';
+    assert.equal(
+      await apiSend('POST', '/v1/admin/places', {
+        ref,
+        type: 'Bar',
+        name: 'Galería de prueba',
+        branches: [
+          { address: 'Rotonda El Güegüense 1 c. abajo', latitude: 12.13, longitude: -86.27 },
+        ],
+        pictures: [kept],
+      }),
+      201,
+    );
+    const { page, problems, dialogs, close } = await signedIn(`places/${ref}`);
+    try {
+      await page.getByRole('tab', { name: 'Imágenes' }).click();
+      const main = page.getByLabel('Imagen principal');
+      await main.waitFor();
+
+      // not a picture: the service's refusal is said, and nothing is put in the field
+      await chooseFile(page, 'Subir imagen', {
+        name: 'notas.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from('esto no es una imagen'),
+      });
+      await page
+        .getByRole('alert')
+        .filter({ hasText: 'no es una imagen JPEG, PNG o WebP' })
+        .waitFor();
+      assert.equal(await main.inputValue(), '');
+
+      await chooseFile(page, 'Subir imagen', {
+        name: 'portada.png',
+        mimeType: 'image/png',
+        buffer: drawnPicture(240, 120, [180, 20, 27]),
+      });
+      await page.waitForFunction(() =>
+        /^\/pictures\/photo-[0-9a-f]+$/.test(
+          document.querySelector<HTMLInputElement>('input[name="image"]')?.value ?? '',
+        ),
+      );
+      const cover = await main.inputValue();
+      await page.getByRole('img', { name: 'Imagen 1', exact: true }).waitFor();
+      assert.equal(await page.getByRole('alert').count(), 0, 'the refusal went with a good file');
+
+      await chooseFile(page, 'Subir imagen a la galería', {
+        name: 'terraza.png',
+        mimeType: 'image/png',
+        buffer: drawnPicture(300, 120, [20, 90, 160]),
+      });
+      const second = page.getByRole('img', { name: 'Imagen 2 de la galería' });
+      await second.waitFor();
+      const terrace = await second.getAttribute('src');
+      assert.match(terrace ?? '', /^\/pictures\/photo-[0-9a-f]+$/);
+      assert.notEqual(terrace, cover);
+      // the preview is the kept picture itself, drawn
+      await page.waitForFunction(
+        () =>
+          (document.querySelector<HTMLImageElement>('img[alt="Imagen 2 de la galería"]')
+            ?.naturalWidth ?? 0) > 1,
+      );
+      await expectAccessible(page, 'operator: pictures with previews');
+
+      // the uploaded picture moved first, by keyboard
+      await page.getByRole('button', { name: 'Subir la imagen 2' }).focus();
+      await page.keyboard.press('Enter');
+      await page
+        .getByRole('img', { name: 'Imagen 1 de la galería' })
+        .and(page.locator(`[src="${terrace}"]`))
+        .waitFor();
+      const lines = page.getByLabel(/^Galería \(una dirección por línea/);
+      assert.equal(await lines.inputValue(), `${terrace}\n${kept}`);
+      assert.ok(await page.getByRole('button', { name: 'Subir la imagen 1' }).isDisabled());
+      assert.ok(await page.getByRole('button', { name: 'Bajar la imagen 2' }).isDisabled());
+
+      // a third, taken out again: only it goes
+      await page.getByRole('button', { name: 'Bajar la imagen 1' }).click();
+      await page.getByRole('button', { name: 'Subir la imagen 2' }).click();
+      await chooseFile(page, 'Subir imagen a la galería', {
+        name: 'cocina.png',
+        mimeType: 'image/png',
+        buffer: drawnPicture(200, 200, [40, 140, 60]),
+      });
+      await page.getByRole('img', { name: 'Imagen 3 de la galería' }).waitFor();
+      await page.getByRole('button', { name: 'Quitar la imagen 3' }).click();
+      assert.equal(await lines.inputValue(), `${terrace}\n${kept}`);
+
+      await page.getByRole('button', { name: 'Guardar' }).click();
+      await saved(page, /Elemento actualizado/);
+
+      const record = await api(`/v1/admin/places/${ref}`);
+      assert.equal(record.body.data.image, cover);
+      assert.deepEqual(record.body.data.pictures, [terrace, kept]);
+
+      // the app's own service answers the place with the uploaded pictures, from every process
+      const id: number = record.body.data.id;
+      const pathOf = (address: string) =>
+        address.startsWith('https:') ? address : new URL(address).pathname;
+      for (const answer of await askEveryProcess(`/v1/places/${id}`)) {
+        const place = (
+          answer as {
+            data: { image: { url: string }; place_images: { image: { url: string } }[] };
+          }
+        ).data;
+        assert.equal(pathOf(place.image.url), cover);
+        assert.deepEqual(
+          place.place_images.map((p) => pathOf(p.image.url)),
+          [terrace, kept],
+        );
+      }
+      const served = await fetch(`${OPERATOR_URL}${cover}`);
+      assert.equal(served.status, 200);
+      assert.match(served.headers.get('content-type') ?? '', /^image\/(webp|jpeg)$/);
+      assert.deepEqual(dialogs, []);
       assert.deepEqual(problems, []);
     } finally {
       await close();

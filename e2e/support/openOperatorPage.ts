@@ -30,7 +30,10 @@ export async function openOperatorPage(browser: Browser, url: string): Promise<O
   const dialogs: string[] = [];
   page.on('console', (message) => {
     // a refused request is reported by the browser too; the journeys check what the page says
-    if (message.type() === 'error' && !/status of (400|401|403|412|502|503)/.test(message.text())) {
+    if (
+      message.type() === 'error' &&
+      !/status of (400|401|403|412|413|415|502|503)/.test(message.text())
+    ) {
       problems.push(`console: ${message.text()}`);
     }
   });
