@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { encodePng } from '../../scripts/lib/png.mjs';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from '../support/expectAccessible.js';
 import { launchBrowser } from '../support/openApp.js';
 import { openOperatorPage, type OperatorSession, signIn } from '../support/openOperatorPage.js';
@@ -54,15 +54,16 @@ const drawnPicture = (width: number, height: number, colour: [number, number, nu
       : [...colour, 255],
   );
 
-/** Chooses `file` in the chooser that the button named `name` opens. */
+/** Chooses `file` in the chooser that the button named `name` (in `within`) opens. */
 async function chooseFile(
   page: Page,
   name: string,
   file: { name: string; mimeType: string; buffer: Buffer },
+  within: Page | Locator = page,
 ): Promise<void> {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    page.getByRole('button', { name, exact: true }).click(),
+    within.getByRole('button', { name, exact: true }).click(),
   ]);
   await chooser.setFiles(file);
 }
@@ -299,11 +300,33 @@ describe("the operator's records", () => {
           { address: 'Rotonda El Güegüense 1 c. abajo', latitude: 12.13, longitude: -86.27 },
         ],
         pictures: [kept],
+        menu: [{ ref: 'limonada', name: 'Limonada', price: 60, currency: 'C$' }],
       }),
       201,
     );
     const { page, problems, dialogs, close } = await signedIn(`places/${ref}`);
     try {
+      // a dish's picture, uploaded in its own row of the menu
+      await page.getByRole('tab', { name: 'Menú' }).click();
+      const dish = page.locator('.ra-input-menu');
+      await dish.getByLabel('Nombre *').waitFor();
+      await chooseFile(
+        page,
+        'Subir imagen',
+        {
+          name: 'limonada.png',
+          mimeType: 'image/png',
+          buffer: drawnPicture(150, 100, [240, 200, 40]),
+        },
+        dish,
+      );
+      await page.waitForFunction(() =>
+        /^\/pictures\/photo-[0-9a-f]+$/.test(
+          document.querySelector<HTMLInputElement>('input[name="menu.0.image"]')?.value ?? '',
+        ),
+      );
+      const lemonade = await dish.getByLabel('Imagen', { exact: true }).inputValue();
+
       await page.getByRole('tab', { name: 'Imágenes' }).click();
       const main = page.getByLabel('Imagen principal');
       await main.waitFor();
@@ -382,6 +405,7 @@ describe("the operator's records", () => {
       const record = await api(`/v1/admin/places/${ref}`);
       assert.equal(record.body.data.image, cover);
       assert.deepEqual(record.body.data.pictures, [terrace, kept]);
+      assert.equal(record.body.data.menu[0].image, lemonade);
 
       // the app's own service answers the place with the uploaded pictures, from every process
       const id: number = record.body.data.id;
@@ -399,10 +423,43 @@ describe("the operator's records", () => {
           [terrace, kept],
         );
       }
+      const products = (await askEveryProcess(`/v1/places/${id}/products`, 1))[0] as {
+        data: { name: string; image: { url: string } }[];
+      };
+      assert.deepEqual(
+        products.data.map((d) => [d.name, pathOf(d.image.url)]),
+        [['Limonada', lemonade]],
+      );
       const served = await fetch(`${OPERATOR_URL}${cover}`);
       assert.equal(served.status, 200);
       assert.match(served.headers.get('content-type') ?? '', /^image\/(webp|jpeg)$/);
       assert.deepEqual(dialogs, []);
+      assert.deepEqual(problems, []);
+    } finally {
+      await close();
+    }
+  });
+  it("uploads a promotion's picture from a file and saves it", async () => {
+    const list = await api('/v1/admin/promotions?perPage=1&page=2');
+    const ref: string = list.body.data[0].ref;
+    const { page, problems, close } = await signedIn(`promotions/${ref}`);
+    try {
+      const field = page.getByLabel('Imagen', { exact: true });
+      await field.waitFor();
+      const before = await field.inputValue();
+      await chooseFile(page, 'Subir imagen', {
+        name: 'promo.png',
+        mimeType: 'image/png',
+        buffer: drawnPicture(300, 200, [120, 30, 140]),
+      });
+      await page.waitForFunction((was) => {
+        const value = document.querySelector<HTMLInputElement>('input[name="image"]')?.value;
+        return value !== was && /^\/pictures\/photo-[0-9a-f]+$/.test(value ?? '');
+      }, before);
+      const uploaded = await field.inputValue();
+      await page.getByRole('button', { name: 'Guardar' }).click();
+      await saved(page, /Elemento actualizado/);
+      assert.equal((await api(`/v1/admin/promotions/${ref}`)).body.data.image, uploaded);
       assert.deepEqual(problems, []);
     } finally {
       await close();
