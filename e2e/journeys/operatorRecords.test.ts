@@ -326,6 +326,11 @@ describe("the operator's records", () => {
         ),
       );
       const lemonade = await dish.getByLabel('Imagen', { exact: true }).inputValue();
+      // the upload alone is a change to save
+      await page.waitForFunction(
+        () =>
+          document.querySelector<HTMLButtonElement>('button[type="submit"]')?.disabled === false,
+      );
 
       await page.getByRole('tab', { name: 'Imágenes' }).click();
       const main = page.getByLabel('Imagen principal');

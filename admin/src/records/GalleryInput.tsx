@@ -43,14 +43,20 @@ export function GalleryInput() {
           {pictures.map((address, index) => {
             const number = index + 1;
             return (
-              <Box component="li" key={`${index}-${address}`} sx={{ width: 180 }}>
+              <Box component="li" key={`${index}-${address}`} sx={{ width: 210 }}>
                 {showable(address) ? (
                   <Box
                     component="img"
                     src={address}
                     alt={`Imagen ${number} de la galería`}
                     referrerPolicy="no-referrer"
-                    sx={{ width: 180, height: 72, objectFit: 'cover', borderRadius: 1 }}
+                    sx={{
+                      width: 210,
+                      height: 84,
+                      objectFit: 'cover',
+                      borderRadius: 1,
+                      bgcolor: 'grey.200',
+                    }}
                   />
                 ) : (
                   <Typography variant="body2" sx={{ wordBreak: 'break-all' }}>

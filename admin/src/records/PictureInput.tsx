@@ -33,7 +33,9 @@ export function PictureInput({
         source={source}
         label={label}
         fullWidth={fullWidth}
-        helperText={helperText}
+        // in a row of other fields (a dish) an address needs room, and the row no help text
+        helperText={fullWidth ? helperText : false}
+        {...(fullWidth ? {} : { sx: { minWidth: 200 } })}
         {...(validate === undefined ? {} : { validate })}
       />
       <PicturePreview source={source} />
