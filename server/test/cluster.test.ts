@@ -28,8 +28,24 @@ function workerPids(primary: number): number[] {
   });
 }
 
+/**
+ * A request that gets its answer. The primary hands each connection to a worker; a connection
+ * handed to a worker killed in that instant is lost with it and never answered (Node's cluster
+ * neither closes nor hands it on), as a client of a real deployment would see it: such a
+ * request is given up after a few seconds and sent again, as a client would do.
+ */
+async function answered(url: string): Promise<Response> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await fetch(url, { signal: AbortSignal.timeout(3_000) });
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 async function views(service: ServiceProcess, id: number): Promise<number> {
-  const response = await fetch(`${service.baseUrl}/v1/places/${id}`);
+  const response = await answered(`${service.baseUrl}/v1/places/${id}`);
   return ((await response.json()) as { data: { views: number } }).data.views;
 }
 
@@ -47,6 +63,8 @@ async function sendReports(
       sent++;
       try {
         const response = await fetch(`${service.baseUrl}/v1/places/${id}/views`, {
+          // an answer lost with a killed process is not waited for: it was not acknowledged
+          signal: AbortSignal.timeout(5_000),
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: report,
@@ -138,7 +156,7 @@ describe('a replacement that dies before it listens', () => {
     process.kill(replacement, 'SIGKILL');
 
     for (let i = 0; i < 10; i++) {
-      assert.equal((await fetch(`${service.baseUrl}/health`)).status, 200);
+      assert.equal((await answered(`${service.baseUrl}/health`)).status, 200);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     while (workerPids(primary).length < 3 && Date.now() < deadline) {
@@ -148,7 +166,7 @@ describe('a replacement that dies before it listens', () => {
     assert.equal(pids.length, 3);
     assert.ok(!pids.includes(victim) && !pids.includes(replacement));
     assert.equal(service.child.exitCode, null, 'the primary still runs');
-    assert.equal((await fetch(`${service.baseUrl}/v1/app_data`)).status, 200);
+    assert.equal((await answered(`${service.baseUrl}/v1/app_data`)).status, 200);
   });
 });
 
