@@ -20,6 +20,17 @@ export const searchText = {
   description: 'text without control characters',
 } as const;
 
+const NUMBER = '-?[0-9]+(?:\\.[0-9]+)?(?:[eE][-+]?[0-9]+)?';
+
+/** A position as a query gives it, "longitude,latitude"; each query says what it orders. */
+export const nearPosition = {
+  type: 'string',
+  maxLength: 64,
+  pattern: `^${NUMBER},${NUMBER}$`,
+  title: '"longitude,latitude" in decimal degrees',
+  examples: ['-86.2663,12.1289'],
+} as const;
+
 /** A name as it is written: no control characters at all, blanks being plain spaces. */
 export const nameText = {
   type: 'string',

@@ -1,7 +1,6 @@
 import { PLACE_TYPES, type PlaceType } from '../db/CatalogueStore.js';
-import { MAX_TERM_LENGTH, pageProperties, searchText } from './commonSchemas.js';
+import { MAX_TERM_LENGTH, nearPosition, pageProperties, searchText } from './commonSchemas.js';
 
-const NUMBER = '-?[0-9]+(?:\\.[0-9]+)?(?:[eE][-+]?[0-9]+)?';
 const FIELD = '(?:id|type|name|image|views|description)';
 
 /** The fields a caller may pick with `selectedFields`; `id` always comes along. */
@@ -44,15 +43,11 @@ export const placesQuery = {
       examples: ['name'],
     },
     near: {
-      type: 'string',
-      maxLength: 64,
-      pattern: `^${NUMBER},${NUMBER}$`,
-      title: '"longitude,latitude" in decimal degrees',
+      ...nearPosition,
       description:
         '"longitude,latitude" in decimal degrees, longitude first: only places with a branch ' +
         'within 5 km, nearest first (by their nearest branch; equal distances by id), each with ' +
         'distance_km, description and every branch, nearest first; 100 a page unless perPage says',
-      examples: ['-86.2663,12.1289'],
     },
   },
 } as const;

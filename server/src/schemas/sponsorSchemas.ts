@@ -1,4 +1,4 @@
-import { nameText } from './commonSchemas.js';
+import { nameText, nearPosition } from './commonSchemas.js';
 
 export const sponsorCategoriesQuery = {
   type: 'object',
@@ -42,7 +42,6 @@ export interface SponsorPromotionsQuery {
 export const MAX_CHOSEN_SPONSORS = 50;
 
 const SPONSOR_ID = '[1-9][0-9]{0,11}';
-const NUMBER = '-?[0-9]+(?:\\.[0-9]+)?(?:[eE][-+]?[0-9]+)?';
 
 export const todaysPromotionsQuery = {
   type: 'object',
@@ -57,14 +56,10 @@ export const todaysPromotionsQuery = {
       examples: ['1,2'],
     },
     near: {
-      type: 'string',
-      maxLength: 64,
-      pattern: `^${NUMBER},${NUMBER}$`,
-      title: '"longitude,latitude" in decimal degrees',
+      ...nearPosition,
       description:
         '"longitude,latitude" in decimal degrees: the promotions nearest first, by their ' +
         "place's nearest branch, each with distance_km",
-      examples: ['-86.2663,12.1289'],
     },
   },
 } as const;
