@@ -14,7 +14,6 @@ const path = require('node:path');
 const LEAN = {
   'react-native-maps': path.join(__dirname, 'lean', 'reactNativeMaps.js'),
   'react-native-fbsdk-next': path.join(__dirname, 'lean', 'facebookShareDialog.js'),
-  '@shopify/flash-list': path.join(__dirname, 'lean', 'flashList.js'),
 };
 
 /**

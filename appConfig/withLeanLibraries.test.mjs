@@ -16,6 +16,23 @@ const NAMESPACE_READS = {
   'src/platform/socialShare.ts': { 'react-native-fbsdk-next': ['ShareDialog'] },
 };
 
+/** Libraries only the browser's bundles take: Android has a smaller piece of its own for each. */
+const BROWSER_ONLY = ['@shopify/flash-list'];
+
+/** Every .ts/.tsx file under `dir` but the tests. */
+function sourcesUnder(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
+    .filter((entry) => !/\.test\.tsx?$/.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** The app's sources that Android bundles can reach: all but the browser's own modules. */
+const androidSources = () => [
+  ...sourcesUnder(join(root, 'src')).filter((file) => !/\.web\.tsx?$/.test(file)),
+  join(root, 'index.ts'),
+];
+
 /** The resolver after the wrap; what it hands on is answered as "default". */
 function resolverOf(config = { resolver: {} }) {
   const resolve = withLeanLibraries(config).resolver.resolveRequest;
@@ -24,14 +41,6 @@ function resolverOf(config = { resolver: {} }) {
     resolveRequest: (_context, name, platform) => ({ by: 'default', name, platform }),
   };
   return (name, platform) => resolve(context, name, platform);
-}
-
-/** Every .ts/.tsx file under `dir` but the tests. */
-function sourcesUnder(dir) {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
-    .filter((entry) => !/\.test\.tsx?$/.test(entry.name))
-    .map((entry) => join(entry.parentPath, entry.name));
 }
 
 /**
@@ -107,14 +116,10 @@ describe('withLeanLibraries', () => {
   });
 
   it("exports every value the app's Android sources import from each library", () => {
-    const sources = [
-      ...sourcesUnder(join(root, 'src')).filter((file) => !/\.web\.tsx?$/.test(file)),
-      join(root, 'index.ts'),
-    ];
     const missing = [];
     for (const [library, lean] of Object.entries(LEAN)) {
       const exported = leanExports(lean);
-      for (const file of sources) {
+      for (const file of androidSources()) {
         const used = valuesImported(file, library).flatMap((name) => {
           if (name !== '*') return [name];
           // a whole namespace is read where it is used: its readers name what they read
@@ -127,6 +132,17 @@ describe('withLeanLibraries', () => {
       }
     }
     assert.deepEqual(missing, []);
+  });
+
+  it("imports nothing of the browser's own libraries in the app's Android sources", () => {
+    const found = [];
+    for (const library of BROWSER_ONLY) {
+      for (const file of androidSources()) {
+        if (valuesImported(file, library).length > 0)
+          found.push(`${relative(root, file)}: ${library}`);
+      }
+    }
+    assert.deepEqual(found, []);
   });
 
   it('names only values its namespace readers really read', () => {

@@ -1,4 +1,3 @@
-import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
 import {
   memo,
   useCallback,
@@ -12,6 +11,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 
 import { ErrorView } from './ErrorView';
 import { RowList } from './RowList';
+import type { RowListHandle, RowListSettings } from './RowList.types';
 
 /** Rows of a list, or sections keyed by name whose values are their rows. */
 export type PagedListData<T> = readonly T[] | Readonly<Record<string, readonly T[] | undefined>>;
@@ -31,11 +31,10 @@ type OwnSettings =
   | 'ItemSeparatorComponent'
   | 'ListFooterComponent'
   | 'onEndReached'
-  | 'maintainVisibleContentPosition'
   | 'style'
   | 'contentContainerStyle';
 
-export type PagedListViewProps<T> = Omit<FlashListProps<T>, OwnSettings> & {
+export type PagedListViewProps<T> = Omit<RowListSettings<T>, OwnSettings | 'ref'> & {
   /** What to show; missing means no rows. Rows are rebuilt only when this is a new object. */
   data?: PagedListData<T> | null;
   /** Draws one row; a row is drawn again only when its record is a different object. */
@@ -92,8 +91,8 @@ function DefaultSeparator() {
 
 /**
  * Every list of the app: rows, a separator between them, and one footer slot under the last.
- * Rows are measured as drawn and recycled once scrolled away, so a list paged far down keeps
- * about a screenful of rows mounted and pages on as fast as at its top. A list with no rows that
+ * Rows are measured as drawn, and those scrolled far away are let go (`RowList`, one list per
+ * platform), so a list paged far down keeps about as many rows mounted as at its top. A list with no rows that
  * neither loads nor pages any (a screen drawn whole in its footer) is a plain scroll view.
  */
 export function PagedListView<T>({
@@ -113,7 +112,7 @@ export function PagedListView<T>({
   ref,
   ...listProps
 }: PagedListViewProps<T>) {
-  const list = useRef<FlashListRef<Entry<T>>>(null);
+  const list = useRef<RowListHandle>(null);
   const plain = useRef<ScrollView>(null);
   useImperativeHandle(
     ref,
@@ -160,7 +159,7 @@ export function PagedListView<T>({
 
   return (
     <RowList<Entry<T>>
-      {...(listProps as Omit<FlashListProps<Entry<T>>, OwnSettings>)}
+      {...listProps}
       ref={list}
       fallback={scrollView}
       // The list's code could not be fetched: its own spinner or error view stays (any drawing
@@ -180,8 +179,6 @@ export function PagedListView<T>({
       ItemSeparatorComponent={renderSeparator ?? DefaultSeparator}
       ListFooterComponent={footer ?? null}
       onEndReached={onEndReached}
-      // Rows are only ever added at the end: nothing to hold in place above the user.
-      maintainVisibleContentPosition={MVCP_OFF}
       // The list lays these out itself and takes them only as one flat object (the browser's
       // list fails on an array of styles).
       style={StyleSheet.flatten(style)}
@@ -191,7 +188,6 @@ export function PagedListView<T>({
 }
 
 const keyOf = (entry: Entry<unknown>) => entry.key;
-const MVCP_OFF = { disabled: true };
 
 const styles = StyleSheet.create({
   separator: {

@@ -1,4 +1,4 @@
-import type { FlashList as FlashListType } from '@shopify/flash-list';
+import type { FlashList as FlashListType, FlashListProps } from '@shopify/flash-list';
 import { createElement, type ComponentType } from 'react';
 
 import { lazyPiece } from '@/platform/lazyPiece';
@@ -18,7 +18,13 @@ export function RowList<T>({ fallback, renderFailed, ...props }: RowListProps<T>
   const library = useLazyPiece<typeof FlashListType>(flashList);
   if (library.value) {
     // The library's own component, untyped by T.
-    return createElement(library.value as ComponentType<typeof props>, props);
+    return createElement(library.value as ComponentType<FlashListProps<T>>, {
+      ...(props as FlashListProps<T>),
+      // Rows are only ever added at the end: nothing to hold in place above the user.
+      maintainVisibleContentPosition: MVCP_OFF,
+    });
   }
   return library.failed ? renderFailed(library.retry) : fallback;
 }
+
+const MVCP_OFF = { disabled: true };

@@ -16,7 +16,6 @@ describe('lean library modules', () => {
   it.each([
     ['react-native-maps/src/index', 'reactNativeMaps', ['default', 'Marker']],
     ['react-native-fbsdk-next/src/index', 'facebookShareDialog', ['ShareDialog']],
-    ['@shopify/flash-list', 'flashList', ['FlashList']],
   ])('%s: the lean module gives the index’s own exports', (index, lean, names) => {
     const whole: Exports = jest.requireActual(index);
     const taken: Exports = require(`../../appConfig/lean/${lean}.js`);

@@ -5,6 +5,7 @@ import type { RootState } from '@/state';
 import { initialLocalsState } from '@/state/reducers/localsReducer';
 import type { PagedResult } from '@/state/types';
 import { installHeldFetch, settle, type HeldAnswer, type HeldFetch } from '@/testing/fakeFetch';
+import { layOutLists } from '@/testing/layOutLists';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { PlacesTab } from './PlacesTab';
@@ -45,13 +46,14 @@ const placesOf = (kind: Kind, page: number, count = 5): Place[] =>
 const pageBody = (kind: Kind, page: number, totalPages: number, count = 5) =>
   JSON.stringify({ data: placesOf(kind, page, count), meta: { page, totalPages } });
 
-/** Answers the oldest open request for `kind`, then lets the answer reach the screen. */
+/** Answers the oldest open request for `kind`, then lets the answer reach the lists' rows. */
 async function answer(kind: Kind, reply: HeldAnswer) {
   const index = fake.held.findIndex((p) => p.url.searchParams.get('type') === kind);
   if (index < 0) throw new Error(`no open request for ${kind}`);
   const [request] = fake.held.splice(index, 1);
   request!.resolve(reply);
   await act(settle);
+  await layOutLists();
 }
 
 const loaded = (kind: Kind, page: number, totalPages: number): PagedResult<Place> => ({
@@ -63,10 +65,11 @@ function treeWith(lists: Partial<RootState['locals']>): Partial<RootState> {
   return { locals: { ...initialLocalsState, ...lists } };
 }
 
-/** Draws the tab and lets its lists measure themselves and draw their rows (answers stay held). */
+/** Draws the tab and lets its lists lay out and draw their rows (answers stay held). */
 async function showPlaces(tree?: Partial<RootState>) {
   const rendered = await renderScreen((stack) => <PlacesTab stack={stack} />, { tree });
   await act(settle);
+  await layOutLists();
   return rendered;
 }
 
