@@ -15,10 +15,11 @@ import type * as Interactions from '@/platform/interactions';
   Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 }
 
-// Expo's automatic mock answers undefined; a device has an id and an installed version.
-jest.mock('expo-application', () => ({
-  getAndroidId: () => 'a1b2c3d4e5f60789',
-  nativeApplicationVersion: '1.0.0',
+// Expo's automatic mock answers undefined; a device has an id and an installed version (the
+// app reads them from the library's native module).
+jest.mock('expo-application/build/ExpoApplication', () => ({
+  __esModule: true,
+  default: { androidId: 'a1b2c3d4e5f60789', nativeApplicationVersion: '1.0.0' },
 }));
 
 // The map's native module exists only in an Android build; screens that draw a map somewhere
