@@ -178,7 +178,7 @@ describe('the share tab', () => {
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
           origin: APP_URL,
         });
-        await context.route('**/_expo/static/js/web/Clipboard-*.js', (route) =>
+        await context.route('**/_expo/static/js/web/ExpoClipboard-*.js', (route) =>
           reachable ? route.continue() : route.abort(),
         );
       },
