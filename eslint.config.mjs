@@ -97,7 +97,6 @@ export default tseslint.config(
                 '@react-native-firebase/*',
                 'react-native-fbsdk-next',
                 'expo-*',
-                '!expo-image',
                 '!expo-font',
                 '!expo-status-bar',
               ],

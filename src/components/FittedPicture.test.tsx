@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { downloadedPictures } from '@/testing/downloadedPictures';
+
 import { FittedPicture } from './FittedPicture';
 
 const label = 'Ver imagen';
@@ -9,9 +11,7 @@ const box = () => {
   return { width: Number(width), height: Number(height) };
 };
 const load = async (width: number, height: number) => {
-  const [view] = screen
-    .getByLabelText(label)
-    .queryAll((node) => node.type === 'ViewManagerAdapter_ExpoImage');
+  const [view] = downloadedPictures(screen.getByLabelText(label));
   if (!view) throw new Error('no downloaded picture');
   await fireEvent(view, 'load', { nativeEvent: { source: { width, height } } });
 };

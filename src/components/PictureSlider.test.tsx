@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { downloadedPictures, pictureAddress } from '@/testing/downloadedPictures';
+
 import { PictureSlider, type Slide } from './PictureSlider';
 
 const slides: Slide[] = [
@@ -84,12 +86,8 @@ describe('PictureSlider', () => {
       image: { url: `http://api.test/img/${n}.jpg` },
     }));
     /** The pictures the slider has put up, in slide order, and their addresses. */
-    const pictures = () =>
-      screen
-        .getByTestId('picture-slider')
-        .queryAll((node) => node.type === 'ViewManagerAdapter_ExpoImage');
-    const fetched = () =>
-      pictures().map((node) => (node.props as { source: { uri: string }[] }).source[0]?.uri);
+    const pictures = () => downloadedPictures(screen.getByTestId('picture-slider'));
+    const fetched = () => pictures().map(pictureAddress);
 
     it('asks for a picture once the slide before it is shown', async () => {
       await render(<PictureSlider slides={four} height={150} width={300} />);

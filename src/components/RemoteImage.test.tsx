@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { images } from '@/common/img';
+import { downloadedPictures } from '@/testing/downloadedPictures';
 
 import { PLACEHOLDER_GROUND } from './ImagePlaceholder';
 import { RemoteImage, type RemoteImageProps } from './RemoteImage';
@@ -11,7 +12,7 @@ const callerStyle = { width: 80, height: 80, borderRadius: 40 };
 
 const picture = () => screen.getByRole('image', { name: label });
 const pictureView = () => {
-  const [view] = picture().queryAll((node) => node.type === 'ViewManagerAdapter_ExpoImage');
+  const [view] = downloadedPictures(picture());
   if (!view) throw new Error('no downloaded picture');
   return view;
 };
@@ -53,7 +54,7 @@ describe('RemoteImage', () => {
       ...callerStyle,
       overflow: 'hidden',
     });
-    expect(pictureView().props.contentFit).toBe('cover');
+    expect(pictureView().props.resizeMode).toBe('cover');
   });
 
   it('fills its space and fits the picture inside without a style', async () => {
@@ -61,7 +62,7 @@ describe('RemoteImage', () => {
       <RemoteImage image={{ url: 'http://api.test/img/tunel.jpg' }} accessibilityLabel={label} />,
     );
     expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ flex: 1 });
-    expect(pictureView().props.contentFit).toBe('contain');
+    expect(pictureView().props.resizeMode).toBe('contain');
   });
 
   it('shows a progress bar that fills while the picture downloads', async () => {

@@ -1,7 +1,9 @@
-import { type ImageContentFit } from 'expo-image';
 import { StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-const fits: Record<NonNullable<ImageStyle['resizeMode']>, ImageContentFit> = {
+/** How a picture fits its box, named as CSS's object-fit names it. */
+export type PictureFit = 'cover' | 'contain' | 'fill' | 'scale-down' | 'none';
+
+const fits: Record<NonNullable<ImageStyle['resizeMode']>, PictureFit> = {
   cover: 'cover',
   contain: 'contain',
   stretch: 'fill',
@@ -19,7 +21,7 @@ const defaultBox: ViewStyle = { flex: 1, alignSelf: 'stretch' };
  */
 export function imagePlacement(style: StyleProp<ImageStyle> | undefined): {
   box: ViewStyle;
-  contentFit: ImageContentFit;
+  contentFit: PictureFit;
   tintColor?: string;
 } {
   if (style == null) return { box: defaultBox, contentFit: 'contain' };
