@@ -79,7 +79,7 @@ export const ROWS: Row[] = [
     unit: 'score',
     atLeast: 98,
   },
-  { label: 'Android Hermes bundle', key: 'androidBundleBytes', unit: 'MB', ratio: 1.35 },
+  { label: 'Android Hermes bundle', key: 'androidBundleBytes', unit: 'MB', ratio: 1.25 },
 ];
 
 /** Libraries that only feature screens need: they belong in chunks loaded on first use. */

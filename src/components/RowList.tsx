@@ -5,7 +5,7 @@ import type { RowListProps } from './RowList.types';
 
 /**
  * The rows of a list on Android: React Native's own list, which every start has already loaded
- * (a recycling list library would be some 130 KB more of the one bundle). Rows vary in height
+ * (a recycling list library would be some 120 KB more of the one bundle). Rows vary in height
  * (a name or title may take two lines), so they are measured as drawn. Only a few windows'
  * worth of rows around the visible ones stay mounted, and the native views of those scrolled
  * out of sight are detached: a list paged far down holds about as many rows as at its top.
