@@ -8,6 +8,7 @@ import { setBackgroundPushHandler, showNotice } from '@/platform/backgroundPush'
 import { handleBackgroundMessage } from '@/push/handleBackgroundMessage';
 import { AppRoot } from '@/shell/AppRoot';
 import { drawFirstScreen } from '@/shell/drawFirstScreen';
+import { takeOverDrawnPage } from '@/shell/drawnPage';
 
 export const APP_NAME = 'Quelvora';
 
@@ -18,4 +19,8 @@ setBackgroundPushHandler((message) => handleBackgroundMessage(message, showNotic
 // The app's own registry name; Expo's native host and web entry start the component that
 // registerRootComponent files under "main", so both names lead to the same root.
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);
-drawFirstScreen(() => registerRootComponent(AppRoot), firstScreenRequestsOut);
+drawFirstScreen(() => {
+  // a page may hold its first screen drawn already: the app then takes that drawing over
+  takeOverDrawnPage();
+  registerRootComponent(AppRoot);
+}, firstScreenRequestsOut);

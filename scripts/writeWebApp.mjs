@@ -1,6 +1,6 @@
 // Makes the static web export (`expo export --platform web`) an installable app that opens
-// offline: the web manifest with the app's icons (drawn by scripts/drawAppIcons.mjs), the page's
-// slider request sent ahead (writeRequestAhead.mjs), the start scripts marked for eager
+// offline: the web manifest with the app's icons (drawn by scripts/drawAppIcons.mjs), each tab's
+// first screen drawn into its page (writeFirstScreens.mjs), the page's slider request sent ahead (writeRequestAhead.mjs), the start scripts marked for eager
 // compilation (writeCompileHints.mjs), and the service worker (scripts/lib/serviceWorker.js,
 // given the export's files as Workbox lists them).
 // Run after the export: `node scripts/writeWebApp.mjs dist`.
@@ -19,6 +19,7 @@ import { getManifest } from 'workbox-build';
 
 import { ASSETS } from './drawAppIcons.mjs';
 import { writeCompileHints } from './writeCompileHints.mjs';
+import { writeFirstScreens } from './writeFirstScreens.mjs';
 import { writeRequestAhead } from './writeRequestAhead.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -65,7 +66,9 @@ export async function writeWebApp(distDir, env = process.env) {
   mkdirSync(join(distDir, 'icons'), { recursive: true });
   for (const icon of ICONS) copyFileSync(join(ASSETS, icon.from), join(distDir, icon.src));
   writeFileSync(join(distDir, 'manifest.webmanifest'), `${JSON.stringify(MANIFEST, null, 2)}\n`);
-  // before the worker is written: the page and scripts it keeps are the ones written here
+  // before the worker is written: the page and scripts it keeps are the ones written here; the
+  // tabs' pages are drawn from the export's page as it comes, before "/" gets its request ahead
+  await writeFirstScreens(distDir);
   writeRequestAhead(distDir, env);
   writeCompileHints(distDir);
 

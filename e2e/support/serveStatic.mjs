@@ -44,10 +44,16 @@ function isPageAddress(urlPath) {
   return !urlPath.startsWith('/_expo/') && !/\.[^/]*$/.test(urlPath);
 }
 
+/** An address's own page (a tab's, `/locales` → locales.html), or the page of "/". */
+function pageAt(root, urlPath) {
+  return (urlPath !== '/' && fileAt(root, `${urlPath}.html`)) || join(root, 'index.html');
+}
+
 /**
  * Serves the static web export in `root` on a loopback port, nothing cached. A path that is not
- * a file gets index.html when it is an address of the app, so that the app's own routes load as
- * in a single-page deployment, and a 404 otherwise.
+ * a file gets its own page when the export has one (a tab's address, drawn ahead), otherwise
+ * index.html when it is an address of the app, so that the app's own routes load as in a
+ * single-page deployment, and a 404 otherwise.
  * With `compress`, text and fonts go out gzip -9 compressed as a production host sends them.
  */
 export function serveStatic(root, { compress = false } = {}) {
@@ -55,7 +61,7 @@ export function serveStatic(root, { compress = false } = {}) {
   const server = createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
     const file =
-      fileAt(root, urlPath) ?? (isPageAddress(urlPath) ? join(root, 'index.html') : undefined);
+      fileAt(root, urlPath) ?? (isPageAddress(urlPath) ? pageAt(root, urlPath) : undefined);
     if (file === undefined) {
       response.writeHead(404, { 'content-type': TYPES['.txt'], 'cache-control': 'no-store' });
       response.end('Not found\n');

@@ -3,7 +3,8 @@
 // being the export's files as paths relative to the worker, `id` changing with any of them.
 //
 // - A page address is asked of the network first, `/` included, so a start online loads what
-//   is deployed; offline (or after 4 s without an answer) the kept page stands in.
+//   is deployed; offline (or after 4 s without an answer) the kept page stands in: the
+//   address's own (a tab's page, its first screen drawn in it) or that of `/`.
 // - The export's files are kept at install and answered from what is kept. Each build keeps
 //   its own; a build's files stay after a newer one takes over until every page that was open
 //   then has gone, so a tab left open can still open the screens it had not loaded yet.
@@ -70,9 +71,15 @@ async function pageFirstFromNetwork(request) {
   try {
     return await withinTime(fetch(request), NETWORK_WAIT_MS);
   } catch {
-    const kept = await caches.match(PAGE, { cacheName: BUILD_CACHE });
+    const kept = await caches.match(keptPageOf(request), { cacheName: BUILD_CACHE });
     return kept ?? Response.error();
   }
+}
+
+/** The page kept for an address: its own (a tab's, `/locales` → locales.html), or that of "/". */
+function keptPageOf(request) {
+  const own = new URL(`${new URL(request.url).pathname}.html`, self.location).href;
+  return buildFiles.has(own) ? own : PAGE;
 }
 
 /** A file of this build or, for a page still running one, of an older build still kept. */

@@ -1,5 +1,7 @@
+import { useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { drawnHeight, subscribeLayoutWidth } from './layoutWidth';
 import { useLayoutWidth } from './useLayoutWidth';
 
 /** The size the app is laid out in, in density-independent units. */
@@ -15,5 +17,7 @@ export interface LayoutSize {
  */
 export function useLayoutSize(): LayoutSize {
   const { height } = useWindowDimensions();
-  return { width: useLayoutWidth(), height };
+  const width = useLayoutWidth();
+  const heightAsDrawn = useSyncExternalStore(subscribeLayoutWidth, drawnHeight, drawnHeight);
+  return { width, height: heightAsDrawn ?? height };
 }
