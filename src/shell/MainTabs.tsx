@@ -18,10 +18,14 @@ import { TABS } from './tabs';
 const BAR_HEIGHT = 50;
 
 // "Inicio" comes with the first screen; the other tabs' code is fetched on first use.
-const PlacesTab = lazyScreen(() => loadLaterScreens().then((m) => m.PlacesTab));
-const CheckInTab = lazyScreen(() => loadLaterScreens().then((m) => m.CheckInTab));
-const PromotionsTab = lazyScreen(() => loadLaterScreens().then((m) => m.PromotionsTab));
-const ShareTab = lazyScreen(() => loadLaterScreens().then((m) => m.ShareTab));
+// Each with its own header's title meanwhile.
+const PlacesTab = lazyScreen(() => loadLaterScreens().then((m) => m.PlacesTab), 'Locales');
+const CheckInTab = lazyScreen(() => loadLaterScreens().then((m) => m.CheckInTab), 'Quel & Vora');
+const PromotionsTab = lazyScreen(
+  () => loadLaterScreens().then((m) => m.PromotionsTab),
+  'Locales con promociones',
+);
+const ShareTab = lazyScreen(() => loadLaterScreens().then((m) => m.ShareTab), 'Comparte');
 
 /**
  * Fetches the other tabs' code ahead of the first switch. Called at the user's first touch, so

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import { DRAWN_FOR, TAKING_OVER } from '../../appConfig/drawnPage';
+import { DRAWN_ELSEWHERE, DRAWN_FOR, TAKING_OVER } from '../../appConfig/drawnPage';
 
 import { layoutAsDrawn, layoutAsWindow } from '@/theme/layoutWidth';
 
@@ -19,7 +19,9 @@ export function takeOverDrawnPage(): void {
   const root = document.getElementById('root');
   if (root?.firstElementChild == null) return;
   if (root.getAttribute(DRAWN_FOR) !== window.location.pathname) {
+    // the head hid that drawing; what the app draws instead is shown
     root.replaceChildren();
+    document.documentElement.classList.remove(DRAWN_ELSEWHERE);
     return;
   }
   layoutAsDrawn(PAGE_DRAWN_AT);

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppHeader } from '@/components/AppHeader';
+import { headerShadow } from '@/components/headerShadow';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { useLazyPiece } from '@/components/useLazyPiece';
 import type { Stack } from '@/navigation';
@@ -16,11 +18,15 @@ export interface LeaveProps {
 
 /**
  * A screen whose code is fetched the first time it is drawn (the web export splits each
- * `import()` into its own file), with a spinner on a white page meanwhile. When the code cannot
- * be fetched (offline), the screen's error view stands in its place: "Reintentar" fetches it
- * again, the back arrow leaves.
+ * `import()` into its own file), with a spinner on a white page meanwhile, under the screen's
+ * header when its `title` is given (a tab's: the web page opened at its address shows it drawn
+ * ahead, before any script). When the code cannot be fetched (offline), the screen's error view
+ * stands in its place: "Reintentar" fetches it again, the back arrow leaves.
  */
-export function lazyScreen<P extends { stack: Stack }>(load: () => Promise<ComponentType<P>>) {
+export function lazyScreen<P extends { stack: Stack }>(
+  load: () => Promise<ComponentType<P>>,
+  title?: string,
+) {
   const piece = lazyPiece(load);
   function LazyScreen({ onLeave, ...rest }: P & LeaveProps) {
     // what is left once `onLeave` is taken out is the screen's own props
@@ -30,7 +36,7 @@ export function lazyScreen<P extends { stack: Stack }>(load: () => Promise<Compo
     if (screen.failed) {
       return <ScreenError onRetry={screen.retry} onBack={onLeave ?? props.stack.pop} />;
     }
-    return <Pending />;
+    return <Pending title={title} />;
   }
   return Object.assign(LazyScreen, {
     /** Fetches the screen's code now; a failed fetch is tried again when the screen is drawn. */
@@ -40,14 +46,22 @@ export function lazyScreen<P extends { stack: Stack }>(load: () => Promise<Compo
   });
 }
 
-function Pending() {
+function Pending({ title }: { title: string | undefined }) {
   return (
-    <View style={styles.fill}>
-      <LoadingIndicator />
+    <View style={styles.page}>
+      {title === undefined ? null : (
+        <View style={headerShadow}>
+          <AppHeader title={title} />
+        </View>
+      )}
+      <View style={styles.fill}>
+        <LoadingIndicator />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, justifyContent: 'center' },
 });
