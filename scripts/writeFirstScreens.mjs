@@ -28,8 +28,11 @@ export const TAB_PAGES = [
   { tab: 'comparte', address: '/comparte', file: 'comparte.html' },
 ];
 
-/** Bundles the renderer for Node and loads it: `renderFirstScreen(tab)` and the drawn size. */
-async function loadRenderer() {
+/**
+ * Bundles the renderer for Node with the build's settings in `env` (the export has them inlined
+ * as Expo inlines them) and loads it: `renderFirstScreen(tab)` and the size it draws at.
+ */
+async function loadRenderer(env) {
   const dir = mkdtempSync(join(tmpdir(), 'first-screens-'));
   try {
     const outfile = join(dir, 'renderer.cjs');
@@ -52,7 +55,15 @@ async function loadRenderer() {
       resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
       mainFields: ['browser', 'module', 'main'],
       conditions: ['browser'],
-      define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+      define: {
+        __DEV__: 'false',
+        'process.env.NODE_ENV': '"production"',
+        ...Object.fromEntries(
+          Object.entries(env)
+            .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+            .map(([name, value]) => [`process.env.${name}`, JSON.stringify(value)]),
+        ),
+      },
       // pictures are no part of a first screen's frame; their names would be the export's
       loader: { '.js': 'jsx', '.png': 'file', '.ttf': 'file' },
       jsx: 'automatic',
@@ -79,15 +90,16 @@ export function pageWithDrawing(template, address, drawn, size) {
 }
 
 /**
- * Writes every tab's page into the export in `distDir` from its `index.html` (the page "/" gets,
+ * Writes every tab's page into the export in `distDir`, built with the settings in `env`, from
+ * its `index.html` (the page "/" gets,
  * and, as a single-page host serves it, every address that is no file). Once: a page drawn
  * already is left as it is.
  * @returns {Promise<string[]>} the pages written
  */
-export async function writeFirstScreens(distDir) {
+export async function writeFirstScreens(distDir, env = process.env) {
   const template = readFileSync(join(distDir, 'index.html'), 'utf8');
   if (template.includes(DRAWN_FOR)) return [];
-  const { renderFirstScreen, PAGE_DRAWN_AT, MAX_COLUMN_WIDTH } = await loadRenderer();
+  const { renderFirstScreen, PAGE_DRAWN_AT, MAX_COLUMN_WIDTH } = await loadRenderer(env);
   const size = { ...PAGE_DRAWN_AT, maxColumnWidth: MAX_COLUMN_WIDTH };
   return TAB_PAGES.map(({ tab, address, file }) => {
     writeFileSync(

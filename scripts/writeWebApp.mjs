@@ -68,7 +68,7 @@ export async function writeWebApp(distDir, env = process.env) {
   writeFileSync(join(distDir, 'manifest.webmanifest'), `${JSON.stringify(MANIFEST, null, 2)}\n`);
   // before the worker is written: the page and scripts it keeps are the ones written here; the
   // tabs' pages are drawn from the export's page as it comes, before "/" gets its request ahead
-  await writeFirstScreens(distDir);
+  await writeFirstScreens(distDir, env);
   writeRequestAhead(distDir, env);
   writeCompileHints(distDir);
 

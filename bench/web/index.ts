@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from '../../e2e/support/findChromium.mjs';
 import { serveStatic } from '../../e2e/support/serveStatic.mjs';
 import { writeCompileHints } from '../../scripts/writeCompileHints.mjs';
+import { writeFirstScreens } from '../../scripts/writeFirstScreens.mjs';
 import { writeRequestAhead } from '../../scripts/writeRequestAhead.mjs';
 import { buildExport, hermesBundleBytes } from '../support/buildExport.js';
 import { CATALOGUE_BUILD_ENV, startCatalogue } from '../support/startCatalogue.js';
@@ -72,10 +73,13 @@ try {
   await Promise.all([
     process.env.BENCH_APP_EXPORT
       ? Promise.resolve()
-      : buildExport(root, root, appDir, join(work, 'app.log'), CATALOGUE_BUILD_ENV).then(() => {
-          writeRequestAhead(appDir, CATALOGUE_BUILD_ENV);
-          writeCompileHints(appDir);
-        }),
+      : buildExport(root, root, appDir, join(work, 'app.log'), CATALOGUE_BUILD_ENV).then(
+          async () => {
+            await writeFirstScreens(appDir, CATALOGUE_BUILD_ENV);
+            writeRequestAhead(appDir, CATALOGUE_BUILD_ENV);
+            writeCompileHints(appDir);
+          },
+        ),
     buildExport(root, referenceProject, referenceDir, join(work, 'reference.log')),
   ]);
   log('building both Android exports…');

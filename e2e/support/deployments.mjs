@@ -54,7 +54,7 @@ export async function deployableSite(apiUrl) {
   };
 }
 
-/** Gives every hashed script of the export in `dir` a new hash, and the page and scripts the new names. */
+/** Gives every hashed script of the export in `dir` a new hash, and the pages and scripts the new names. */
 function renameScripts(dir, generation) {
   const names = new Map();
   for (const name of readdirSync(join(dir, SCRIPTS))) {
@@ -64,7 +64,10 @@ function renameScripts(dir, generation) {
     names.set(name, `${parts[1]}-${hash.slice(0, parts[2].length)}.js`);
   }
   const texts = [
-    join(dir, 'index.html'),
+    // every page: "/" and each tab's, which name the same scripts
+    ...readdirSync(dir)
+      .filter((name) => name.endsWith('.html'))
+      .map((name) => join(dir, name)),
     ...[...names.keys()].map((name) => join(dir, SCRIPTS, name)),
   ];
   for (const path of texts) {
