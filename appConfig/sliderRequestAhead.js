@@ -9,11 +9,48 @@
 /** The page's global that holds the request sent ahead until the app takes it. */
 const SENT_AHEAD = 'quelvoraSentAhead';
 
+/**
+ * The page's global that holds the first slide's picture, asked as soon as the slider's answer
+ * is in and drawn over the slider's frame of the page drawn ahead (scripts/writeFirstScreens.mjs)
+ * until the app draws its own: `{ url, download }`, and `img` once drawn. The app takes the
+ * download for its own picture, and sets `dropped` once that is drawn (src/platform/sentAhead.web.ts).
+ */
+const PICTURE_AHEAD = 'quelvoraPictureAhead';
+
+/** Pictures are asked for as WebP, which every browser and Android draw; the service falls back to JPEG. */
+const PICTURE_ACCEPT = 'image/webp,image/*;q=0.8';
+
+/** Where the page drawn ahead has the slider's frame. */
+const SLIDER_FRAME = '[data-testid="picture-slider-frame"]';
+
 /** The headers every request of the app carries; the request sent ahead is the same request. */
 const REQUEST_HEADERS = Object.freeze({
   Accept: 'application/json',
   'Content-Type': 'application/json',
 });
+
+/** JSON is a JavaScript literal; "<" is escaped so that no text can close the script element. */
+const literal = (/** @type {unknown} */ value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+// Run with the slider's answer `v` in: the first item's picture (an http(s) address, as every
+// picture the service names) is asked with the app's own headers, and once it is in and the
+// page's body has been read, drawn where the slider's frame stands, until the app says
+// `dropped`. Anything unexpected in the answer simply leaves the picture to the app.
+const firstPictureAhead =
+  `if(!(v.status>=200&&v.status<300)||window[${literal(PICTURE_AHEAD)}])return;` +
+  `var l=JSON.parse(v.text).data,m=l&&l[0]&&l[0].image,u=m&&m.url;` +
+  `if(typeof u!=='string')return;var a=u.toLowerCase();` +
+  `if(a.indexOf('http://')!==0&&a.indexOf('https://')!==0)return;` +
+  `var p=window[${literal(PICTURE_AHEAD)}]={url:u};` +
+  `p.download=fetch(u,{headers:{Accept:${literal(PICTURE_ACCEPT)}}})` +
+  `.then(function(r){if(!r.ok)throw new Error('HTTP '+r.status);return r.blob()});` +
+  `var draw=function(b){var f=document.querySelector(${literal(SLIDER_FRAME)});if(!f||p.dropped)return;` +
+  `var i=new Image();i.alt='';i.src=URL.createObjectURL(b);` +
+  `i.decode().then(function(){if(p.dropped)return;var r=f.getBoundingClientRect();` +
+  `i.style.cssText='position:fixed;object-fit:cover;pointer-events:none;left:'+r.left+'px;top:'+r.top+'px;width:'+r.width+'px;height:'+r.height+'px';` +
+  `p.img=i;document.body.appendChild(i)},function(){})};` +
+  `p.download.then(function(b){if(document.readyState!=='loading')return draw(b);` +
+  `document.addEventListener('readystatechange',function(){draw(b)},{once:true})},function(){})`;
 
 /**
  * The inline script that sends the slider request ahead, for a service at `apiUrl` (a base
@@ -23,8 +60,6 @@ const REQUEST_HEADERS = Object.freeze({
  * @returns {string}
  */
 function sliderRequestAheadScript(apiUrl) {
-  // JSON is a JavaScript literal; "<" is escaped so that no text can close the script element
-  const literal = (/** @type {unknown} */ value) => JSON.stringify(value).replace(/</g, '\\u003c');
   const body =
     `if(location.pathname==='/'){` +
     `var u=${literal(`${apiUrl}sliders`)},s=window[${literal(SENT_AHEAD)}]={url:u};` +
@@ -33,8 +68,15 @@ function sliderRequestAheadScript(apiUrl) {
     // a failed exchange settles too, with its message: a rejection nobody took would be logged
     `.catch(function(e){return{error:String(e&&e.message||e)}})` +
     // kept as it settles, so that the app's first code can read it without waiting for a task
-    `.then(function(v){s.settled=v;return v})}`;
+    `.then(function(v){s.settled=v;return v});` +
+    `s.answer.then(function(v){try{${firstPictureAhead}}catch(e){}})}`;
   return `<script>${body}</script>`;
 }
 
-module.exports = { SENT_AHEAD, REQUEST_HEADERS, sliderRequestAheadScript };
+module.exports = {
+  SENT_AHEAD,
+  PICTURE_AHEAD,
+  PICTURE_ACCEPT,
+  REQUEST_HEADERS,
+  sliderRequestAheadScript,
+};

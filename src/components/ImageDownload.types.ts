@@ -11,8 +11,8 @@ export type ImageDownloadProps = {
   onAspectRatio?: (ratio: number) => void;
 };
 
-/** Pictures are asked for as WebP, which every browser and Android draw; the service falls back to JPEG. */
-export const PICTURE_ACCEPT = 'image/webp,image/*;q=0.8';
+// the page's head asks for the first slide's picture with the very same header
+export { PICTURE_ACCEPT } from '../../appConfig/sliderRequestAhead';
 
 /** The aspect ratio of a loaded picture, when the image view reported a usable size. */
 export function aspectRatioOf(

@@ -1,3 +1,5 @@
+import { takePictureAhead } from '@/platform/sentAhead';
+
 import { PICTURE_ACCEPT } from './ImageDownload.types';
 
 /** A download started before its picture was drawn, and its picture once it has arrived. */
@@ -17,7 +19,9 @@ const preloaded = new Map<string, Preload>();
 export function preloadPicture(url: string): void {
   if (preloaded.has(url)) return;
   const preload: Preload = {
-    download: readPicture(url, new AbortController().signal, () => undefined),
+    // the page may have asked for it already (the first slide's picture, in the browser)
+    download:
+      takePictureAhead(url) ?? readPicture(url, new AbortController().signal, () => undefined),
   };
   preload.download.then(
     (blob) => {

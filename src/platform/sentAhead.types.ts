@@ -11,3 +11,12 @@ export type TakeSentAhead = (request: TransportRequest) => Promise<TransportOutc
  * and left for `TakeSentAhead`; undefined otherwise.
  */
 export type PeekSentAhead = (request: TransportRequest) => TransportOutcome | undefined;
+
+/**
+ * The download of the picture at `url` when the page has asked for it already (the first
+ * slide's), taken once; undefined when it has not, and the picture is to be asked.
+ */
+export type TakePictureAhead = (url: string) => Promise<Blob> | undefined;
+
+/** The first screen has drawn its own pictures: whatever the page drew in their place goes. */
+export type DropPictureAhead = () => void;

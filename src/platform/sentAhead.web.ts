@@ -1,6 +1,11 @@
-import { SENT_AHEAD } from '../../appConfig/sliderRequestAhead';
+import { PICTURE_AHEAD, SENT_AHEAD } from '../../appConfig/sliderRequestAhead';
 
-import type { PeekSentAhead, TakeSentAhead } from './sentAhead.types';
+import type {
+  DropPictureAhead,
+  PeekSentAhead,
+  TakePictureAhead,
+  TakeSentAhead,
+} from './sentAhead.types';
 import type { TransportOutcome, TransportRequest } from './transport.types';
 
 /**
@@ -29,6 +34,43 @@ export const peekSentAhead: PeekSentAhead = (request) => {
 function sentFor(request: TransportRequest): Record<string, unknown> | undefined {
   const sent = (globalThis as Record<string, unknown>)[SENT_AHEAD];
   return isRecord(sent) && sent.url === request.url && request.method === 'GET' ? sent : undefined;
+}
+
+/**
+ * The page's head asks for the first slide's picture as soon as the slider's answer is in, and
+ * draws it over the slider's frame before the app's script has arrived: the app's own download
+ * of that picture is this one. A download that ends in anything but a blob fails.
+ */
+export const takePictureAhead: TakePictureAhead = (url) => {
+  const ahead = pictureAhead();
+  if (ahead === undefined || ahead.url !== url || ahead.taken === true) return undefined;
+  const download = ahead.download;
+  if (!isThenable(download)) return undefined;
+  ahead.taken = true;
+  return Promise.resolve(download).then((blob) => {
+    if (blob instanceof Blob) return blob;
+    throw new Error('The page downloaded no picture');
+  });
+};
+
+/** The page's picture over the slider's frame goes, now or, still on its way, once it comes. */
+export const dropPictureAhead: DropPictureAhead = () => {
+  const ahead = pictureAhead();
+  if (ahead === undefined) {
+    // a picture the page has yet to ask for is never drawn
+    (globalThis as Record<string, unknown>)[PICTURE_AHEAD] = { dropped: true };
+    return;
+  }
+  ahead.dropped = true;
+  const img = ahead.img;
+  if (!isRecord(img) || typeof img.remove !== 'function') return;
+  img.remove();
+  if (typeof img.src === 'string' && img.src.startsWith('blob:')) URL.revokeObjectURL(img.src);
+};
+
+function pictureAhead(): Record<string, unknown> | undefined {
+  const ahead = (globalThis as Record<string, unknown>)[PICTURE_AHEAD];
+  return isRecord(ahead) ? ahead : undefined;
 }
 
 function outcomeOf(value: unknown): TransportOutcome {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { records, text } from '@/api/readers';
@@ -9,6 +9,7 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PagedListView } from '@/components/PagedListView';
 import { PictureSlider, type Slide } from '@/components/PictureSlider';
 import type { Stack } from '@/navigation';
+import { dropPictureAhead } from '@/platform/sentAhead';
 import {
   loadSliderItems,
   useAppDispatch,
@@ -66,6 +67,12 @@ export function HomeScreen({ stack }: HomeScreenProps) {
   const [picturesDrawn, setPicturesDrawn] = useState(false);
   const contentDrawn =
     !load.isLoading && (load.errorLoading || slides.length === 0 || picturesDrawn);
+  // The page may have drawn the first picture over the slider before the app's script came
+  // (in the browser): it stays until the slider shows its own, and goes with the tab.
+  useEffect(() => {
+    if (contentDrawn) dropPictureAhead();
+  }, [contentDrawn]);
+  useEffect(() => dropPictureAhead, []);
 
   const content = () =>
     load.isLoading ? (
