@@ -37,7 +37,7 @@ function drawnPageScript(address, drawnWidth, maxColumnWidth) {
 
 /**
  * The styles of a page drawn at `drawnWidth`: while it is taken over, the app's column stands at
- * that width, scaled as one to the browser's, so that every size keeps its proportion.
+ * that width, scaled as one to the browser's, as the app scales its sizes to the column's width.
  * @param {number} drawnWidth
  * @returns {string}
  */
@@ -45,6 +45,8 @@ function drawnPageStyle(drawnWidth) {
   return (
     `<style>` +
     `.${TAKING_OVER} [data-testid="app-column"]{zoom:var(${DRAWN_SCALE});max-width:${drawnWidth}px}` +
+    // the header keeps its sizes at every width (a system toolbar's): it is drawn unscaled
+    `.${TAKING_OVER} [data-testid="app-header"]{zoom:calc(1/var(${DRAWN_SCALE}))}` +
     `.${DRAWN_ELSEWHERE} #root>*{display:none}` +
     `</style>`
   );

@@ -65,6 +65,10 @@ describe('home tab', () => {
       // No status bar reaches into a browser's page: the header is its 56-high bar alone.
       assert.ok(button.y >= 56 + VIEWPORT.width - 1, `it stands under the square (${button.y})`);
       assert.ok(button.height >= 50, `it is at least 50 high (${button.height})`);
+      // and it takes what the window leaves, to a few units above the tab bar
+      const bar = (await page.getByRole('tablist').boundingBox())!;
+      const gap = bar.y - (button.y + button.height);
+      assert.ok(gap >= 5 && gap <= 7, `it reaches down to the tab bar (${gap} above it)`);
       // The live map is drawn inside it, hidden from assistive technology, but only after the
       // first pictures: until then neither its code nor its tiles nor its styles are asked for
       await page.locator('[data-testid="picture-slider"] img').first().waitFor();

@@ -64,7 +64,7 @@ export function AppHeader({ title, leftItem, rightItem, style, children }: AppHe
   };
 
   return (
-    <View style={[styles.header, style]}>
+    <View style={[styles.header, style]} testID="app-header">
       <View style={{ height: statusBarHeight }} testID="status-strip" />
       <View style={styles.bar}>
         {leftItem ? (

@@ -8,7 +8,9 @@ export { isGlyphName, type GlyphName, type IconProps } from './Icon.types';
 /**
  * One glyph of the app's icon font; every screen draws its icons through this. The page declares
  * the font (public/index.html, font-display: swap) and the app's first code fetches it
- * (`loadIconFont`), so a glyph is drawn at once and never waits for it.
+ * (`loadIconFont`), so a glyph is drawn at once and never waits for it. Its box is a square as
+ * large as the glyph's size whichever font draws it, so nothing moves when the font arrives (the
+ * first screen drawn into the page is on show long before).
  */
 export function Icon({ name, size, color }: IconProps) {
   if (name === undefined) return null;
@@ -16,13 +18,22 @@ export function Icon({ name, size, color }: IconProps) {
     <Text
       aria-hidden
       selectable={false}
-      style={[styles.glyph, { fontSize: size, lineHeight: size, color }]}
+      style={[styles.glyph, { fontSize: size, lineHeight: size, width: size, height: size, color }]}
     >
       {String.fromCodePoint(glyphMap[name])}
     </Text>
   );
 }
 
+// the page's stand-in with the font's line metrics, until the font arrives (public/index.html)
+const FAMILIES = `${ICON_FONT_FAMILY}, QuelvoraIconsFallback`;
+
 const styles = StyleSheet.create({
-  glyph: { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+  glyph: {
+    fontFamily: FAMILIES,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    textAlign: 'center',
+    overflow: 'visible',
+  },
 });

@@ -4,10 +4,8 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { switchTab, useAppSelector } from '@/state';
 import { installFakeFetch, settle, type FakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
-import { normalize } from '@/theme';
 
 import { HomeScreen } from './HomeScreen';
-import { mapButtonSize } from './home/MapButton';
 
 // The live map is the platform's: it draws nothing here.
 jest.mock('@/components/LazyMapView', () => ({
@@ -132,21 +130,5 @@ describe('HomeScreen on a window that changes', () => {
     await turn(915, 412);
     expect(buttonWidth()).toBe(480 - 13);
     expect(sliderSide()).toBe(480);
-  });
-});
-
-describe('mapButtonSize', () => {
-  const below = (height: number, header: number, bottom: number) =>
-    height - (375 + normalize(46) + header + normalize(10) + bottom);
-  it.each([
-    ['a header of 81 over no navigation bar', 812, 81, 0, below(812, 81, 0)],
-    ['a 30 status bar and a 48 navigation bar', 900, 56 + 30, 48, below(900, 86, 48)],
-    ['a short window: never less than a tappable height', 480, 81, 0, normalize(50)],
-    ['a navigation bar that leaves too little', 780, 86, 200, normalize(50)],
-  ])('%s', (_case, height, header, bottom, expected) => {
-    expect(mapButtonSize({ width: 375, height }, header, bottom)).toEqual({
-      width: 375 - normalize(10),
-      height: expected,
-    });
   });
 });

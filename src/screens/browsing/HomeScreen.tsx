@@ -97,12 +97,19 @@ export function HomeScreen({ stack }: HomeScreenProps) {
 
   return (
     <ListContainer title="Inicio">
-      <PagedListView data={NO_ROWS} renderRow={() => null} renderEmptyList={content} />
+      <PagedListView
+        data={NO_ROWS}
+        renderRow={() => null}
+        renderEmptyList={content}
+        contentContainerStyle={styles.fill}
+      />
     </ListContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
+  // the map button under the slider takes the rest of the tab's height
+  fill: { flexGrow: 1 },
+  column: { flexGrow: 1, alignItems: 'center' },
   sliderArea: { justifyContent: 'center' },
 });

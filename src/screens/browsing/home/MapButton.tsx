@@ -1,19 +1,9 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useHeaderHeight } from '@/components/AppHeader';
 import { Icon } from '@/components/Icon';
 import { LazyMapView, type MapRegion } from '@/components/LazyMapView';
-import { useSystemBarInsets } from '@/components/useSystemBarInsets';
-import {
-  Colors,
-  Text,
-  normalize,
-  scaledStyles,
-  useLayoutSize,
-  useScale,
-  type LayoutSize,
-} from '@/theme';
+import { Colors, Text, normalize, scaledStyles, useLayoutWidth, useScale } from '@/theme';
 
 import { useMapShown } from './useMapShown';
 
@@ -30,18 +20,6 @@ const CAPTION = 'Mostrar Locales Cercanos';
 // (3.8 : 1 on the grey panel), this at 6.5 : 1.
 const CAPTION_COLOR = Colors.darkPrimaryColor;
 
-/**
- * The button takes what the window leaves under the header and the square slider, above what
- * the navigation bar covers, but never less than a tappable height (the content then scrolls).
- */
-export function mapButtonSize(window: LayoutSize, headerHeight: number, bottomInset: number) {
-  const taken = window.width + normalize(46) + headerHeight + normalize(10) + bottomInset;
-  return {
-    width: window.width - normalize(10),
-    height: Math.max(window.height - taken, normalize(50)),
-  };
-}
-
 export interface MapButtonProps {
   onPress: () => void;
   /** The rest of the first screen has been drawn: the live map may come now. */
@@ -51,10 +29,14 @@ export interface MapButtonProps {
 /**
  * A large button with a live map of the city that opens the map of nearby places. The button
  * and its caption are drawn at once on a grey panel; the map follows when `useMapShown` says.
+ * It takes what the window leaves under the header and the square slider, above the tab bar
+ * (the content it stands in fills that space), but never less than a tappable height (the
+ * content then scrolls): laid out by the layout engine, not computed from the window's height,
+ * so that a page drawn ahead of the app's script keeps its size as the app takes it over.
  */
 export function MapButton({ onPress, contentDrawn }: MapButtonProps) {
   useScale();
-  const size = mapButtonSize(useLayoutSize(), useHeaderHeight(), useSystemBarInsets().bottom);
+  const width = useLayoutWidth() - normalize(10);
   const button = useRef<View>(null);
   const mapShown = useMapShown(contentDrawn, button);
   return (
@@ -63,7 +45,7 @@ export function MapButton({ onPress, contentDrawn }: MapButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={CAPTION}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, size, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { width }, pressed && styles.pressed]}
     >
       {/* The map only illustrates: every touch goes to the button. */}
       <View style={styles.map} pointerEvents="none">
@@ -82,6 +64,10 @@ export function MapButton({ onPress, contentDrawn }: MapButtonProps) {
 const styles = scaledStyles(() =>
   StyleSheet.create({
     button: {
+      flexGrow: 1,
+      minHeight: normalize(50),
+      // the room the tab bar leaves under the slider and the button
+      marginBottom: normalize(6),
       borderWidth: 1,
       borderColor: 'black',
       borderRadius: 3,
