@@ -1,5 +1,6 @@
 // Cuts Font Awesome 4 (from @expo/vector-icons in node_modules) down to the glyphs the app draws
-// and writes what the Icon component needs: the glyph map (src/components/glyphMap.ts), the
+// and writes what the Icon component needs: the glyph map and each glyph's width
+// (src/components/glyphMap.ts), the
 // TrueType font Android loads (src/common/fonts/QuelvoraIcons.ttf), and the WOFF2 font the web
 // page declares (public/fonts/icons-<hash>.woff2, named in public/index.html).
 // Run it after adding a name to GLYPHS: node scripts/subsetIconFont.mjs
@@ -9,6 +10,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
+
+import { glyphAdvances } from './lib/glyphAdvances.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -116,6 +119,11 @@ writeFileSync(indexFile, renamed);
 // keys quoted only where they must be, as Prettier writes them
 const key = (name) => (/^[a-z]+$/.test(name) ? name : `'${name}'`);
 const entries = names.map((name) => `  ${key(name)}: ${fullMap[name]},`).join('\n');
+const advances = glyphAdvances(
+  ttf,
+  names.map((name) => fullMap[name]),
+);
+const advanceEntries = names.map((name, i) => `  ${key(name)}: ${advances[i]},`).join('\n');
 writeFileSync(
   join(root, 'src', 'components', 'glyphMap.ts'),
   `// Written by scripts/subsetIconFont.mjs: add a glyph there, not here.
@@ -124,6 +132,11 @@ writeFileSync(
 export const glyphMap = {
 ${entries}
 } as const;
+
+/** How far each glyph advances the line, as a share of the font's size: the width of its box. */
+export const glyphAdvance: Record<keyof typeof glyphMap, number> = {
+${advanceEntries}
+};
 
 /** The icon font's family name, the same on Android and in the browser. */
 export const ICON_FONT_FAMILY = 'QuelvoraIcons';

@@ -22,6 +22,8 @@ async function openWithScriptsHeld(path: string) {
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
   });
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
   const held: Route[] = [];
   let released = false;
   await page.route(SCRIPTS, (route) => (released ? route.continue() : held.push(route)));
@@ -34,6 +36,8 @@ async function openWithScriptsHeld(path: string) {
   return {
     page,
     problems,
+    /** Every request the page has made, in order. */
+    requests,
     release: async () => {
       released = true;
       await Promise.all(held.map((route) => route.continue()));
@@ -87,10 +91,6 @@ describe('each tab drawn into its page', () => {
     const app = await openWithScriptsHeld('/');
     try {
       const { page } = app;
-      const pictureRequests: string[] = [];
-      page.on('request', (request) => {
-        if (request.url() === picture) pictureRequests.push(request.url());
-      });
       // the page's own script draws the picture over the slider's frame, as wide as the phone
       const early = page.locator('body > img');
       await early.waitFor({ timeout: 10_000 });
@@ -138,7 +138,11 @@ describe('each tab drawn into its page', () => {
         await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts),
         [],
       );
-      assert.equal(pictureRequests.length, 1, 'the picture is asked once, by the page');
+      assert.equal(
+        app.requests.filter((url) => url === picture).length,
+        1,
+        'the picture is asked once, by the page',
+      );
     } finally {
       await app.close();
     }

@@ -179,7 +179,8 @@ describe('how screens look', () => {
           const context = canvas.getContext('2d');
           if (!context) return 0;
           context.drawImage(picture, 0, 0);
-          const { data } = context.getImageData(0, 1, canvas.width, 1);
+          // the ring's innermost line: the header's shadow may fall on its outer two
+          const { data } = context.getImageData(0, 2, canvas.width, 1);
           let near = 0;
           for (let i = 0; i < data.length; i += 4) {
             const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
