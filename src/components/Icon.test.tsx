@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { render, screen } from '@testing-library/react-native';
 
-import { ICON_FONT_FAMILY, glyphMap } from './glyphMap';
+import { ICON_FONT_FAMILY, glyphAdvance, glyphMap } from './glyphMap';
 import { Icon } from './Icon.web';
 import { isGlyphName } from './Icon.types';
 
@@ -126,7 +126,32 @@ describe('Icon in the browser', () => {
     const glyph = screen.getByText(String.fromCodePoint(glyphMap.home), {
       includeHiddenElements: true,
     });
-    expect(glyph).toHaveStyle({ fontFamily: ICON_FONT_FAMILY, fontSize: 24, color: 'grey' });
+    expect(glyph).toHaveStyle({
+      // the page's stand-in, with the font's line metrics, until the font has come
+      fontFamily: `${ICON_FONT_FAMILY}, QuelvoraIconsFallback`,
+      fontSize: 24,
+      color: 'grey',
+    });
+  });
+
+  it.each(['home', 'map-marker', 'shopping-bag'] as const)(
+    'gives %s a box of its own width in the font, whichever font draws it',
+    async (name) => {
+      await render(<Icon name={name} size={24} color="grey" />);
+      const glyph = screen.getByText(String.fromCodePoint(glyphMap[name]), {
+        includeHiddenElements: true,
+      });
+      expect(glyph).toHaveStyle({ width: 24 * glyphAdvance[name], height: 24, textAlign: 'left' });
+    },
+  );
+
+  it("has the page declare the stand-in with the icon font's line metrics", () => {
+    const page = readFileSync(join(root, 'public', 'index.html'), 'utf8');
+    const face = /@font-face\s*{[^}]*font-family:\s*'QuelvoraIconsFallback'[^}]*}/.exec(page)?.[0];
+    // ascent 1536 and descent 256 of 1792 units, the font's own
+    expect(face).toMatch(/ascent-override:\s*85\.7143%/);
+    expect(face).toMatch(/descent-override:\s*14\.2857%/);
+    expect(face).toMatch(/line-gap-override:\s*0%/);
   });
 
   it('draws nothing without a glyph name', async () => {
