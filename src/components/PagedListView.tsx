@@ -92,8 +92,9 @@ function DefaultSeparator() {
 /**
  * Every list of the app: rows, a separator between them, and one footer slot under the last.
  * Rows are measured as drawn, and those scrolled far away are let go (`RowList`, one list per
- * platform), so a list paged far down keeps about as many rows mounted as at its top. A list with no rows that
- * neither loads nor pages any (a screen drawn whole in its footer) is a plain scroll view.
+ * platform), so a list paged far down keeps about as many rows mounted as at its top. A list
+ * with no rows that neither loads nor pages any (a screen drawn whole in its footer) is a plain
+ * scroll view.
  */
 export function PagedListView<T>({
   data,
