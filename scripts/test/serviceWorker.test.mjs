@@ -14,9 +14,11 @@ const SERVICE = 'http://api.test';
 const pageOf = (build) =>
   `<!doctype html><html><body><script src="/_expo/static/js/web/index-${build}.js"></script></body></html>`;
 
-/** The files of a build's export, by path: its page, its start script and a screen's chunk. */
+/** The files of a build's export, by path: its pages, its start script and a screen's chunk. */
 const filesOf = (build) => ({
   '/index.html': pageOf(build),
+  // a tab's own page, its first screen drawn in it
+  '/locales.html': `${pageOf(build)}<!-- locales -->`,
   [`/_expo/static/js/web/index-${build}.js`]: `start ${build}`,
   [`/_expo/static/js/web/laterScreens-${build}.js`]: `screens ${build}`,
 });
@@ -83,6 +85,23 @@ describe('the web app’s service worker', () => {
     state.offline = true;
     const page = await worker.fetch(requestFor('/', { mode: 'navigate', destination: 'document' }));
     assert.equal(await text(page), `200 ${pageOf('a')}`);
+  });
+
+  it('offline, answers a tab’s address with its own page, and any other with that of `/`', async () => {
+    const { worker, state } = await startedWorker('a');
+    state.offline = true;
+    const pages = filesOf('a');
+    for (const [path, file] of [
+      ['/locales', '/locales.html'],
+      ['/', '/index.html'],
+      ['/lugar/5', '/index.html'],
+      ['/promociones', '/index.html'],
+    ]) {
+      const page = await worker.fetch(
+        requestFor(path, { mode: 'navigate', destination: 'document' }),
+      );
+      assert.equal(await text(page), `200 ${pages[file]}`, path);
+    }
   });
 
   it('answers the build’s files from what it kept at install', async () => {

@@ -1,8 +1,19 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { columnWidth, layoutWidth, setSideInsets, subscribeLayoutWidth } from './layoutWidth';
+import { renderHook, act } from '@testing-library/react-native';
+
+import {
+  columnWidth,
+  drawnHeight,
+  layoutAsDrawn,
+  layoutAsWindow,
+  layoutWidth,
+  setSideInsets,
+  subscribeLayoutWidth,
+} from './layoutWidth';
 import { normalize } from './normalize';
 import { scaledStyles } from './scaledStyles';
+import { useLayoutSize } from './useLayoutSize';
 
 const start = Dimensions.get('window');
 function resize(width: number) {
@@ -10,6 +21,7 @@ function resize(width: number) {
   Dimensions.set({ window, screen: window });
 }
 afterEach(() => {
+  layoutAsWindow();
   setSideInsets(0, 0);
   resize(start.width);
 });
@@ -68,5 +80,51 @@ describe('scaledStyles', () => {
     expect(styles.bar).toEqual({ height: 64 });
     expect(build).toHaveBeenCalledTimes(2);
     expect(Object.keys(styles)).toEqual(['bar']);
+  });
+});
+
+describe('a page drawn ahead, taken over', () => {
+  const window = (width: number, height: number) => {
+    const size = { ...start, width, height };
+    Dimensions.set({ window: size, screen: size });
+  };
+
+  it('lays the app out at the drawn size whatever the window, then follows the window at once', async () => {
+    window(412, 823);
+    layoutAsDrawn({ width: 375, height: 740 });
+    const told: number[] = [];
+    const stop = subscribeLayoutWidth(() => told.push(layoutWidth()));
+    const { result } = await renderHook(() => useLayoutSize());
+    expect(result.current).toEqual({ width: 375, height: 740 });
+    expect(normalize(50)).toBe(50);
+
+    // a window change meanwhile waits for the take-over
+    await act(() => {
+      window(360, 800);
+      setSideInsets(0, 0);
+    });
+    expect(told).toEqual([]);
+    expect(layoutWidth()).toBe(375);
+
+    await act(() => layoutAsWindow());
+    expect(result.current).toEqual({ width: 360, height: 800 });
+    expect(drawnHeight()).toBeUndefined();
+    expect(told).toEqual([360]);
+    stop();
+  });
+
+  it('tells of the take-over also where the width stays: the height is the window’s again', async () => {
+    window(375, 812);
+    layoutAsDrawn({ width: 375, height: 740 });
+    const { result } = await renderHook(() => useLayoutSize());
+    expect(result.current.height).toBe(740);
+    await act(() => layoutAsWindow());
+    expect(result.current).toEqual({ width: 375, height: 812 });
+    // once taken over, a second call changes nothing
+    const told = jest.fn();
+    const stop = subscribeLayoutWidth(told);
+    layoutAsWindow();
+    expect(told).not.toHaveBeenCalled();
+    stop();
   });
 });
