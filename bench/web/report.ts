@@ -40,20 +40,20 @@ export const ROWS: Row[] = [
     label: 'what the first screen fetches, gzip -9',
     key: 'firstScreenGzip',
     unit: 'KB',
-    ratio: 1.1,
+    ratio: 1.05,
   },
   { label: 'all JavaScript of the export, gzip -9', key: 'allGzip', unit: 'KB' },
   {
     label: 'first contentful paint (median)',
     key: 'firstContentfulPaintMs',
     unit: 's',
-    ratio: 1.1,
+    ratio: 0.7,
   },
   {
     label: 'largest contentful paint (median)',
     key: 'largestContentfulPaintMs',
     unit: 's',
-    ratio: 1.2,
+    ratio: 0.9,
   },
   {
     label: 'cumulative layout shift (median)',
@@ -66,7 +66,7 @@ export const ROWS: Row[] = [
     label: 'Lighthouse mobile performance',
     key: 'lighthousePerformance',
     unit: 'score',
-    atLeast: 90,
+    atLeast: 98,
   },
   {
     label: 'the same, slowdown calibrated to host',
@@ -77,7 +77,7 @@ export const ROWS: Row[] = [
     label: 'Lighthouse mobile accessibility',
     key: 'lighthouseAccessibility',
     unit: 'score',
-    atLeast: 98,
+    atLeast: 100,
   },
   { label: 'Android Hermes bundle', key: 'androidBundleBytes', unit: 'MB', ratio: 1.25 },
 ];
