@@ -17,8 +17,7 @@ const SENT_AHEAD = 'quelvoraSentAhead';
  */
 const PICTURE_AHEAD = 'quelvoraPictureAhead';
 
-/** Pictures are asked for as WebP, which every browser and Android draw; the service falls back to JPEG. */
-const PICTURE_ACCEPT = 'image/webp,image/*;q=0.8';
+const { PICTURE_ACCEPT } = require('./pictureAccept.js');
 
 /** Where the page drawn ahead has the slider's frame. */
 const SLIDER_FRAME = '[data-testid="picture-slider-frame"]';
@@ -76,7 +75,6 @@ function sliderRequestAheadScript(apiUrl) {
 module.exports = {
   SENT_AHEAD,
   PICTURE_AHEAD,
-  PICTURE_ACCEPT,
   REQUEST_HEADERS,
   sliderRequestAheadScript,
 };

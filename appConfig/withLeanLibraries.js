@@ -1,19 +1,21 @@
 // @ts-check
 // An Android bundle has no lazy chunks: everything a library's index imports is in every start,
 // whether or not a screen uses it. For the libraries whose index brings much more than the app
-// takes, Metro resolves the app's imports of the index, in bundles other than the browser's, to
-// a module of this folder's lean/ that takes the parts the app uses from the library's own
-// files. The browser's bundles load these libraries in chunks of their own, where tree shaking
+// takes, Metro resolves every import of the index (the app's, and another library's such as
+// React Navigation's stack), in bundles other than the browser's, to a module of this folder's
+// lean/ that takes the parts used from the library's own files. The browser's bundles load these libraries in chunks of their own, where tree shaking
 // already leaves out what is unused, and the tests mock the libraries by their names: both keep
 // the index. The app's Metro setting, not a shared option: it changes how these libraries are
-// bundled for this app. Each lean module must export every value the app imports from its
-// library (withLeanLibraries.test.mjs checks the app's sources against them).
+// bundled for this app. Each lean module must export every value the app and those libraries
+// import from its library (withLeanLibraries.test.mjs checks their sources against them).
 const path = require('node:path');
 
 /** Library name → its lean module. */
 const LEAN = {
   'react-native-maps': path.join(__dirname, 'lean', 'reactNativeMaps.js'),
   'react-native-fbsdk-next': path.join(__dirname, 'lean', 'facebookShareDialog.js'),
+  'react-native-gesture-handler': path.join(__dirname, 'lean', 'gestureHandler.js'),
+  'react-native-screens': path.join(__dirname, 'lean', 'screens.js'),
 };
 
 /**

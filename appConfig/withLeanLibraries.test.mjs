@@ -14,7 +14,16 @@ const ORIGIN = '/app/src/components/MapView.tsx';
 /** Files that load a whole library's namespace (an import()), and what they read of it. */
 const NAMESPACE_READS = {
   'src/platform/socialShare.ts': { 'react-native-fbsdk-next': ['ShareDialog'] },
+  'node_modules/@react-navigation/stack/lib/module/views/Screens.js': {
+    'react-native-screens': ['ScreenContainer', 'Screen'],
+  },
 };
+
+/** Other libraries' modules in Android bundles that import a library a lean module stands for. */
+const LIBRARY_IMPORTERS = [
+  'node_modules/@react-navigation/stack/lib/module/views/GestureHandlerNative.js',
+  'node_modules/@react-navigation/stack/lib/module/views/Screens.js',
+];
 
 /** Libraries only the browser's bundles take: Android has a smaller piece of its own for each. */
 const BROWSER_ONLY = ['@shopify/flash-list'];
@@ -31,6 +40,12 @@ function sourcesUnder(dir) {
 const androidSources = () => [
   ...sourcesUnder(join(root, 'src')).filter((file) => !/\.web\.tsx?$/.test(file)),
   join(root, 'index.ts'),
+];
+
+/** The app's Android sources, and the libraries' modules there that take a lean library. */
+const androidImporters = () => [
+  ...androidSources(),
+  ...LIBRARY_IMPORTERS.map((file) => join(root, file)),
 ];
 
 /** The resolver after the wrap; what it hands on is answered as "default". */
@@ -70,8 +85,23 @@ function valuesImported(file, library) {
       }
     }
     if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier) &&
+      node.moduleSpecifier.text === library &&
+      !node.isTypeOnly &&
+      node.exportClause &&
+      ts.isNamedExports(node.exportClause)
+    ) {
+      for (const element of node.exportClause.elements) {
+        if (!element.isTypeOnly) names.push((element.propertyName ?? element.name).text);
+      }
+    }
+    // import('library'), and a CommonJS require('library')
+    if (
       ts.isCallExpression(node) &&
-      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(node.expression) && node.expression.text === 'require')) &&
       ts.isStringLiteral(node.arguments[0]) &&
       node.arguments[0].text === library
     ) {
@@ -86,7 +116,7 @@ function valuesImported(file, library) {
 /** Names a lean module assigns to its exports (`exports.X = …`). */
 function leanExports(file) {
   const text = readFileSync(file, 'utf8');
-  return new Set([...text.matchAll(/^exports\.(\w+) = /gm)].map((match) => match[1]));
+  return new Set([...text.matchAll(/^exports\.(\w+) =\s/gm)].map((match) => match[1]));
 }
 
 describe('withLeanLibraries', () => {
@@ -115,11 +145,11 @@ describe('withLeanLibraries', () => {
     assert.deepEqual(resolve('react', 'android'), { by: 'own', name: 'react' });
   });
 
-  it("exports every value the app's Android sources import from each library", () => {
+  it("exports every value the app's Android sources, and the libraries there, import from each library", () => {
     const missing = [];
     for (const [library, lean] of Object.entries(LEAN)) {
       const exported = leanExports(lean);
-      for (const file of androidSources()) {
+      for (const file of androidImporters()) {
         const used = valuesImported(file, library).flatMap((name) => {
           if (name !== '*') return [name];
           // a whole namespace is read where it is used: its readers name what they read

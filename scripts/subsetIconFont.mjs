@@ -1,6 +1,6 @@
 // Cuts Font Awesome 4 (from @expo/vector-icons in node_modules) down to the glyphs the app draws
-// and writes what the Icon component needs: the glyph map and each glyph's width
-// (src/components/glyphMap.ts), the
+// and writes what the Icon component needs: the glyph map (src/components/glyphMap.ts) and each
+// glyph's width (glyphAdvance.ts, for the browser), the
 // TrueType font Android loads (src/common/fonts/QuelvoraIcons.ttf), and the WOFF2 font the web
 // page declares (public/fonts/icons-<hash>.woff2, named in public/index.html).
 // Run it after adding a name to GLYPHS: node scripts/subsetIconFont.mjs
@@ -133,13 +133,21 @@ export const glyphMap = {
 ${entries}
 } as const;
 
+/** The icon font's family name, the same on Android and in the browser. */
+export const ICON_FONT_FAMILY = 'QuelvoraIcons';
+`,
+);
+// the browser's icons alone size their boxes by it: a module of its own, out of Android's bundle
+writeFileSync(
+  join(root, 'src', 'components', 'glyphAdvance.ts'),
+  `// Written by scripts/subsetIconFont.mjs: add a glyph there, not here.
+
+import type { glyphMap } from './glyphMap';
+
 /** How far each glyph advances the line, as a share of the font's size: the width of its box. */
 export const glyphAdvance: Record<keyof typeof glyphMap, number> = {
 ${advanceEntries}
 };
-
-/** The icon font's family name, the same on Android and in the browser. */
-export const ICON_FONT_FAMILY = 'QuelvoraIcons';
 `,
 );
 console.log(

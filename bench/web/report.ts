@@ -79,7 +79,7 @@ export const ROWS: Row[] = [
     unit: 'score',
     atLeast: 100,
   },
-  { label: 'Android Hermes bundle', key: 'androidBundleBytes', unit: 'MB', ratio: 1.25 },
+  { label: 'Android Hermes bundle', key: 'androidBundleBytes', unit: 'MB', ratio: 1.2 },
 ];
 
 /** Libraries that only feature screens need: they belong in chunks loaded on first use. */

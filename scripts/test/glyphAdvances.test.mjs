@@ -11,8 +11,8 @@ const font = readFileSync(join(root, 'src', 'common', 'fonts', 'QuelvoraIcons.tt
 
 /** The glyph map's names, code points and widths, as the generator wrote them. */
 function writtenMap() {
-  const source = readFileSync(join(root, 'src', 'components', 'glyphMap.ts'), 'utf8');
-  const [points, widths] = source.split('export const glyphAdvance');
+  const file = (name) => readFileSync(join(root, 'src', 'components', name), 'utf8');
+  const [points, widths] = [file('glyphMap.ts'), file('glyphAdvance.ts')];
   const read = (text) =>
     new Map(
       [...text.matchAll(/^ {2}'?([a-z-]+)'?: ([\d.]+),$/gm)].map((m) => [m[1], Number(m[2])]),

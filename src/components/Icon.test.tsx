@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { render, screen } from '@testing-library/react-native';
 
-import { ICON_FONT_FAMILY, glyphAdvance, glyphMap } from './glyphMap';
+import { glyphAdvance } from './glyphAdvance';
+import { ICON_FONT_FAMILY, glyphMap } from './glyphMap';
 import { Icon } from './Icon.web';
 import { isGlyphName } from './Icon.types';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { ICON_FONT_FAMILY, glyphAdvance, glyphMap } from './glyphMap';
+import { glyphAdvance } from './glyphAdvance';
+import { ICON_FONT_FAMILY, glyphMap } from './glyphMap';
 import type { IconProps } from './Icon.types';
 
 export { isGlyphName, type GlyphName, type IconProps } from './Icon.types';

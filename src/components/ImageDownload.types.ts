@@ -12,7 +12,7 @@ export type ImageDownloadProps = {
 };
 
 // the page's head asks for the first slide's picture with the very same header
-export { PICTURE_ACCEPT } from '../../appConfig/sliderRequestAhead';
+export { PICTURE_ACCEPT } from '../../appConfig/pictureAccept';
 
 /** The aspect ratio of a loaded picture, when the image view reported a usable size. */
 export function aspectRatioOf(

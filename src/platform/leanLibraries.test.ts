@@ -16,6 +16,12 @@ describe('lean library modules', () => {
   it.each([
     ['react-native-maps/src/index', 'reactNativeMaps', ['default', 'Marker']],
     ['react-native-fbsdk-next/src/index', 'facebookShareDialog', ['ShareDialog']],
+    [
+      'react-native-gesture-handler/src/index',
+      'gestureHandler',
+      ['GestureHandlerRootView', 'PanGestureHandler', 'State', 'GestureDetector', 'Gesture'],
+    ],
+    ['react-native-screens/src/index', 'screens', ['Screen', 'ScreenContainer']],
   ])('%s: the lean module gives the index’s own exports', (index, lean, names) => {
     const whole: Exports = jest.requireActual(index);
     const taken: Exports = require(`../../appConfig/lean/${lean}.js`);
