@@ -1,4 +1,4 @@
-export const TAB_PAGES: readonly { tab: string; address: string; file: string }[];
+export function pageFileOf(address: string): string;
 export function pageWithDrawing(
   template: string,
   address: string,
@@ -8,4 +8,4 @@ export function pageWithDrawing(
 export function writeFirstScreens(
   distDir: string,
   env?: Record<string, string | undefined>,
-): Promise<string[]>;
+): Promise<{ tab: string; address: string; file: string }[]>;

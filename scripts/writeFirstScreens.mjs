@@ -19,14 +19,10 @@ const { DRAWN_FOR, drawnPageScript, drawnPageStyle } = require('../appConfig/dra
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Each tab's address and the file of the export that is its page. */
-export const TAB_PAGES = [
-  { tab: 'inicio', address: '/', file: 'index.html' },
-  { tab: 'locales', address: '/locales', file: 'locales.html' },
-  { tab: 'checkin', address: '/qv', file: 'qv.html' },
-  { tab: 'promociones', address: '/promociones', file: 'promociones.html' },
-  { tab: 'comparte', address: '/comparte', file: 'comparte.html' },
-];
+/** The export's file that is the page of `address` (a tab's): `/` → index.html, `/qv` → qv.html. */
+export function pageFileOf(address) {
+  return address === '/' ? 'index.html' : `${address.slice(1)}.html`;
+}
 
 /**
  * Bundles the renderer for Node with the build's settings in `env` (the export has them inlined
@@ -42,7 +38,9 @@ async function loadRenderer(env) {
         contents:
           "export { renderFirstScreen } from './src/shell/renderFirstScreen';\n" +
           "export { PAGE_DRAWN_AT } from './src/shell/pageDrawnAt';\n" +
-          "export { MAX_COLUMN_WIDTH } from './src/theme/columnWidth';\n",
+          "export { MAX_COLUMN_WIDTH } from './src/theme/columnWidth';\n" +
+          "export { TABS } from './src/shell/tabs';\n" +
+          "export { addressOf } from './src/navigation/addresses';\n",
         resolveDir: root,
         loader: 'ts',
       },
@@ -94,18 +92,21 @@ export function pageWithDrawing(template, address, drawn, size) {
  * its `index.html` (the page "/" gets,
  * and, as a single-page host serves it, every address that is no file). Once: a page drawn
  * already is left as it is.
- * @returns {Promise<string[]>} the pages written
+ * @returns {Promise<{ tab: string, address: string, file: string }[]>} the pages written
  */
 export async function writeFirstScreens(distDir, env = process.env) {
   const template = readFileSync(join(distDir, 'index.html'), 'utf8');
   if (template.includes(DRAWN_FOR)) return [];
-  const { renderFirstScreen, PAGE_DRAWN_AT, MAX_COLUMN_WIDTH } = await loadRenderer(env);
-  const size = { ...PAGE_DRAWN_AT, maxColumnWidth: MAX_COLUMN_WIDTH };
-  return TAB_PAGES.map(({ tab, address, file }) => {
+  const renderer = await loadRenderer(env);
+  const size = { ...renderer.PAGE_DRAWN_AT, maxColumnWidth: renderer.MAX_COLUMN_WIDTH };
+  // every tab, at the address the app itself gives it
+  return renderer.TABS.map(({ key: tab }) => {
+    const address = renderer.addressOf([], tab);
+    const file = pageFileOf(address);
     writeFileSync(
       join(distDir, file),
-      pageWithDrawing(template, address, renderFirstScreen(tab), size),
+      pageWithDrawing(template, address, renderer.renderFirstScreen(tab), size),
     );
-    return file;
+    return { tab, address, file };
   });
 }

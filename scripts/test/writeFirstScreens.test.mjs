@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { after, before, describe, it } from 'node:test';
 
-import { TAB_PAGES, pageWithDrawing, writeFirstScreens } from '../writeFirstScreens.mjs';
+import { pageFileOf, pageWithDrawing, writeFirstScreens } from '../writeFirstScreens.mjs';
 
 const require = createRequire(import.meta.url);
 const { DRAWN_ELSEWHERE, TAKING_OVER, drawnPageScript } = require('../../appConfig/drawnPage.js');
@@ -93,6 +93,16 @@ describe('pageWithDrawing', () => {
   });
 });
 
+describe('pageFileOf', () => {
+  for (const [address, file] of [
+    ['/', 'index.html'],
+    ['/locales', 'locales.html'],
+    ['/qv', 'qv.html'],
+  ]) {
+    it(`names ${address}'s page ${file}`, () => assert.equal(pageFileOf(address), file));
+  }
+});
+
 describe('writeFirstScreens', () => {
   const dir = mkdtempSync(join(work, 'dist-'));
   let written;
@@ -102,11 +112,14 @@ describe('writeFirstScreens', () => {
   });
   const pageOf = (file) => readFileSync(join(dir, file), 'utf8');
 
-  it('writes one page per tab, each drawn with the tab bar and its own header', () => {
-    assert.deepEqual(
-      written,
-      TAB_PAGES.map((page) => page.file),
-    );
+  it("writes one page per tab, at the tab's address, each drawn with the tab bar and its own header", () => {
+    assert.deepEqual(written, [
+      { tab: 'inicio', address: '/', file: 'index.html' },
+      { tab: 'locales', address: '/locales', file: 'locales.html' },
+      { tab: 'checkin', address: '/qv', file: 'qv.html' },
+      { tab: 'promociones', address: '/promociones', file: 'promociones.html' },
+      { tab: 'comparte', address: '/comparte', file: 'comparte.html' },
+    ]);
     const headers = {
       inicio: 'Inicio',
       locales: 'Locales',
@@ -114,7 +127,7 @@ describe('writeFirstScreens', () => {
       promociones: 'Locales con promociones',
       comparte: 'Comparte',
     };
-    for (const { tab, address, file } of TAB_PAGES) {
+    for (const { tab, address, file } of written) {
       const page = pageOf(file);
       assert.match(page, new RegExp(`<div id="root" data-drawn-for="${address}">`), file);
       assert.match(page, new RegExp(`role="heading"[^>]*>${headers[tab]}</h1>`), file);
