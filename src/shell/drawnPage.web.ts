@@ -9,10 +9,10 @@ import { PAGE_DRAWN_AT } from './pageDrawnAt';
 let takingOver = false;
 
 /**
- * Looks whether the page holds its first screen drawn ahead for the address it is opened at (the web
- * build draws each tab's, see `renderFirstScreen`): the app's first drawing then is laid out at
- * the size that drawing was made at, so that it is the same drawing, element for element, and
- * takes it over (React's hydration) rather than drawing it again. A drawing made for another
+ * Looks whether the page holds its first screen drawn ahead for the address it is opened at
+ * (the web build draws each tab's, see `renderFirstScreen`): the app's first drawing then is laid
+ * out at the size that drawing was made at, so that it is the same drawing, element for element,
+ * and takes it over (React's hydration) rather than drawing it again. A drawing made for another
  * address (the page of "/" answering every address) is cleared: the app draws afresh there.
  */
 export function takeOverDrawnPage(): void {
