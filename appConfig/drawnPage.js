@@ -14,8 +14,7 @@ const DRAWN_ELSEWHERE = 'qv-drawn-elsewhere';
 /** The page's style property that holds the scale of the drawing to the browser's width. */
 const DRAWN_SCALE = '--qv-drawn-scale';
 
-/** JSON is a JavaScript literal; "<" is escaped so that no text can close the script element. */
-const literal = (/** @type {unknown} */ value) => JSON.stringify(value).replace(/</g, '\\u003c');
+const { scriptLiteral: literal } = require('./scriptLiteral.js');
 
 /**
  * The head's script of a page drawn for `address` at `drawnWidth`: at that address it scales the

@@ -28,8 +28,7 @@ const REQUEST_HEADERS = Object.freeze({
   'Content-Type': 'application/json',
 });
 
-/** JSON is a JavaScript literal; "<" is escaped so that no text can close the script element. */
-const literal = (/** @type {unknown} */ value) => JSON.stringify(value).replace(/</g, '\\u003c');
+const { scriptLiteral: literal } = require('./scriptLiteral.js');
 
 // Run with the slider's answer `v` in: the first item's picture (an http(s) address, as every
 // picture the service names) is asked with the app's own headers, and once it is in and the
